@@ -1,0 +1,16 @@
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideNativePorts } from './core/native/native-providers';
+import { routes } from './app.routes';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideRouter(routes),
+    // The app's own back-button layer owns the hardware button.
+    provideIonicAngular({ hardwareBackButton: false, mode: 'md' }),
+    ...provideNativePorts(),
+  ],
+};

@@ -1,0 +1,27 @@
+import { InjectionToken } from '@angular/core';
+import { Observable, of } from 'rxjs';
+import { OFF_SHELL_SAMPLES } from './fixtures';
+
+/** One battery-status event as the plugin reports it. */
+export interface BatteryStatus {
+  level: number;
+  isPlugged: boolean;
+  chargeType?: string;
+  health?: string;
+  technology?: string;
+  /** Degrees Celsius. */
+  temperature?: number;
+  /** Millivolts. */
+  voltage?: number;
+}
+
+export interface BatteryPort {
+  /** Change events; an error ends the stream. */
+  readonly status$: Observable<BatteryStatus>;
+}
+
+export const BATTERY = new InjectionToken<BatteryPort>('BATTERY');
+
+export class OffShellBattery implements BatteryPort {
+  readonly status$ = of({ ...OFF_SHELL_SAMPLES.battery });
+}

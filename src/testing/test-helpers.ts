@@ -1,0 +1,19 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { SimulatedPhone, SimulatedPhoneOptions } from './simulated-phone';
+import { providePhone } from './simulated-providers';
+
+/** Configures the test module with a simulated phone behind every port; the phone is ready at once. */
+export function setUpPhone(options: SimulatedPhoneOptions = {}, providers: unknown[] = []): SimulatedPhone {
+  const phone = new SimulatedPhone(options);
+  phone.becomeReady();
+  TestBed.configureTestingModule({
+    providers: [provideIonicAngular({ hardwareBackButton: false }), ...providePhone(phone), ...(providers as never[])],
+  });
+  return phone;
+}
+
+/** Lets pending promise callbacks run (with fake timers too). */
+export async function flushPromises(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}

@@ -1,0 +1,56 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { NavigateService } from '../core/services/navigate.service';
+import { InternalSettings, MainMenuTab } from '../core/settings/internal-settings';
+import { ContentTemplateComponent } from '../shared/content-template/content-template';
+import { HeaderTemplateComponent } from '../shared/header-template/header-template';
+import { HomeService } from './home.service';
+
+/** The home shell: the bottom tab bar over the tools, device-information and shortcuts pages. */
+@Component({
+  selector: 'app-home',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, TranslatePipe, HeaderTemplateComponent, ContentTemplateComponent],
+  templateUrl: './home.html',
+  styleUrl: './home.scss',
+})
+export class HomeComponent implements OnDestroy {
+  private readonly homeService = inject(HomeService);
+  private readonly navigateService = inject(NavigateService);
+
+  readonly mainMenuTabs: MainMenuTab[] = InternalSettings.mainMenuTabs;
+  isHidden = false;
+  private tabsSubscription?: Subscription;
+
+  ionViewWillEnter(): void {
+    this.tabsSubscription?.unsubscribe();
+    this.tabsSubscription = this.homeService.getTabsState$().subscribe((shown) => (this.isHidden = !shown));
+  }
+
+  ionViewWillLeave(): void {
+    this.dropTabsSubscription();
+  }
+
+  ngOnDestroy(): void {
+    this.dropTabsSubscription();
+  }
+
+  /** The tab bar's own routing is replaced by the app's page stack. */
+  onTabButtonClick(event: Event): void {
+    event.stopPropagation();
+    const tab = (event as CustomEvent<{ tab?: string }>).detail?.tab;
+    if (tab) this.setUrl(tab);
+  }
+
+  setUrl(route: string): void {
+    // Listeners hear of the move before the new page opens.
+    this.homeService.movePage(true);
+    void this.navigateService.navigateToPage('home/' + route);
+  }
+
+  private dropTabsSubscription(): void {
+    this.tabsSubscription?.unsubscribe();
+    this.tabsSubscription = undefined;
+  }
+}

@@ -1,0 +1,7 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-tab-screen-light',
+  template: ``,
+})
+export class TabScreenLightComponent {}

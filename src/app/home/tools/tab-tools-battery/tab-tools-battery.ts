@@ -1,0 +1,7 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-tab-tools-battery',
+  template: ``,
+})
+export class TabToolsBatteryComponent {}

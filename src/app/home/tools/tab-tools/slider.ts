@@ -1,0 +1,22 @@
+import { register } from 'swiper/element';
+
+/** The slider calls the tools page makes. */
+export interface ToolsSlider {
+  readonly activeIndex: number;
+  slideTo(index: number, speed: number): unknown;
+}
+
+/** The paged slider element as the tools page sees it. */
+export interface ToolsSliderElement extends HTMLElement {
+  swiper?: ToolsSlider;
+  initialize?: () => void;
+}
+
+let registered = false;
+
+/** Defines the slider's custom elements once per page load. */
+export function registerSlider(): void {
+  if (registered || typeof customElements === 'undefined' || customElements.get('swiper-container')) return;
+  registered = true;
+  register();
+}

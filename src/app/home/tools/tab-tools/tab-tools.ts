@@ -1,0 +1,210 @@
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
+import { ClicksHandleService } from '../../../ads/clicks-handle.service';
+import { NoAdsModalService } from '../../../ads/no-ads-modal.service';
+import { errorText } from '../../../core/helpers/error-text';
+import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { LoaderService } from '../../../core/services/loader.service';
+import { InternalSettings, ToolsTab } from '../../../core/settings/internal-settings';
+import { ContentTemplateComponent } from '../../../shared/content-template/content-template';
+import { HeaderTemplateComponent } from '../../../shared/header-template/header-template';
+import { TabFlashlightComponent } from '../tab-flashlight/tab-flashlight';
+import { TabMetalDetectorComponent } from '../tab-metal-detector/tab-metal-detector';
+import { TabScreenLightComponent } from '../tab-screen-light/tab-screen-light';
+import { TabToolsBatteryComponent } from '../tab-tools-battery/tab-tools-battery';
+import { TabToolsCompassComponent } from '../tab-tools-compass/tab-tools-compass';
+import { ToolsSliderElement, registerSlider } from './slider';
+
+/** Slide indexes; the segment bar lists them in another order. */
+export const COMPASS_SLIDE = 0;
+export const BATTERY_SLIDE = 1;
+export const METAL_DETECTOR_SLIDE = 2;
+export const FLASHLIGHT_SLIDE = 3;
+export const SCREEN_LIGHT_SLIDE = 4;
+
+const SLIDE_SPEED_MS = 200;
+const TOOLS_ROUTE = 'tab-tools';
+
+/** The tools page: a segment bar over the five tools, one slide each. */
+@Component({
+  selector: 'app-tab-tools',
+  imports: [
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    TranslatePipe,
+    HeaderTemplateComponent,
+    ContentTemplateComponent,
+    TabFlashlightComponent,
+    TabScreenLightComponent,
+    TabToolsBatteryComponent,
+    TabToolsCompassComponent,
+    TabMetalDetectorComponent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './tab-tools.html',
+  styleUrl: './tab-tools.scss',
+})
+export class TabToolsComponent implements AfterViewInit, OnDestroy {
+  private readonly appRateAndAdMobService = inject(AppRateAndAdMobService);
+  private readonly clicksHandleService = inject(ClicksHandleService);
+  private readonly noAdsModalService = inject(NoAdsModalService);
+  private readonly loaderService = inject(LoaderService);
+  private readonly alertTemplatesService = inject(AlertTemplatesService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  @ViewChild('slider') private sliderRef?: ElementRef<ToolsSliderElement>;
+
+  readonly toolsTabs: ToolsTab[] = InternalSettings.toolsTabs;
+  readonly slides = { COMPASS_SLIDE, BATTERY_SLIDE, METAL_DETECTOR_SLIDE, FLASHLIGHT_SLIDE, SCREEN_LIGHT_SLIDE };
+
+  page = 0;
+  countTabs = 0;
+  isAlreadyShowInterstitial = false;
+  /** No tool is built before the first slide has been chosen. */
+  toolsReady = false;
+
+  private destroyed = false;
+  /** The creation steps; the first page-will-enter waits for them. */
+  private opening: Promise<void> = Promise.resolve();
+  private pacing: Promise<void> = Promise.resolve();
+
+  constructor() {
+    registerSlider();
+  }
+
+  ngAfterViewInit(): void {
+    const slider = this.sliderRef?.nativeElement;
+    if (slider) {
+      Object.assign(slider, { speed: SLIDE_SPEED_MS, noSwipingClass: 'swiper-no-swiping' });
+      slider.initialize?.();
+    }
+    this.opening = this.selectedTab(this.toolsTabs[0].id).then(() => this.pacing);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    await this.initialize();
+  }
+
+  async initialize(): Promise<void> {
+    try {
+      await this.opening;
+      if (this.destroyed) return;
+      if (this.countTabs > 0) await this.appRateAndAdMobService.setAction(toolsInitPopUp());
+    } catch (error) {
+      this.analyticsService.trackException('tab tools - initialize - ' + errorText(error), false);
+    }
+  }
+
+  /** A segment tap, and the page's first slide. */
+  async selectedTab(id: number): Promise<void> {
+    try {
+      await this.loaderService.hideLoader();
+      if (this.destroyed) return;
+      this.page = id;
+      this.toolsReady = true;
+      await this.sliderRef?.nativeElement.swiper?.slideTo(id, SLIDE_SPEED_MS);
+      if (this.destroyed) return;
+      this.pacing = this.calculateAds();
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException('Failed to select tab', error, true);
+    }
+  }
+
+  /** A change of slide starts (a swipe, or a tap that moves the slider). */
+  moveButton(): void {
+    void this.loaderService.hideLoader().catch(() => undefined);
+    const swiper = this.sliderRef?.nativeElement.swiper;
+    if (swiper) this.page = swiper.activeIndex;
+  }
+
+  /** Keeps the selected segment button in view. */
+  segmentChanged(): void {
+    const button = this.host.nativeElement.querySelector<HTMLElement>(`ion-segment-button[data-slide="${this.page}"]`);
+    button?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'end' });
+  }
+
+  /** A change of slide has ended: arriving on the compass arms the first-touch hook again. */
+  endTabMoving(): void {
+    if (this.page === COMPASS_SLIDE) this.isAlreadyShowInterstitial = false;
+  }
+
+  /** The first touch of the page's content, once per arming. */
+  async showInterstitial(event: Event): Promise<void> {
+    if (isIgnoredTarget(event.target)) return;
+    if (this.isAlreadyShowInterstitial) return;
+    // Disarmed before the call, so a burst of touches makes one call.
+    this.isAlreadyShowInterstitial = true;
+    try {
+      await this.appRateAndAdMobService.setAction(toolsInitPopUp());
+    } catch (error) {
+      this.analyticsService.trackException('tab tools - first touch - ' + errorText(error), false);
+    }
+  }
+
+  /** The five-step ad pacing cycle run after each tab selection. */
+  async calculateAds(): Promise<void> {
+    try {
+      const step = this.countTabs;
+      let actionCalled = false;
+      switch (step) {
+        case 0:
+          if (InternalSettings.mainMenuTabs[0]?.route !== TOOLS_ROUTE) {
+            await this.appRateAndAdMobService.setAction(toolsInitPopUp());
+            actionCalled = true;
+          }
+          this.countTabs = 1;
+          break;
+        case 1:
+          this.countTabs = 2;
+          break;
+        case 2:
+          await this.appRateAndAdMobService.setAction('first_load');
+          actionCalled = true;
+          this.countTabs = 3;
+          break;
+        case 3:
+          await this.noAdsModalService.calculateNoAdsShow();
+          this.countTabs = 4;
+          break;
+        default:
+          await this.noAdsModalService.calculateNoAdsShow();
+          this.countTabs = 0;
+          break;
+      }
+      if (!actionCalled) await this.clicksHandleService.handleClick(false);
+    } catch (error) {
+      this.analyticsService.trackException('tab tools - calculate ads - ' + errorText(error), false);
+    }
+  }
+}
+
+/** The action type the tools page hands to the ad coordinator. */
+function toolsInitPopUp(): string {
+  return InternalSettings.mainMenuTabs.find((tab) => tab.route === TOOLS_ROUTE)?.initPopUp ?? 'first_load';
+}
+
+/** Buttons and the ad-free offer's buttons are not the page's first touch. */
+export function isIgnoredTarget(target: EventTarget | null): boolean {
+  if (!target) return false;
+  const element = target as { type?: unknown; className?: unknown };
+  if (element.type === 'button') return true;
+  return typeof element.className === 'string' && element.className.includes('adFreeButton');
+}

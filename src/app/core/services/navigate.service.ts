@@ -1,6 +1,24 @@
-import { Injectable } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Observable, Subject, Subscription } from 'rxjs';
+import { AdmobNativeService } from '../../ads/admob-native.service';
+import { BackButtonService } from '../../ads/back-button.service';
+import { errorText } from '../helpers/error-text';
 import { AppPage, NavigationOptions, StackPage } from '../models/app-page.model';
+import { SHELL } from '../native/shell';
+import { AnalyticsService } from './analytics.service';
+import { HardwareBackButtonService } from './hardware-back-button.service';
+import { LoggerService } from './logger.service';
+
+/** One arming of the back handler; its first press is swallowed while `swallow` is set. */
+interface Arming {
+  swallow: boolean;
+}
+
+/** Stands for every caller that takes the back button without naming itself. */
+const UNNAMED_HOLDER = {};
+
+const SWALLOW_WINDOW_MS = 1000;
 
 /**
  * The page stack and the hardware back button while no pop-up holds it.
@@ -8,27 +26,130 @@ import { AppPage, NavigationOptions, StackPage } from '../models/app-page.model'
  * `resumeSubscriber(preventFirst, holder)`; the handler is armed again only when the last holder is gone.
  */
 @Injectable({ providedIn: 'root' })
-export class NavigateService {
+export class NavigateService implements OnDestroy {
+  private readonly navController = inject(NavController);
+  private readonly ngZone = inject(NgZone);
+  private readonly shell = inject(SHELL);
+  private readonly hardwareBackButtonService = inject(HardwareBackButtonService);
+  private readonly backButtonService = inject(BackButtonService);
+  private readonly admobNativeService = inject(AdmobNativeService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly logger = inject(LoggerService);
+
   currentPages: StackPage[] = [];
+  subscribers: Subscription[] = [];
   /** False during the swallow window after an arming. */
   isBackButtonOn = true;
+  appPages: AppPage[] = [];
+  /** Whoever has taken the back button and not yet handed it back. */
+  private readonly holders: object[] = [];
   private readonly currentPage$ = new Subject<StackPage>();
 
-  initNavigate(_pages: AppPage[]): void {}
+  initNavigate(pages: AppPage[]): void {
+    this.appPages = pages;
+    const root = pages.find((page) => page.isRoot);
+    if (root) this.currentPages.push(root);
+    // A pop-up opened during start-up arms the handler when it hands the button back.
+    if (this.holders.length === 0) this.arm(true);
+  }
 
-  openPage(_page: StackPage): void {}
+  openPage(page: StackPage): void {
+    try {
+      this.admobNativeService.hideNativeAd(true, true).catch(() => undefined);
+      // An action entry runs something and leaves the stack as it is.
+      if (page.component === null) return;
+      const top = this.currentPages[this.currentPages.length - 1];
+      if (top && top.url === page.url) this.currentPages.pop();
+      this.currentPages.push(page);
+    } catch (error) {
+      this.analyticsService.trackException('navigate service - open page. ex=' + errorText(error));
+    }
+  }
 
-  async navigateToPage(_url: string, _extras: NavigationOptions = {}): Promise<void> {}
+  /** Resolves once the navigation has been started; its outcome goes to the crash log only. */
+  async navigateToPage(url: string, extras: NavigationOptions = {}): Promise<void> {
+    this.openPage({ url, extras });
+    this.ngZone.run(() => {
+      const failed = (error: unknown) =>
+        this.analyticsService.trackException('navigateService - Open page - navigateRoot. ' + errorText(error));
+      try {
+        this.navController.navigateRoot(url, extras).catch(failed);
+      } catch (error) {
+        failed(error);
+      }
+    });
+  }
 
-  goToLastPage(): void {}
+  goToLastPage(): void {
+    if (this.currentPages.length < 2) {
+      this.exitApp();
+      return;
+    }
+    this.currentPages.pop();
+    this.currentPage$.next(this.currentPages[this.currentPages.length - 1]);
+  }
 
   getCurrentPage$(): Observable<StackPage> {
     return this.currentPage$.asObservable();
   }
 
-  closeSubscribers(_holder?: object): void {}
+  /** The holder takes the back button: navigation stops answering it until every holder has handed it back. */
+  closeSubscribers(holder?: object): void {
+    this.endSubscriptions();
+    const who = holder ?? UNNAMED_HOLDER;
+    if (!this.holders.includes(who)) this.holders.push(who);
+  }
 
-  resumeSubscriber(_preventFirst = true, _holder?: object): void {}
+  /**
+   * The holder hands the back button back. A caller that holds nothing changes nothing, so a list that is
+   * destroyed while a pop-up is open cannot make one press both close the pop-up and step back.
+   */
+  resumeSubscriber(preventFirst = true, holder?: object): void {
+    const index = this.holders.indexOf(holder ?? UNNAMED_HOLDER);
+    if (index < 0) return;
+    this.holders.splice(index, 1);
+    if (this.holders.length === 0) this.arm(preventFirst);
+  }
 
-  exitApp(): void {}
+  exitApp(): void {
+    try {
+      this.shell.exitApp();
+    } catch (error) {
+      this.logger.error('navigate service - exit app. ' + errorText(error));
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.endSubscriptions();
+  }
+
+  private arm(swallowFirst: boolean): void {
+    this.endSubscriptions();
+    this.backButtonService.setPreventAdsByBackButton(false);
+    this.isBackButtonOn = !swallowFirst;
+    const arming: Arming = { swallow: swallowFirst };
+    this.subscribers.push(this.hardwareBackButtonService.subscribe(() => this.onBackPress(arming)));
+    // Not cancelled by a later arming or by closeSubscribers: it still ends its own window at its time.
+    setTimeout(() => {
+      arming.swallow = false;
+      this.isBackButtonOn = true;
+      this.backButtonService.setPreventAdsByBackButton(false);
+    }, SWALLOW_WINDOW_MS);
+  }
+
+  private onBackPress(arming: Arming): void {
+    try {
+      this.backButtonService.setPreventAdsByBackButton(true);
+      if (arming.swallow) arming.swallow = false;
+      else this.goToLastPage();
+      this.isBackButtonOn = true;
+    } catch (error) {
+      this.analyticsService.trackException('navigate service - back button. ' + errorText(error));
+    }
+  }
+
+  private endSubscriptions(): void {
+    for (const subscription of this.subscribers) subscription.unsubscribe();
+    this.subscribers = [];
+  }
 }

@@ -1,8 +1,9 @@
+import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { provideNativePorts } from './core/native/native-providers';
+import { provideAppTranslations } from './core/services/translation-providers';
 import { routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -10,10 +11,10 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideRouter(routes),
-    // The app's own back-button layer owns the hardware button.
-    provideIonicAngular({ hardwareBackButton: false, mode: 'md' }),
-    // Until the translation loader lands, keys show unchanged.
-    provideTranslateService(),
+    // The app's own back-button layer owns the hardware button; dialog texts are never taken as markup.
+    provideIonicAngular({ hardwareBackButton: false, mode: 'md', innerHTMLTemplatesEnabled: false }),
+    provideHttpClient(),
+    ...provideAppTranslations(),
     ...provideNativePorts(),
   ],
 };

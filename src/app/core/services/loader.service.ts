@@ -1,9 +1,62 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { LoadingController, LoadingOptions } from '@ionic/angular';
+import { errorText } from '../helpers/error-text';
+import { AnalyticsService } from './analytics.service';
 
-/** Modal "Please wait..." spinners. */
+export const LOADER_OPTIONS: LoadingOptions = {
+  spinner: 'bubbles',
+  message: 'Please wait...',
+  translucent: true,
+  cssClass: 'custom-class custom-loading',
+};
+
+interface OpenSpinner {
+  /** Settles once the overlay exists. */
+  readonly element: Promise<HTMLIonLoadingElement>;
+  /** Set by hideLoader; a spinner still being created then never shows, or closes at once. */
+  closed: boolean;
+}
+
+/** Modal "Please wait..." spinners: each showLoader opens one, one hideLoader closes them all. */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
-  async showLoader(): Promise<void> {}
+  private readonly loadingController = inject(LoadingController);
+  private readonly analyticsService = inject(AnalyticsService);
+  private spinners: OpenSpinner[] = [];
 
-  async hideLoader(): Promise<void> {}
+  /** Opens one more spinner; resolves when it shows (or when it was closed before it could). */
+  async showLoader(): Promise<void> {
+    const spinner: OpenSpinner = { element: this.loadingController.create({ ...LOADER_OPTIONS }), closed: false };
+    this.spinners.push(spinner);
+    try {
+      const loading = await spinner.element;
+      if (spinner.closed) return;
+      await loading.present();
+      // hideLoader may have run while it was presenting.
+      if (spinner.closed) await loading.dismiss();
+    } catch (error) {
+      this.forget(spinner);
+      this.analyticsService.trackException('LoaderService - showLoader. ' + errorText(error), false);
+    }
+  }
+
+  /** Closes every spinner opened before this call, those still being created included. */
+  async hideLoader(): Promise<void> {
+    const closing = this.spinners;
+    this.spinners = [];
+    await Promise.all(
+      closing.map(async (spinner) => {
+        spinner.closed = true;
+        try {
+          await (await spinner.element).dismiss();
+        } catch {
+          // A spinner that failed to open or is already gone needs no closing.
+        }
+      }),
+    );
+  }
+
+  private forget(spinner: OpenSpinner): void {
+    this.spinners = this.spinners.filter((s) => s !== spinner);
+  }
 }

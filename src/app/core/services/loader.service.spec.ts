@@ -1,0 +1,58 @@
+import { TestBed } from '@angular/core/testing';
+import { flushPromises } from '../../../testing/test-helpers';
+import { setUpOverlays } from '../../../testing/overlay-test-bed';
+import { LanguageService } from './language.service';
+import { LoaderService } from './loader.service';
+
+describe('LoaderService', () => {
+  let o: ReturnType<typeof setUpOverlays>;
+  let loader: LoaderService;
+
+  beforeEach(() => {
+    o = setUpOverlays();
+    loader = TestBed.inject(LoaderService);
+  });
+
+  it('opens an untranslated "Please wait..." bubbles spinner per call and closes them all with one hide', async () => {
+    TestBed.inject(LanguageService).setLanguage('de', true);
+    await loader.showLoader();
+    await loader.showLoader();
+    expect(o.loadings.open().map((l) => l.options)).toEqual([
+      { spinner: 'bubbles', message: 'Please wait...', translucent: true, cssClass: 'custom-class custom-loading' },
+      { spinner: 'bubbles', message: 'Please wait...', translucent: true, cssClass: 'custom-class custom-loading' },
+    ]);
+    await loader.hideLoader();
+    expect(o.loadings.open()).toHaveLength(0);
+  });
+
+  it('does nothing when hiding with no spinner open', async () => {
+    await expect(loader.hideLoader()).resolves.toBeUndefined();
+    expect(o.loadings.log).toEqual([]);
+  });
+
+  it('leaves no spinner when hidden right after showing, before the spinner exists', async () => {
+    o.loadings.holdCreates = true;
+    const showing = loader.showLoader();
+    const hiding = loader.hideLoader();
+    o.loadings.releaseCreates();
+    await Promise.all([showing, hiding]);
+    await flushPromises();
+    expect(o.loadings.created).toHaveLength(1);
+    expect(o.loadings.open()).toHaveLength(0);
+  });
+
+  it('leaves a spinner opened after the hide open', async () => {
+    await loader.showLoader();
+    const hiding = loader.hideLoader();
+    await loader.showLoader();
+    await hiding;
+    expect(o.loadings.open()).toHaveLength(1);
+  });
+
+  it('reports a spinner that cannot open and forgets it', async () => {
+    o.loadings.presentFailure = new Error('no overlay host');
+    await expect(loader.showLoader()).resolves.toBeUndefined();
+    expect(o.phone.crashLog).toEqual(['LoaderService - showLoader. Error: no overlay host']);
+  });
+});
+

@@ -1,0 +1,36 @@
+import { TestBed } from '@angular/core/testing';
+import { flushPromises } from '../../../testing/test-helpers';
+import { setUpOverlays } from '../../../testing/overlay-test-bed';
+import { AlertService } from './alert.service';
+import { ModalControllerService } from './modal-controller.service';
+import { PopupControllerService } from './popup-controller.service';
+
+interface OverlayWrapper {
+  present(options: never): Promise<unknown>;
+  dismiss(): Promise<boolean>;
+}
+
+describe('overlay wrappers', () => {
+  it.each([
+    ['AlertService', AlertService, 'alerts', true],
+    ['ModalControllerService', ModalControllerService, 'modals', true],
+    ['PopupControllerService', PopupControllerService, 'popovers', true],
+  ] as const)('%s closes nothing silently when none is open', async (_name, service, kind, answer) => {
+    const o = setUpOverlays();
+    await expect(TestBed.inject<OverlayWrapper>(service).dismiss()).resolves.toBe(answer);
+    expect(o[kind].open()).toHaveLength(0);
+  });
+
+  it.each([
+    ['ModalControllerService', ModalControllerService, 'modals'],
+    ['PopupControllerService', PopupControllerService, 'popovers'],
+  ] as const)('%s closes only the top-most overlay', async (_name, service, kind) => {
+    const o = setUpOverlays();
+    const wrapper = TestBed.inject<OverlayWrapper>(service);
+    const first = await wrapper.present({ component: class {} } as never);
+    await wrapper.present({ component: class {} } as never);
+    await wrapper.dismiss();
+    expect(o[kind].open()).toEqual([first]);
+  });
+});
+

@@ -1,0 +1,85 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TranslationObject } from '@ngx-translate/core';
+import { LoggerService } from './logger.service';
+import { TRANSLATION_GROUPS, TranslateGroupLoader, mergeTables } from './translate-group-loader';
+
+describe('TranslateGroupLoader', () => {
+  let http: HttpTestingController;
+  let loader: TranslateGroupLoader;
+  let logged: unknown[][];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    http = TestBed.inject(HttpTestingController);
+    loader = TestBed.inject(TranslateGroupLoader);
+    logged = [];
+    vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation((...parts) => void logged.push(parts));
+  });
+
+  afterEach(() => http.verify());
+
+  function load(lang: string, answers: Record<string, unknown | Error>) {
+    let table: TranslationObject | undefined;
+    loader.getTranslation(lang).subscribe((t) => (table = t));
+    // Every group is asked for before any answer arrives.
+    const requests = TRANSLATION_GROUPS.map((group) => http.expectOne(`assets/translate/${group}/${lang}.json`));
+    expect(table).toBeUndefined();
+    requests.forEach((request, i) => {
+      const answer = answers[TRANSLATION_GROUPS[i]] ?? {};
+      if (answer instanceof Error) request.flush('missing', { status: 404, statusText: 'Not Found' });
+      else request.flush(answer as object);
+    });
+    return table;
+  }
+
+  it('merges the eight groups of a language deeply, a later group winning on equal keys', () => {
+    const table = load('de', {
+      'shared-core': { OK: 'Ok', SETTINGS: { THEME: 'Design' } },
+      tools: { MENU: { TOOLS: 'Werkzeuge' }, WIFI_TOGGLE: 'WLAN (Werkzeuge)', SETTINGS: { APP_VERSION_X: 'x' } },
+      wifi: { WIFI_TOGGLE: 'WLAN', PASSWORD: 'Passwort' },
+    });
+    expect(table).toEqual({
+      OK: 'Ok',
+      SETTINGS: { THEME: 'Design', APP_VERSION_X: 'x' },
+      MENU: { TOOLS: 'Werkzeuge' },
+      WIFI_TOGGLE: 'WLAN',
+      PASSWORD: 'Passwort',
+    });
+  });
+
+  it.each([
+    ['a file that fails to load', new Error('404')],
+    ['a file that holds a list', ['OK']],
+    ['a file that holds a text', 'OK'],
+  ])('counts %s as empty and logs its path', (_name, answer) => {
+    const table = load('fr', { tools: answer, 'shared-core': { OK: "D'accord" } });
+    expect(table).toEqual({ OK: "D'accord" });
+    expect(logged).toHaveLength(1);
+    expect(logged[0][0]).toBe('Something went wrong for the following translation file:');
+    expect(logged[0][1]).toBe('assets/translate/tools/fr.json');
+  });
+
+  it('still completes when every file fails', () => {
+    const answers = Object.fromEntries(TRANSLATION_GROUPS.map((g) => [g, new Error('offline')]));
+    expect(load('ja', answers)).toEqual({});
+    expect(logged).toHaveLength(8);
+  });
+});
+
+describe('mergeTables', () => {
+  it('leaves both inputs unchanged and ignores members that would reach the prototype', () => {
+    const a = { A: { B: 'b' } };
+    const b = JSON.parse('{"A":{"C":"c"},"__proto__":{"polluted":"yes"}}');
+    const merged = mergeTables(a, b);
+    expect(merged).toEqual({ A: { B: 'b', C: 'c' } });
+    expect(a).toEqual({ A: { B: 'b' } });
+    expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+    expect((merged as Record<string, unknown>)['polluted']).toBeUndefined();
+  });
+
+  it('lets a text replace a table and a table replace a text', () => {
+    expect(mergeTables({ A: { B: 'b' }, C: 'c' }, { A: 'a', C: { D: 'd' } })).toEqual({ A: 'a', C: { D: 'd' } });
+  });
+});

@@ -1,0 +1,69 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
+import { Observable, catchError, forkJoin, map, of } from 'rxjs';
+import { errorText } from '../helpers/error-text';
+import { LoggerService } from './logger.service';
+
+/** The groups of translation files, in merge order: a later group wins where two hold the same key. */
+export const TRANSLATION_GROUPS = [
+  'core',
+  'error-messages',
+  'premium-page',
+  'shared-core',
+  'shared-history',
+  'tools',
+  'url',
+  'wifi',
+] as const;
+
+export const TRANSLATION_ROOT = 'assets/translate';
+
+/** Loads every group file of a language at once and merges them into one table. */
+@Injectable({ providedIn: 'root' })
+export class TranslateGroupLoader implements TranslateLoader {
+  private readonly http = inject(HttpClient);
+  private readonly loggerService = inject(LoggerService);
+
+  getTranslation(lang: string): Observable<TranslationObject> {
+    const files = TRANSLATION_GROUPS.map((group) => this.loadFile(`${TRANSLATION_ROOT}/${group}/${lang}.json`));
+    return forkJoin(files).pipe(map((tables) => tables.reduce((merged, table) => mergeTables(merged, table), {})));
+  }
+
+  /** One file; a file that fails to load, or holds no object, counts as empty. */
+  private loadFile(path: string): Observable<TranslationObject> {
+    return this.http.get<unknown>(path).pipe(
+      map((body) => {
+        if (!isTable(body)) throw new Error('not a JSON object');
+        return body;
+      }),
+      catchError((error) => {
+        this.loggerService.error('Something went wrong for the following translation file:', path, errorText(error));
+        return of({});
+      }),
+    );
+  }
+}
+
+function isTable(value: unknown): value is TranslationObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const UNSAFE_MEMBERS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** A deep merge into a new table, member by member; `source` wins on equal keys. */
+export function mergeTables(target: TranslationObject, source: TranslationObject): TranslationObject {
+  const result: TranslationObject = { ...target };
+  for (const key of Object.keys(source)) {
+    if (UNSAFE_MEMBERS.has(key)) continue;
+    const incoming = source[key];
+    const existing = result[key];
+    result[key] =
+      isTable(incoming) && isTable(existing)
+        ? mergeTables(existing, incoming)
+        : isTable(incoming)
+          ? mergeTables({}, incoming)
+          : incoming;
+  }
+  return result;
+}

@@ -44,6 +44,10 @@ export class Consts {
   static APP_NAME = identity.appName;
   static SHORT_APP_NAME = identity.shortAppName;
   static SUPPORT_EMAIL = identity.supportEmail;
+  /** Text that is no address is searched for here, the query appended encoded. */
+  static WEB_SEARCH_URL = 'https://www.google.com/search?q=';
+  /** The outside booking service behind the content strip's booking button. */
+  static BOOKING_LINK = 'https://www.booking.com/';
 
   // Ad units, chosen by the build
   static ADMOB_BANNER = units.banner;

@@ -1,0 +1,61 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { AdmobRewardService } from '../../ads/admob-reward.service';
+import { PageType } from '../enums/page-type';
+import { errorText } from '../helpers/error-text';
+import { StackPage } from '../models/app-page.model';
+import { ContactModel } from '../models/contact.model';
+import { Consts } from '../settings/consts';
+import { ActionService } from './action.service';
+import { AnalyticsService } from './analytics.service';
+import { SocialSharingService } from './social-sharing.service';
+
+/** Carries out a side-menu entry, and shows each page that a back step reaches. */
+@Injectable({ providedIn: 'root' })
+export class PagesService {
+  private readonly ngZone = inject(NgZone);
+  private readonly actionService = inject(ActionService);
+  private readonly socialSharingService = inject(SocialSharingService);
+  private readonly admobRewardService = inject(AdmobRewardService);
+  private readonly analyticsService = inject(AnalyticsService);
+
+  /** Resolves when the action is done, or when the navigation to a page has been started. */
+  async openPage(navController: NavController, entry: StackPage): Promise<void> {
+    switch (entry.pageType) {
+      case PageType.MAIL_US: {
+        const email = new ContactModel();
+        email.emailSubject = 'Mail Us System Info - ' + Consts.APP_NAME;
+        email.emailTo = Consts.SUPPORT_EMAIL;
+        await this.socialSharingService.sendEmail(email, true);
+        return;
+      }
+      case PageType.RATE_US:
+        await this.actionService.rateApp();
+        return;
+      case PageType.SHARE_APP:
+        await this.socialSharingService.shareApp();
+        return;
+      case PageType.AD_REMOVE_SUBSCRIPTION:
+        try {
+          await this.admobRewardService.showRewardVideo('Menu', 24);
+        } catch (error) {
+          this.analyticsService.trackException('pagesService - reward video. ' + errorText(error));
+        }
+        return;
+      default:
+        this.navigateRoot(navController, entry);
+    }
+  }
+
+  private navigateRoot(navController: NavController, entry: StackPage): void {
+    const failed = (error: unknown) =>
+      this.analyticsService.trackException('pagesService - Open page - navigateRoot. ' + errorText(error));
+    this.ngZone.run(() => {
+      try {
+        navController.navigateRoot(entry.url, entry.extras).catch(failed);
+      } catch (error) {
+        failed(error);
+      }
+    });
+  }
+}

@@ -107,6 +107,9 @@ export class SimulatedPhone {
   permissionAnswer: Record<PermissionKind, PermissionStatus | null> = { camera: 'GRANTED', location: 'GRANTED' };
   permissionRequests: PermissionKind[] = [];
   locationEnabled = true;
+  locationSettingsOpened = 0;
+  /** The flag the app passed with each permission request. */
+  permissionFlags: Array<boolean | undefined> = [];
   private readonly pendingPermission: Partial<Record<PermissionKind, Array<(s: PermissionStatus) => void>>> = {};
 
   // System settings, sharing, store
@@ -282,8 +285,9 @@ export class SimulatedPhone {
 
   readonly permissions: PermissionsPort = {
     getStatus: async (kind) => this.permissionStatus[kind],
-    request: (kind) => {
+    request: (kind, flag) => {
       this.permissionRequests.push(kind);
+      this.permissionFlags.push(flag);
       const answer = this.permissionAnswer[kind];
       if (answer !== null) {
         this.permissionStatus[kind] = answer;
@@ -294,6 +298,9 @@ export class SimulatedPhone {
       });
     },
     isLocationEnabled: async () => this.locationEnabled,
+    switchToLocationSettings: async () => {
+      this.locationSettingsOpened++;
+    },
   };
 
   readonly systemSettings: SystemSettingsPort = {

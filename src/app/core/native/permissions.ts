@@ -7,10 +7,13 @@ export type PermissionStatus = 'GRANTED' | 'DENIED_ONCE' | 'DENIED_ALWAYS' | 'NO
 
 /** Runtime permissions and location services. */
 export interface PermissionsPort {
-  getStatus(kind: PermissionKind): Promise<PermissionStatus>;
+  /** `flag` goes to the plugin unchanged (for the camera: whether storage access comes with it). */
+  getStatus(kind: PermissionKind, flag?: boolean): Promise<PermissionStatus>;
   /** Opens the system dialog; settles with the user's answer. */
-  request(kind: PermissionKind): Promise<PermissionStatus>;
+  request(kind: PermissionKind, flag?: boolean): Promise<PermissionStatus>;
   isLocationEnabled(): Promise<boolean>;
+  /** Opens the phone's location settings page. */
+  switchToLocationSettings(): Promise<void>;
 }
 
 export const PERMISSIONS = new InjectionToken<PermissionsPort>('PERMISSIONS');
@@ -24,5 +27,8 @@ export class OffShellPermissions implements PermissionsPort {
   }
   isLocationEnabled(): Promise<boolean> {
     return Promise.resolve(true);
+  }
+  switchToLocationSettings(): Promise<void> {
+    return Promise.resolve();
   }
 }

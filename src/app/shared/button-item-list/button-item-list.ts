@@ -1,0 +1,29 @@
+import { Component } from '@angular/core';
+import { IonCard, IonCol, IonGrid, IonIcon, IonRow } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NativeRewardAdComponent } from '../../ads/native-reward-ad/native-reward-ad';
+import { AnimateItemsDirective } from '../directives/animate-items.directive';
+import { BaseItemList } from '../item-list/base-item-list';
+import { ListItem } from '../item-list/list-item.model';
+
+/** The rows of the item list drawn as a wrapping grid of cards. */
+@Component({
+  selector: 'app-button-item-list',
+  imports: [IonCard, IonCol, IonGrid, IonIcon, IonRow, TranslatePipe, AnimateItemsDirective, NativeRewardAdComponent],
+  templateUrl: './button-item-list.html',
+  styleUrl: './button-item-list.scss',
+})
+export class ButtonItemListComponent extends BaseItemList {
+  cellSize(row: ListItem): string {
+    return String(row.nativeAdType ? 12 : this.listSettings.colSize);
+  }
+
+  isGlyph(row: ListItem): boolean {
+    return !!row.icon && row.icon.includes(' ');
+  }
+
+  clickCard(row: ListItem): void {
+    if (row.isNativeAd || row.disabled) return;
+    this.itemClick.emit(row);
+  }
+}

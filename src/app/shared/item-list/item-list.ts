@@ -1,0 +1,123 @@
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonThumbnail,
+  IonToolbar,
+  PopoverController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowUndoOutline, close, refreshOutline } from 'ionicons/icons';
+import { NativeRewardAdComponent } from '../../ads/native-reward-ad/native-reward-ad';
+import { ItemListPageType } from '../../core/enums/item-list-page-type';
+import { errorText } from '../../core/helpers/error-text';
+import { GuidHelper } from '../../core/helpers/guid-helper';
+import { AnalyticsService } from '../../core/services/analytics.service';
+import { AnimateItemsDirective } from '../directives/animate-items.directive';
+import { SafeUrlPipe } from '../pipes/safe-url.pipe';
+import { BaseItemList, visibleRows } from './base-item-list';
+import { ListItem } from './list-item.model';
+
+/** The "bool" mark shows a check only for true, "true" and numbers other than 0. */
+export function isTrueValue(value: unknown): boolean {
+  if (value === true || value === 'true') return true;
+  return typeof value === 'number' && value !== 0 && !Number.isNaN(value);
+}
+
+/** A vertical list of rows, on a page or as the content of a popover picker. */
+@Component({
+  selector: 'app-item-list',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSearchbar,
+    IonThumbnail,
+    IonToolbar,
+    TranslatePipe,
+    SafeUrlPipe,
+    AnimateItemsDirective,
+    NativeRewardAdComponent,
+  ],
+  templateUrl: './item-list.html',
+  styleUrl: './item-list.scss',
+})
+export class ItemListComponent extends BaseItemList {
+  @Input() onlyReward = false;
+  @Output() readonly topButton = new EventEmitter<void>();
+
+  private readonly popoverController = inject(PopoverController);
+  private readonly translateService = inject(TranslateService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private rewardRow: ListItem | null = null;
+
+  constructor() {
+    super();
+    addIcons({ arrowUndoOutline, refreshOutline, close });
+  }
+
+  get iconSlot(): string {
+    return this.listSettings.iconSide === 'end' ? 'end' : 'start';
+  }
+
+  hasGlyph(row: ListItem): boolean {
+    return !!row.icon && row.icon.includes(' ') && !row.strongType && this.listSettings.iconSide !== 'none';
+  }
+
+  hasKitIcon(row: ListItem): boolean {
+    if (row.isNativeAd || row.strongType || row.image || this.listSettings.iconSide === 'none') return false;
+    return !row.icon || !row.icon.includes(' ');
+  }
+
+  isBooleanTypeWithValue(row: ListItem): boolean {
+    return row.strongType === 'bool' && isTrueValue(row.value);
+  }
+
+  onItemClick(row: ListItem): void {
+    if (row.isNativeAd) return;
+    if (this.listSettings.pageType === ItemListPageType.Page) {
+      this.itemClick.emit(row);
+      return;
+    }
+    this.popoverController.dismiss({ data: row }).catch((error) => {
+      this.analyticsService.trackException('item list - close picker. ' + errorText(error), false);
+    });
+  }
+
+  goBack(): void {
+    this.back.emit();
+  }
+
+  topButtonEvent(): void {
+    this.topButton.emit();
+  }
+
+  /** Keeps the rows whose title, as the user reads it, holds the search text; untitled rows stay. */
+  filterList(event: Event | CustomEvent | null | undefined): void {
+    const raw = (event as CustomEvent<{ value?: string | null }> | null)?.detail?.value;
+    const text = (raw ?? (event?.target as HTMLInputElement | null)?.value ?? '').trim().toLowerCase();
+    const rows = visibleRows(this.sourceRows(), false);
+    this.actualList = text ? rows.filter((row) => !row.title || this.shownTitle(row).includes(text)) : rows;
+  }
+
+  protected override sourceRows(): ListItem[] | null | undefined {
+    if (!this.onlyReward) return this.data;
+    this.rewardRow ??= { nativeAdType: 'reward', isNativeAd: true, id: GuidHelper.getNewGuid() };
+    return [this.rewardRow];
+  }
+
+  private shownTitle(row: ListItem): string {
+    const title = String(row.title);
+    const shown = this.translateService.instant(title);
+    return (typeof shown === 'string' ? shown : title).toLowerCase();
+  }
+}

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { NativePluginsAdmobService } from '../../../ads/native-plugins-admob.service';
 import { PermissionKind, PermissionStatus } from '../../../core/native/permissions';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
@@ -18,11 +20,13 @@ describe('PermissionsService', () => {
   let hideLoader: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    phone = setUpPhone();
+    phone = setUpPhone({}, [provideTranslateService()]);
     service = TestBed.inject(PermissionsService);
     admob = TestBed.inject(NativePluginsAdmobService);
     admob.canShowAppOpenByPermission = true;
-    openSettingsAlert = vi.spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithOpenAppSettings');
+    openSettingsAlert = vi
+      .spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithOpenAppSettings')
+      .mockImplementation(() => undefined);
     resume = vi.spyOn(TestBed.inject(NavigateService), 'resumeSubscriber');
     hideLoader = vi.spyOn(TestBed.inject(LoaderService), 'hideLoader');
   });
@@ -128,7 +132,9 @@ describe('PermissionsService', () => {
   it('waits for the platform before the switch goes off', async () => {
     TestBed.resetTestingModule();
     const late = new SimulatedPhone();
-    TestBed.configureTestingModule({ providers: providePhone(late) });
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ hardwareBackButton: false }), ...providePhone(late), provideTranslateService()],
+    });
     const admobService = TestBed.inject(NativePluginsAdmobService);
     admobService.canShowAppOpenByPermission = true;
     let answered = false;
@@ -145,7 +151,7 @@ describe('PermissionsService', () => {
   describe('location services', () => {
     let warning: ReturnType<typeof vi.spyOn>;
     beforeEach(() => {
-      warning = vi.spyOn(TestBed.inject(AlertTemplatesService), 'showWarningWithHandler');
+      warning = vi.spyOn(TestBed.inject(AlertTemplatesService), 'showWarningWithHandler').mockResolvedValue();
     });
 
     it('on: true, no warning, the switch off', async () => {

@@ -1,0 +1,6 @@
+/** The settings form's record. */
+export interface SettingsModel {
+  currentLanguage: string;
+  currentTheme: string;
+  versionNumber: string;
+}

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { SettingsPageComponent } from './settings-page';
+
+export const routes: Routes = [{ path: '', component: SettingsPageComponent }];

@@ -1,13 +1,44 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  ActionSheetController,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, closeCircleOutline, keyOutline, trashOutline } from 'ionicons/icons';
+import { errorText } from '../../core/helpers/error-text';
+import { AnalyticsService } from '../../core/services/analytics.service';
+import { NavigateService } from '../../core/services/navigate.service';
+import { InternalSettings } from '../../core/settings/internal-settings';
+
+addIcons({
+  'arrow-back-outline': arrowBackOutline,
+  'close-circle-outline': closeCircleOutline,
+  'key-outline': keyOutline,
+  'trash-outline': trashOutline,
+});
 
 /** The page's toolbar: menu button, optional action buttons and the translated title. */
 @Component({
   selector: 'app-header-template',
-  template: `@if (showHeader) {
-    <header class="header-template">{{ title }}</header>
-  }`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, TranslatePipe],
+  templateUrl: './header-template.html',
+  styleUrl: './header-template.scss',
 })
 export class HeaderTemplateComponent {
+  private readonly navigateService = inject(NavigateService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly translateService = inject(TranslateService);
+  private readonly router = inject(Router);
+
   @Input() title = '';
   @Input() showHeader = true;
   @Input() showMenuButton = true;
@@ -20,4 +51,46 @@ export class HeaderTemplateComponent {
   @Output() deleteHistory = new EventEmitter<void>();
   @Output() downloadCsv = new EventEmitter<void>();
   @Output() close = new EventEmitter<void>();
+
+  get hasMigration(): boolean {
+    return InternalSettings.hasMigration;
+  }
+
+  /** Walks the app's own page stack; with a single page left this leaves the app. */
+  goBack(): void {
+    if (this.backButtonUrl) void this.navigateService.navigateToPage(this.backButtonUrl, {});
+    else this.navigateService.goToLastPage();
+  }
+
+  async backup(): Promise<void> {
+    try {
+      this.analyticsService.trackEvent('Backup', 'Backup button pressed', this.router.url);
+      const sheet = await this.actionSheetController.create({
+        header: this.translateService.instant('OPTIONS'),
+        buttons: [
+          {
+            text: this.translateService.instant('BACKUP.CLOUD_BACKUP'),
+            role: 'destructive',
+            icon: 'key-outline',
+            handler: () => void this.navigateService.navigateToPage('settings', {}),
+          },
+        ],
+      });
+      await sheet.present();
+    } catch (error) {
+      this.analyticsService.trackException('header template - backup. ' + errorText(error));
+    }
+  }
+
+  deleteHistoryClick(): void {
+    this.deleteHistory.emit();
+  }
+
+  downloadCsvClick(): void {
+    this.downloadCsv.emit();
+  }
+
+  closePage(): void {
+    this.close.emit();
+  }
 }

@@ -101,7 +101,8 @@ describe('the form', () => {
     expect(themeSelect.value).toBe('green');
     const labels = Array.from(root(fixture).querySelectorAll('.control-label')).map((l) => l.textContent);
     expect(labels).toEqual(['Language', 'Theme', 'App Version']);
-    expect(root(fixture).querySelectorAll('ion-button').length).toBe(0);
+    // The content strip's reward button is not the form's.
+    expect(root(fixture).querySelectorAll('ion-button:not(.adFreeButton)').length).toBe(0);
   });
 
   it('leaves the theme choice out when the page settings turn it off', async () => {

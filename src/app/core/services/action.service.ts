@@ -1,12 +1,101 @@
 import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 import { AppRateService } from '../../ads/app-rate.service';
+import { EmailSendingModalComponent, EmailSendingResult } from '../../email-sending-modal/email-sending-modal';
+import { errorText } from '../helpers/error-text';
+import { ContactModel } from '../models/contact.model';
+import { Consts } from '../settings/consts';
+import { PlatformUtils } from '../settings/platform-utils';
+import { AlertTemplatesService } from './alert-templates.service';
+import { AnalyticsService } from './analytics.service';
+import { HardwareBackButtonService } from './hardware-back-button.service';
+import { LoaderService } from './loader.service';
+import { NavigateService } from './navigate.service';
+import { PopupControllerService } from './popup-controller.service';
+import { SocialSharingService } from './social-sharing.service';
 
 /** The user actions behind the side-menu entries. */
 @Injectable({ providedIn: 'root' })
 export class ActionService {
   private readonly appRateService = inject(AppRateService);
+  private readonly navigateService = inject(NavigateService);
+  private readonly hardwareBackButtonService = inject(HardwareBackButtonService);
+  private readonly popupControllerService = inject(PopupControllerService);
+  private readonly loaderService = inject(LoaderService);
+  private readonly socialSharingService = inject(SocialSharingService);
+  private readonly alertTemplatesService = inject(AlertTemplatesService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly platformUtils = inject(PlatformUtils);
+  private readonly toastController = inject(ToastController);
 
   async rateApp(): Promise<void> {
     await this.appRateService.rateApp();
+  }
+
+  /**
+   * The feedback pop-up; "Send" hands the typed text, with the device block, to the mail client.
+   * Resolves once the pop-up has closed and the e-mail has been handed over. `source` names the caller.
+   */
+  async alertEmailContent(email: ContactModel, source: string = Consts.MENU_ACTION): Promise<void> {
+    this.navigateService.closeSubscribers(this);
+    let backPresses: Subscription | undefined;
+    let handedBack = false;
+    const handBack = () => {
+      if (handedBack) return;
+      handedBack = true;
+      this.navigateService.resumeSubscriber(true, this);
+      backPresses?.unsubscribe();
+    };
+    try {
+      const popover = await this.popupControllerService.present({
+        component: EmailSendingModalComponent,
+        cssClass: 'theme-popover-full',
+        backdropDismiss: true,
+        animated: true,
+        translucent: true,
+      });
+      backPresses = this.hardwareBackButtonService.subscribe(() => {
+        popover.dismiss().catch(() => undefined);
+      });
+      const { data } = await popover.onDidDismiss();
+      handBack();
+      const result = data as Partial<EmailSendingResult> | undefined;
+      if (result?.data && result.selection === 'send') {
+        await this.loaderService.showLoader();
+        email.emailBody = result.data.emailBody;
+        await this.socialSharingService.sendEmail(email, true);
+      }
+      await this.loaderService.hideLoader();
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException('Failed to send Email popup', error, true);
+    } finally {
+      // Also when the pop-up could not be opened: the back button must not stay taken.
+      handBack();
+    }
+  }
+
+  /** Puts the text on the clipboard and says so. */
+  async copyText(text: string): Promise<void> {
+    try {
+      await navigator.clipboard.writeText(text);
+      if (this.platformUtils.isNativeShell) await this.toastMessage('Copied');
+      else await this.showToast('Copied', 300);
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException('Failed to Copy', error, true);
+    }
+  }
+
+  async toastMessage(text: string): Promise<void> {
+    await this.showToast(text, 2000);
+  }
+
+  private async showToast(text: string, duration: number): Promise<void> {
+    try {
+      const toast = await this.toastController.create({ message: text, duration, position: 'middle' });
+      await toast.present();
+    } catch (error) {
+      this.analyticsService.trackException('ActionService - toast. ' + errorText(error), false);
+    }
   }
 }

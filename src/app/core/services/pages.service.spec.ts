@@ -7,6 +7,7 @@ import { flushPromises, setUpPhone } from '../../../testing/test-helpers';
 import { PageType } from '../enums/page-type';
 import { StackPage } from '../models/app-page.model';
 import { Consts } from '../settings/consts';
+import { ActionService } from './action.service';
 import { AnalyticsService } from './analytics.service';
 import { PagesService } from './pages.service';
 
@@ -51,7 +52,6 @@ describe('PagesService', () => {
   const entry = (pageType: PageType | undefined, url = '', extras?: object): StackPage => ({ url, pageType, extras, component: '' });
 
   it.each<[string, StackPage, Partial<Outcome>]>([
-    ['the e-mail entry writes to support', entry(PageType.MAIL_US), { mails: [{ to: ['support@lumaro.app'], subject: 'Mail Us System Info - Lumaro' }] }],
     ['the rate entry opens the store page', entry(PageType.RATE_US), { storePages: ['app.lumaro.flashlight'] }],
     ['the share entry shares the store link', entry(PageType.SHARE_APP), { shares: [STORE] }],
     ['an ad-free entry starts a rewarded video for 24 hours', entry(PageType.AD_REMOVE_SUBSCRIPTION), { rewards: [['Menu', 24]] }],
@@ -68,6 +68,20 @@ describe('PagesService', () => {
       shares: phone.shares.map((s) => s.message),
       rewards,
     }).toEqual({ ...none, ...expected });
+  });
+
+  it('opens the feedback pop-up for the e-mail entry, addressed to support', async () => {
+    const opened = vi.spyOn(TestBed.inject(ActionService), 'alertEmailContent').mockResolvedValue();
+    await pages.openPage(navController, entry(PageType.MAIL_US));
+    expect(opened).toHaveBeenCalledTimes(1);
+    const [email, source] = opened.mock.calls[0];
+    expect([email.emailTo, email.emailSubject, email.emailBody, source]).toEqual([
+      'support@lumaro.app',
+      'Mail Us System Info - Lumaro',
+      '',
+      'MenuAction',
+    ]);
+    expect(roots).toEqual([]);
   });
 
   it('logs a failed root navigation to the crash log', async () => {

@@ -26,7 +26,7 @@ export class PagesService {
         const email = new ContactModel();
         email.emailSubject = 'Mail Us System Info - ' + Consts.APP_NAME;
         email.emailTo = Consts.SUPPORT_EMAIL;
-        await this.socialSharingService.sendEmail(email, true);
+        await this.actionService.alertEmailContent(email, 'MenuAction');
         return;
       }
       case PageType.RATE_US:

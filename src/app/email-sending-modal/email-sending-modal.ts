@@ -1,0 +1,63 @@
+import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { Validators } from '@angular/forms';
+import { ContactModel } from '../core/models/contact.model';
+import { LoaderService } from '../core/services/loader.service';
+import { PopupControllerService } from '../core/services/popup-controller.service';
+import {
+  ControlBase,
+  DynamicFormComponent,
+  DynamicFormSettings,
+  FormValidators,
+  LabelControl,
+  TextareaControl,
+  sortControls,
+} from '../shared/dynamic-form';
+
+export type EmailSelection = 'send' | 'cancel';
+
+/** What the pop-up closes with; a tap beside it or the back button closes it with nothing. */
+export interface EmailSendingResult {
+  data: ContactModel;
+  selection: EmailSelection;
+}
+
+/** The feedback pop-up: a text area with Send and Cancel. */
+@Component({
+  selector: 'app-email-sending-modal',
+  imports: [DynamicFormComponent],
+  templateUrl: './email-sending-modal.html',
+  styleUrl: './email-sending-modal.scss',
+  // The pop-up's own size class sits on the overlay, outside this component.
+  encapsulation: ViewEncapsulation.None,
+})
+export class EmailSendingModalComponent implements OnInit {
+  private readonly popupControllerService = inject(PopupControllerService);
+  private readonly loaderService = inject(LoaderService);
+
+  model = new ContactModel();
+  formSettings = new DynamicFormSettings();
+  controls: ControlBase[] = [];
+  isPageReady = false;
+
+  ngOnInit(): void {
+    this.model = new ContactModel();
+    this.formSettings = new DynamicFormSettings({ data: this.model, submitButtonLabel: 'SEND', cancelButtonLabel: 'CANCEL' });
+    this.controls = sortControls([
+      new LabelControl({ key: 'headerLabel', label: 'ACTIONS.EMAIL_HEADER', labelPosition: 'stacked', value: '', order: 1 }),
+      new TextareaControl({
+        key: 'emailBody',
+        rows: 12,
+        value: this.model.emailBody,
+        validators: [Validators.required, FormValidators.notEmptyString],
+        order: 1,
+      }),
+    ]);
+    this.isPageReady = true;
+  }
+
+  async destroyComponent(selection: EmailSelection): Promise<void> {
+    const result: EmailSendingResult = { data: this.model, selection };
+    await this.popupControllerService.dismiss(result);
+    await this.loaderService.hideLoader();
+  }
+}

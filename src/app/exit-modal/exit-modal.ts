@@ -1,0 +1,8 @@
+import { Component } from '@angular/core';
+
+/** The debug build's exit pop-up; it holds nothing yet. */
+@Component({
+  selector: 'app-exit-modal',
+  template: ``,
+})
+export class ExitModalComponent {}

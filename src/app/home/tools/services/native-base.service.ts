@@ -14,7 +14,7 @@ export abstract class NativeBaseService<T = unknown> {
   }
 
   abstract get currentValue(): T;
-  abstract init(): Promise<unknown>;
+  abstract init(): unknown;
   abstract toggle(): Promise<unknown>;
   abstract setValue(value: unknown): void;
 }

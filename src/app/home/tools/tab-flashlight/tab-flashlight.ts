@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonFabButton, IonItem, IonLabel, IonList, IonListHeader, IonRange, IonToggle } from '@ionic/angular';
+import { IonFabButton, IonItem, IonList, IonRange, IonToggle } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { errorText } from '../../../core/helpers/error-text';
 import { SHELL } from '../../../core/native/shell';
@@ -11,7 +11,7 @@ import { FlashlightService, NO_TORCH_WARNING } from '../services/flashlight.serv
 /** The flashlight slide: the round torch button and the blink level. */
 @Component({
   selector: 'app-tab-flashlight',
-  imports: [FormsModule, IonList, IonListHeader, IonItem, IonLabel, IonRange, IonFabButton, IonToggle, TranslatePipe],
+  imports: [FormsModule, IonList, IonItem, IonRange, IonFabButton, IonToggle, TranslatePipe],
   templateUrl: './tab-flashlight.html',
   styleUrl: './tab-flashlight.scss',
 })

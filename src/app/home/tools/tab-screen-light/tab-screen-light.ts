@@ -1,7 +1,110 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonCol, IonGrid, IonItem, IonList, IonRange, IonRow } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
+import { errorText } from '../../../core/helpers/error-text';
+import { SHELL } from '../../../core/native/shell';
+import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { HomeService } from '../../home.service';
+import { ScreenBrightnessService } from '../services/screen-brightness.service';
+import { ChromeColorPickerComponent } from './chrome-color-picker';
 
+/** The screen light: the whole tab in a picked colour, with the screen brightness slider. */
 @Component({
   selector: 'app-tab-screen-light',
-  template: ``,
+  imports: [FormsModule, IonList, IonItem, IonRange, IonGrid, IonRow, IonCol, ChromeColorPickerComponent],
+  templateUrl: './tab-screen-light.html',
+  styleUrl: './tab-screen-light.scss',
 })
-export class TabScreenLightComponent {}
+export class TabScreenLightComponent implements OnInit, OnDestroy {
+  private readonly homeService = inject(HomeService);
+  private readonly screenBrightnessService = inject(ScreenBrightnessService);
+  private readonly appRateAndAdMobService = inject(AppRateAndAdMobService);
+  private readonly alertTemplatesService = inject(AlertTemplatesService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly shell = inject(SHELL);
+  private readonly changeDetectorRef = inject(ChangeDetectorRef);
+
+  color1 = '#ffffff';
+  brightnessValue = 1;
+  showPicker: boolean | undefined;
+  isAdShowed = false;
+  private moveSubscription?: Subscription;
+  private destroyed = false;
+
+  ngOnInit(): void {
+    void this.initialize();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.moveSubscription?.unsubscribe();
+  }
+
+  async initialize(): Promise<void> {
+    try {
+      await this.shell.ready();
+      if (this.destroyed) return;
+      this.analyticsService.trackView('Screen Light');
+      if (this.shell.isNativeShell) {
+        await this.screenBrightnessService.setBrightness(this.brightnessValue);
+        if (this.destroyed) return;
+      }
+      this.moveSubscription = this.homeService.movePage$().subscribe(() => {
+        this.showPicker = false;
+        this.changeDetectorRef.detectChanges();
+      });
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException('Failed to initialize brightness', error, true);
+    }
+  }
+
+  async controlBrightness(): Promise<void> {
+    this.brightnessValue = Math.round(Number(this.brightnessValue) * 100) / 100;
+    const value = this.brightnessValue;
+    if (!this.shell.isNativeShell) return;
+    try {
+      await this.screenBrightnessService.setBrightness(value);
+      this.analyticsService.trackEvent('Color picker', 'Brightness Level', value);
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException('Failed to set brightness', error, true);
+    }
+  }
+
+  openPicker(): void {
+    this.showPicker = !this.showPicker;
+  }
+
+  handleChangeComplete(hex: string): void {
+    this.color1 = hex;
+    this.changeDetectorRef.detectChanges();
+  }
+
+  async closePickerIfOpen(event: Event): Promise<void> {
+    if (isOnFieldOrPicker(event.target)) return;
+    if (!this.showPicker) return;
+    this.showPicker = false;
+    this.analyticsService.trackEvent('Color picker', 'Choose color', this.color1);
+    if (this.isAdShowed) return;
+    // Marked before the call, so quick clicks make one call.
+    this.isAdShowed = true;
+    try {
+      await this.appRateAndAdMobService.setAction('after_action');
+    } catch (error) {
+      this.analyticsService.trackException('screen light - close picker - ' + errorText(error), false);
+    }
+  }
+}
+
+/** The round colour field, or anything inside the picker (its drawing elements included). */
+export function isOnFieldOrPicker(target: EventTarget | null): boolean {
+  const element = target as Element | null;
+  if (!element || typeof element.getAttribute !== 'function') return false;
+  if ((element.getAttribute('class') ?? '').includes('circle-input')) return true;
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    if (node.classList?.contains('chrome-picker')) return true;
+  }
+  return false;
+}

@@ -1,7 +1,142 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { errorText } from '../../../core/helpers/error-text';
+import { SHELL } from '../../../core/native/shell';
+import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { BatteryModel, UNKNOWN_TEXT } from '../../device-info/models/battery.model';
+import { BatteryService } from '../../device-info/services/battery.service';
+import { BatteryGauge, createGauge } from './gauge';
 
+export const LOADING_SUBTITLE = 'Loading battery status';
+
+/** The battery gauge: the charge on a ring, the battery glyph and whether the phone is charging. */
 @Component({
   selector: 'app-tab-tools-battery',
-  template: ``,
+  imports: [TranslatePipe],
+  templateUrl: './tab-tools-battery.html',
+  styleUrl: './tab-tools-battery.scss',
 })
-export class TabToolsBatteryComponent {}
+export class TabToolsBatteryComponent implements OnInit, AfterViewInit, OnDestroy {
+  private readonly batteryService = inject(BatteryService);
+  private readonly alertTemplatesService = inject(AlertTemplatesService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly shell = inject(SHELL);
+  private readonly changeDetectorRef = inject(ChangeDetectorRef);
+
+  @ViewChild('gauge', { static: true }) private gaugeRef?: ElementRef<HTMLElement>;
+
+  deviceSettings = new BatteryModel();
+  batterIsReady = false;
+  private subscriptions: Subscription[] = [];
+  private gauge?: BatteryGauge;
+  private destroyed = false;
+
+  ngOnInit(): void {
+    void this.initializeHomePage();
+  }
+
+  ngAfterViewInit(): void {
+    try {
+      if (this.gaugeRef) this.gauge = createGauge(this.gaugeRef.nativeElement, GAUGE_SETTINGS);
+      this.gauge?.set(0);
+      this.drawGauge();
+    } catch (error) {
+      this.analyticsService.trackException('Failed to draw battery gauge: ' + errorText(error), false);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    try {
+      this.closeSubscribers();
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException('Failed to close', error, false);
+    }
+    this.gauge?.destroy();
+    this.gauge = undefined;
+  }
+
+  async initializeHomePage(): Promise<void> {
+    try {
+      await this.shell.ready();
+      if (this.destroyed) return;
+      this.deviceSettings = new BatteryModel();
+      this.closeSubscribers();
+      this.analyticsService.trackView('Battery page');
+      this.initBattery();
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException('Failed to init battery', error, true);
+    }
+  }
+
+  initBattery(): void {
+    if (!this.shell.isNativeShell) {
+      const sample = new BatteryModel();
+      sample.batteryLevel = 100;
+      sample.isPlugged = false;
+      this.show(sample);
+      return;
+    }
+    this.subscriptions.push(
+      this.batteryService.getBatteryState$().subscribe({
+        next: (record) => {
+          if (record) this.show(record);
+        },
+        error: (error: unknown) => {
+          this.analyticsService.trackException('Failed to init batter:' + errorText(error), false);
+          this.batterIsReady = true;
+          this.drawGauge();
+        },
+      }),
+    );
+  }
+
+  get isUnknown(): boolean {
+    return this.deviceSettings.batteryLevel === null;
+  }
+
+  private show(record: BatteryModel): void {
+    this.deviceSettings = record;
+    this.batterIsReady = true;
+    this.drawGauge();
+    if (!this.destroyed) this.changeDetectorRef.detectChanges();
+  }
+
+  private closeSubscribers(): void {
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.subscriptions = [];
+  }
+
+  private drawGauge(): void {
+    if (!this.gauge) return;
+    const level = this.deviceSettings.batteryLevel;
+    const progress = level === null ? 0 : Math.min(Math.max(level, 0), 100) / 100;
+    this.gauge.animate(progress);
+    this.gauge.setText(gaugeText(level === null ? UNKNOWN_TEXT : `${Math.round(level)}%`, this.batterIsReady ? '' : LOADING_SUBTITLE));
+  }
+}
+
+const GAUGE_SETTINGS = {
+  radius: 100,
+  outerStrokeWidth: 16,
+  outerStrokeColor: '#78C000',
+  innerStrokeWidth: 8,
+  innerStrokeColor: '#C7E596',
+  animationDurationMs: 1000,
+};
+
+/** The title and subtitle inside the ring, built as text nodes. */
+function gaugeText(title: string, subtitle: string): Node {
+  const box = document.createElement('div');
+  const titleLine = document.createElement('div');
+  titleLine.className = 'gauge-title';
+  titleLine.textContent = title;
+  box.appendChild(titleLine);
+  const subtitleLine = document.createElement('div');
+  subtitleLine.className = 'gauge-subtitle';
+  subtitleLine.textContent = subtitle;
+  box.appendChild(subtitleLine);
+  return box;
+}

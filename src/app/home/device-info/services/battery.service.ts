@@ -1,0 +1,114 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { errorText } from '../../../core/helpers/error-text';
+import { BATTERY, BatteryStatus } from '../../../core/native/battery';
+import { OFF_SHELL_SAMPLES } from '../../../core/native/fixtures';
+import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { LoggerService } from '../../../core/services/logger.service';
+import { PlatformUtils } from '../../../core/settings/platform-utils';
+import { NativeBaseService } from '../../tools/services/native-base.service';
+import { BatteryModel, UNKNOWN_TEXT } from '../models/battery.model';
+
+/** Glyph bands from the top: the first whose lower bound the level reaches. */
+const GLYPHS: ReadonlyArray<[number, string, string]> = [
+  [100, 'battery', 'battery-charging-80'],
+  [90, 'battery-90', 'battery-charging-80'],
+  [60, 'battery-60', 'battery-charging-60'],
+  [40, 'battery-40', 'battery-charging-40'],
+  [30, 'battery-30', 'battery-charging-30'],
+  [20, 'battery-20', 'battery-charging-20'],
+];
+
+export function batteryGlyph(level: number, plugged: boolean): string {
+  const band = GLYPHS.find(([from]) => level >= from);
+  if (band) return plugged ? band[2] : band[1];
+  return plugged ? 'battery-charging-20' : 'battery-alert';
+}
+
+/** A missing level (absent, null, empty or not a number) counts as 0; a reported 0 stays 0. */
+function levelOf(value: unknown): number {
+  if (value === null || value === undefined || value === '') return 0;
+  const level = Number(value);
+  return Number.isNaN(level) ? 0 : level;
+}
+
+function withUnit(value: unknown, unit: string, divisor = 1): string {
+  if (value === null || value === undefined || value === '') return UNKNOWN_TEXT;
+  const number = Number(value) / divisor;
+  return Number.isFinite(number) ? `${number.toFixed(2)} ${unit}` : UNKNOWN_TEXT;
+}
+
+/** Builds the record of one battery-status event. */
+export function batteryRecord(status: BatteryStatus): BatteryModel {
+  const model = new BatteryModel();
+  const level = levelOf(status.level);
+  model.batteryLevel = level;
+  model.isPlugged = !!status.isPlugged;
+  model.chargeType = status.chargeType ?? '';
+  model.currentBatteryHealth = status.health ?? '';
+  model.technology = status.technology ?? '';
+  model.temperature = withUnit(status.temperature, '°C');
+  // The plugin reports millivolts.
+  model.voltageLevel = withUnit(status.voltage, 'V', 1000);
+  model.batteryLeftIcon = batteryGlyph(level, model.isPlugged);
+  return model;
+}
+
+/** The one source of battery records: it listens to the phone from its first use until the app ends. */
+@Injectable({ providedIn: 'root' })
+export class BatteryService extends NativeBaseService<undefined> {
+  private readonly battery = inject(BATTERY);
+  private readonly platformUtils = inject(PlatformUtils);
+  private readonly alertTemplatesService = inject(AlertTemplatesService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly logger = inject(LoggerService);
+
+  private readonly batteryReady = new BehaviorSubject<BatteryModel | null>(null);
+  private started = false;
+
+  get currentValue(): undefined {
+    return undefined;
+  }
+
+  /** The latest record (null before the first), then every new one. Never fails. */
+  getBatteryState$(): Observable<BatteryModel | null> {
+    this.init();
+    return this.batteryReady.asObservable();
+  }
+
+  init(): void {
+    if (this.started) return;
+    this.started = true;
+    if (!this.platformUtils.isNativeShell) {
+      this.publish({ ...OFF_SHELL_SAMPLES.battery });
+    } else {
+      // Kept for the life of the app.
+      this.battery.status$.subscribe({
+        next: (status) => this.publish(status),
+        error: (error: unknown) => {
+          this.logger.error('failed to set battery', errorText(error));
+          this.analyticsService.trackException('failed to set battery ' + errorText(error), false);
+          this.batteryReady.next(BatteryModel.unknown());
+        },
+      });
+    }
+    this.notify();
+  }
+
+  async toggle(): Promise<void> {
+    throw new Error('Method not implemented.');
+  }
+
+  setValue(_value: unknown): void {}
+
+  private publish(status: BatteryStatus): void {
+    try {
+      this.batteryReady.next(batteryRecord(status));
+    } catch (error) {
+      this.logger.error('failed to set battery inner', errorText(error));
+      this.alertTemplatesService.showFailureWithException('failed to set inner battery', error, false);
+      this.batteryReady.next(BatteryModel.unknown());
+    }
+  }
+}

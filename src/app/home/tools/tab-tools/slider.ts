@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import { register } from 'swiper/element';
 
 /** The slider calls the tools page makes. */
@@ -20,3 +21,9 @@ export function registerSlider(): void {
   registered = true;
   register();
 }
+
+/** Defines the slider elements; a test without layout provides a no-op. */
+export const REGISTER_SLIDER = new InjectionToken<() => void>('REGISTER_SLIDER', {
+  providedIn: 'root',
+  factory: () => registerSlider,
+});

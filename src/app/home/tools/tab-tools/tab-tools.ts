@@ -24,7 +24,7 @@ import { TabMetalDetectorComponent } from '../tab-metal-detector/tab-metal-detec
 import { TabScreenLightComponent } from '../tab-screen-light/tab-screen-light';
 import { TabToolsBatteryComponent } from '../tab-tools-battery/tab-tools-battery';
 import { TabToolsCompassComponent } from '../tab-tools-compass/tab-tools-compass';
-import { ToolsSliderElement, registerSlider } from './slider';
+import { REGISTER_SLIDER, ToolsSliderElement } from './slider';
 
 /** Slide indexes; the segment bar lists them in another order. */
 export const COMPASS_SLIDE = 0;
@@ -83,7 +83,7 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
   private pacing: Promise<void> = Promise.resolve();
 
   constructor() {
-    registerSlider();
+    inject(REGISTER_SLIDER)();
   }
 
   ngAfterViewInit(): void {

@@ -1,0 +1,93 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
+import { LoggerService } from '../../../core/services/logger.service';
+import { setUpPhone } from '../../../../testing/test-helpers';
+import { BatteryModel } from '../models/battery.model';
+import { BatteryService, batteryGlyph, batteryRecord } from './battery.service';
+
+describe('BatteryService', () => {
+  it.each([
+    [100, false, 'battery'],
+    [100, true, 'battery-charging-80'],
+    [95, false, 'battery-90'],
+    [90, true, 'battery-charging-80'],
+    [60, false, 'battery-60'],
+    [59, true, 'battery-charging-40'],
+    [30, true, 'battery-charging-30'],
+    [20, false, 'battery-20'],
+    [19, false, 'battery-alert'],
+    [0, false, 'battery-alert'],
+    [0, true, 'battery-charging-20'],
+  ])('level %i, plugged %s: glyph %s', (level, plugged, glyph) => {
+    expect(batteryGlyph(level, plugged)).toBe(glyph);
+  });
+
+  it.each([
+    { name: 'a full event', status: { level: 57, isPlugged: true, chargeType: 'usb', health: 'good', technology: 'Li-ion', temperature: 30, voltage: 3987 }, level: 57, temperature: '30.00 °C', voltage: '3.99 V' },
+    { name: 'a reported 0', status: { level: 0, isPlugged: false, temperature: 36.5, voltage: 4200 }, level: 0, temperature: '36.50 °C', voltage: '4.20 V' },
+    { name: 'a missing level', status: { level: NaN, isPlugged: false }, level: 0, temperature: '- UnKnown -', voltage: '- UnKnown -' },
+  ])('builds the record of $name', ({ status, level, temperature, voltage }) => {
+    const record = batteryRecord(status);
+    expect(record.batteryLevel).toBe(level);
+    expect(record.temperature).toBe(temperature);
+    expect(record.voltageLevel).toBe(voltage);
+    expect(record.batteryLevelStr).toBe('');
+  });
+
+  it('hands null first, then every record; a later subscriber gets the latest at once; one listener only', () => {
+    const phone = setUpPhone({}, [provideTranslateService()]);
+    const service = TestBed.inject(BatteryService);
+    const seen: Array<number | null | undefined> = [];
+    service.getBatteryState$().subscribe((r) => seen.push(r === null ? null : r.batteryLevel));
+    phone.pushBattery({ level: 40 });
+    phone.pushBattery({ level: 41, isPlugged: true });
+    let late: BatteryModel | null = null;
+    service.getBatteryState$().subscribe((r) => (late = r));
+    expect(seen).toEqual([null, 40, 41]);
+    expect(late!.batteryLeftIcon).toBe('battery-charging-40');
+    expect(phone.batteryListeners).toBe(1);
+  });
+
+  it('after a failed read it publishes an unknown record, never a level of 0, and shows no alert', () => {
+    const phone = setUpPhone({}, [provideTranslateService()]);
+    vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
+    const failure = vi.spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithException');
+    const service = TestBed.inject(BatteryService);
+    let latest: BatteryModel | null = null;
+    service.getBatteryState$().subscribe((r) => (latest = r));
+    phone.pushBattery({ level: 80 });
+    phone.failBattery('battery plugin died');
+    expect(latest!.batteryLevel).toBeNull();
+    expect(latest!.isPlugged).toBeNull();
+    expect([latest!.batteryLevelStr, latest!.isPluggedStr, latest!.temperature]).toEqual(['- UnKnown -', '- UnKnown -', '- UnKnown -']);
+    expect(failure).not.toHaveBeenCalled();
+    expect(phone.crashLog.some((l) => l.includes('failed to set battery'))).toBe(true);
+  });
+
+  it('an event it cannot read publishes an unknown record and alerts without details', () => {
+    const phone = setUpPhone({}, [provideTranslateService()]);
+    vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
+    const failure = vi.spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithException').mockImplementation(() => undefined);
+    const service = TestBed.inject(BatteryService);
+    let latest: BatteryModel | null = null;
+    service.getBatteryState$().subscribe((r) => (latest = r));
+    (phone as unknown as { batterySubject: { next(v: unknown): void } }).batterySubject.next(null);
+    expect(latest!.batteryLevel).toBeNull();
+    expect(failure).toHaveBeenCalledWith('failed to set inner battery', expect.anything(), false);
+  });
+
+  it('off the shell it publishes the one sample record without listening to the phone', () => {
+    const phone = setUpPhone({ nativeShell: false }, [provideTranslateService()]);
+    const service = TestBed.inject(BatteryService);
+    let latest: BatteryModel | null = null;
+    service.getBatteryState$().subscribe((r) => (latest = r));
+    expect(latest!.batteryLevel).toBe(100);
+    expect(phone.batteryListeners).toBe(0);
+  });
+
+  it('refuses toggle', async () => {
+    setUpPhone({}, [provideTranslateService()]);
+    await expect(TestBed.inject(BatteryService).toggle()).rejects.toThrow('Method not implemented.');
+  });
+});

@@ -351,6 +351,19 @@ const SAMPLE_SENSORS: readonly SampleSensor[] = [
 export const OFF_SHELL_SAMPLES = {
   appVersion: '1.0.0.0',
   heading: 80,
+  /** Field readings in µT that the metal detector plays in a loop off the phone. */
+  magnetometer: [
+    { x: 21.4, y: -12.8, z: -38.2, magnitude: 45.6 },
+    { x: 22.1, y: -13.5, z: -38.9, magnitude: 46.7 },
+    { x: 20.7, y: -12.1, z: -37.6, magnitude: 44.6 },
+    { x: 24.9, y: -15.2, z: -41.3, magnitude: 50.6 },
+    { x: 31.6, y: -19.8, z: -47.5, magnitude: 60.4 },
+    { x: 38.2, y: -24.1, z: -53.9, magnitude: 70.3 },
+    { x: 33.5, y: -21.0, z: -49.2, magnitude: 63.1 },
+    { x: 26.3, y: -16.4, z: -42.8, magnitude: 52.8 },
+    { x: 22.8, y: -13.9, z: -39.4, magnitude: 47.6 },
+    { x: 21.0, y: -12.5, z: -38.0, magnitude: 45.2 },
+  ],
   battery: {
     level: 100,
     isPlugged: false,

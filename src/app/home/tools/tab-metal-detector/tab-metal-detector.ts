@@ -1,7 +1,227 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { shareSocialOutline } from 'ionicons/icons';
+import { Observable, Subscription, delay, interval, map } from 'rxjs';
+import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
+import { errorText } from '../../../core/helpers/error-text';
+import { OFF_SHELL_SAMPLES } from '../../../core/native/fixtures';
+import { SCREEN } from '../../../core/native/screen';
+import { MagnetometerReading, SENSORS, isNoSensorError } from '../../../core/native/sensors';
+import { SHELL } from '../../../core/native/shell';
+import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { SocialSharingService } from '../../../core/services/social-sharing.service';
+import { ButtonItemListComponent } from '../../../shared/button-item-list/button-item-list';
+import { ListItem } from '../../../shared/item-list/list-item.model';
+import { leaveAngularZone } from '../tab-tools-compass/leave-angular-zone';
+import { MagnetometerMeasurement } from '../tab-tools-compass/magnetometer-measurement.model';
+import { CARD_REFRESH_MS, NO_SENSOR_LISTEN } from '../tab-tools-compass/tab-tools-compass';
+import { SHARE_ITEM_ID, TabToolsCompassService } from '../tab-tools-compass/tab-tools-compass.service';
+import { MetalDetectorChart, MetalDetectorService } from './metal-detector.service';
 
+export const METAL_READING_DELAY_MS = 500;
+/** Off the phone the detector plays its sample readings at this pace. */
+export const SIMULATED_READING_MS = 500;
+const TAG = 'Tab';
+const CONTEXT = '(TAB)';
+
+/** The metal detector: the field strength as a live line chart above the compass's read-out cards. */
 @Component({
   selector: 'app-tab-metal-detector',
-  template: ``,
+  imports: [ButtonItemListComponent],
+  templateUrl: './tab-metal-detector.html',
+  styleUrl: './tab-metal-detector.scss',
 })
-export class TabMetalDetectorComponent {}
+export class TabMetalDetectorComponent implements OnInit, OnDestroy {
+  private readonly shell = inject(SHELL);
+  private readonly sensors = inject(SENSORS);
+  private readonly screen = inject(SCREEN);
+  private readonly ngZone = inject(NgZone);
+  private readonly metalDetectorService = inject(MetalDetectorService);
+  private readonly tabToolsCompassService = inject(TabToolsCompassService);
+  private readonly appRateAndAdMobService = inject(AppRateAndAdMobService);
+  private readonly socialSharingService = inject(SocialSharingService);
+  private readonly alertTemplatesService = inject(AlertTemplatesService);
+  private readonly analyticsService = inject(AnalyticsService);
+
+  @ViewChild('chartCanvas', { static: true }) private canvasRef?: ElementRef<HTMLCanvasElement>;
+
+  currentMetalDetector = new MagnetometerMeasurement();
+  myChart: MetalDetectorChart | null = null;
+  dimensionsData: ListItem[] = [];
+  moreActionData: ListItem[] = [];
+  readonly dimensionsSettings = this.tabToolsCompassService.getDimensionsSettings();
+  readonly moreActionSettings = this.tabToolsCompassService.getMoreActionButtonSettings();
+
+  private readings: Subscription | null = null;
+  private cardRefresh: Subscription | null = null;
+  private listening: object | null = null;
+  /** A chart that cannot be made is reported once; later attempts stay quiet. */
+  private chartFailureShown = false;
+  private keptAwake = false;
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ shareSocialOutline });
+  }
+
+  private get canvas(): HTMLCanvasElement | undefined {
+    return this.canvasRef?.nativeElement;
+  }
+
+  ngOnInit(): void {
+    void this.initializeHomePage();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    try {
+      this.closeSubscribers();
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException('Failed to close', error, false);
+    }
+    if (this.myChart) this.metalDetectorService.destroyChart(this.myChart, TAG);
+    this.myChart = null;
+    this.releaseScreen();
+  }
+
+  async initializeHomePage(): Promise<void> {
+    try {
+      await this.shell.ready();
+      if (this.destroyed) return;
+      this.currentMetalDetector = new MagnetometerMeasurement();
+      this.closeSubscribers();
+      this.analyticsService.trackView('Metal Detector page');
+      this.moreActionData = this.tabToolsCompassService.getMoreActionButtonData();
+      this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(this.currentMetalDetector);
+      this.myChart = this.metalDetectorService.setChart(null, this.currentMetalDetector, this.canvas, TAG);
+      this.noteChartAttempt();
+      this.startDbListen();
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException('Failed to initialize metal detector', error, true);
+    }
+  }
+
+  startDbListen(): void {
+    try {
+      this.stopReadings();
+      const listening = {};
+      this.listening = listening;
+      this.cardRefresh = this.ngZone.runOutsideAngular(() =>
+        interval(CARD_REFRESH_MS).subscribe(() => this.refreshCards()),
+      );
+      let first = true;
+      this.readings = this.readingSource()
+        .pipe(leaveAngularZone(this.ngZone), delay(METAL_READING_DELAY_MS))
+        .subscribe({
+          next: (reading) => {
+            const isFirst = first;
+            first = false;
+            void this.handleReading(reading, isFirst, listening);
+          },
+          error: (error: unknown) => {
+            if (this.listening !== listening) return;
+            this.stopReadings();
+            this.ngZone.run(() => {
+              if (isNoSensorError(error)) this.alertTemplatesService.showFailure(NO_SENSOR_LISTEN);
+              else this.alertTemplatesService.showFailureWithException('Failed to start listen - Metal', error, true, CONTEXT);
+            });
+          },
+        });
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException('Failed to check if listening', error, true, CONTEXT);
+    }
+  }
+
+  onItemClick(row: ListItem): void {
+    if (row.id === SHARE_ITEM_ID) void this.shareItem();
+  }
+
+  async shareItem(): Promise<void> {
+    try {
+      const text = this.metalDetectorService.getHistoryText(':', this.currentMetalDetector, TAG);
+      if (!text) return;
+      this.analyticsService.trackEvent('measure db', 'share', 'ticks=' + this.currentMetalDetector.soundTotalTicks);
+      await this.socialSharingService.shareText(text);
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException('Failed to share, please try to reload', error, true);
+    }
+  }
+
+  closeSubscribers(): void {
+    this.stopReadings();
+  }
+
+  /** The phone's sensor; off the phone, the sample readings in a loop. */
+  private readingSource(): Observable<MagnetometerReading> {
+    if (this.shell.isNativeShell) return this.sensors.watchMagnetometer();
+    const samples = OFF_SHELL_SAMPLES.magnetometer;
+    return interval(SIMULATED_READING_MS).pipe(map((i) => ({ ...samples[i % samples.length] })));
+  }
+
+  private async handleReading(reading: MagnetometerReading, isFirst: boolean, listening: object): Promise<void> {
+    try {
+      if (isFirst) {
+        this.appRateAndAdMobService.setAppOpenStatus(true);
+        this.keptAwake = true;
+        await this.screen.keepAwake();
+        if (this.listening !== listening) return;
+        this.myChart = this.metalDetectorService.setNewChartAfterAwake(
+          this.myChart,
+          this.currentMetalDetector,
+          this.canvas,
+          TAG,
+          !this.chartFailureShown,
+        );
+        this.noteChartAttempt();
+      }
+      if (this.listening !== listening) return;
+      const chart = await this.metalDetectorService.setDetection(
+        this.myChart,
+        this.currentMetalDetector,
+        this.canvas,
+        TAG,
+        reading,
+        !this.chartFailureShown,
+      );
+      if (this.listening !== listening) return;
+      this.myChart = chart;
+      this.noteChartAttempt();
+    } catch (error) {
+      if (this.listening !== listening) return;
+      this.analyticsService.trackException('Failed to start inner listen ' + CONTEXT + errorText(error));
+      this.stopReadings();
+    }
+  }
+
+  private noteChartAttempt(): void {
+    if (!this.myChart) this.chartFailureShown = true;
+  }
+
+  private refreshCards(): void {
+    this.ngZone.run(() => {
+      try {
+        this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(this.currentMetalDetector);
+      } catch (error) {
+        this.analyticsService.trackException('zone update. ' + errorText(error));
+      }
+    });
+  }
+
+  private stopReadings(): void {
+    this.listening = null;
+    this.readings?.unsubscribe();
+    this.readings = null;
+    this.cardRefresh?.unsubscribe();
+    this.cardRefresh = null;
+  }
+
+  /** The screen was kept awake for this slide only. */
+  private releaseScreen(): void {
+    if (!this.keptAwake) return;
+    this.keptAwake = false;
+    this.screen.allowSleep().catch((error) => {
+      this.analyticsService.trackException('metal detector - allow sleep. ' + errorText(error), false);
+    });
+  }
+}

@@ -1,7 +1,265 @@
-import { Component } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { shareSocialOutline } from 'ionicons/icons';
+import { Subscription, delay, interval } from 'rxjs';
+import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
+import { errorText } from '../../../core/helpers/error-text';
+import { SCREEN } from '../../../core/native/screen';
+import { MagnetometerReading, SENSORS, isNoSensorError } from '../../../core/native/sensors';
+import { SHELL } from '../../../core/native/shell';
+import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { SocialSharingService } from '../../../core/services/social-sharing.service';
+import { ButtonItemListComponent } from '../../../shared/button-item-list/button-item-list';
+import { ListItem } from '../../../shared/item-list/list-item.model';
+import { leaveAngularZone } from './leave-angular-zone';
+import { MagnetometerMeasurement, foldReading, historyText } from './magnetometer-measurement.model';
+import { nextRoseAngle } from './rose-angle';
+import { SHARE_ITEM_ID, TabToolsCompassService } from './tab-tools-compass.service';
 
+export const HEADING_POLL_MS = 1000;
+export const CARD_REFRESH_MS = 1000;
+export const COMPASS_READING_DELAY_MS = 300;
+const NO_SENSOR_COMPASS = 'Failed to start compass - There is no Magnetic Field Sensor';
+export const NO_SENSOR_LISTEN = 'Failed to start listen - There is no Magnetic Field Sensor';
+
+/** The compass: a rose turned by the magnetic heading, and the magnetometer's read-out on cards. */
 @Component({
   selector: 'app-tab-tools-compass',
-  template: ``,
+  imports: [ButtonItemListComponent],
+  templateUrl: './tab-tools-compass.html',
+  styleUrl: './tab-tools-compass.scss',
 })
-export class TabToolsCompassComponent {}
+export class TabToolsCompassComponent implements OnInit, OnDestroy {
+  private readonly shell = inject(SHELL);
+  private readonly sensors = inject(SENSORS);
+  private readonly screen = inject(SCREEN);
+  private readonly ngZone = inject(NgZone);
+  private readonly tabToolsCompassService = inject(TabToolsCompassService);
+  private readonly appRateAndAdMobService = inject(AppRateAndAdMobService);
+  private readonly socialSharingService = inject(SocialSharingService);
+  private readonly alertTemplatesService = inject(AlertTemplatesService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly translateService = inject(TranslateService);
+
+  currentMetalDetector = new MagnetometerMeasurement();
+  currentDegree: number | null = null;
+  /** The rose's rotation in degrees; it keeps counting past ±360 so every turn is the short one. */
+  roseAngle = 0;
+  degreeData: ListItem[] | null = null;
+  dimensionsData: ListItem[] = [];
+  moreActionData: ListItem[] = [];
+  readonly degreeSettings = this.tabToolsCompassService.getDegreeSettings();
+  readonly dimensionsSettings = this.tabToolsCompassService.getDimensionsSettings();
+  readonly moreActionSettings = this.tabToolsCompassService.getMoreActionButtonSettings();
+
+  private headingPoll: Subscription | null = null;
+  private readings: Subscription | null = null;
+  private cardRefresh: Subscription | null = null;
+  /** Stands for the current listening; a callback of an ended one finds it replaced. */
+  private listening: object | null = null;
+  private keptAwake = false;
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ shareSocialOutline });
+  }
+
+  ngOnInit(): void {
+    void this.initializeHomePage();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    try {
+      this.closeSubscribers();
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException('Failed to close', error, false);
+    }
+    this.releaseScreen();
+  }
+
+  async initializeHomePage(): Promise<void> {
+    try {
+      await this.shell.ready();
+      if (this.destroyed) return;
+      this.currentMetalDetector = new MagnetometerMeasurement();
+      this.closeSubscribers();
+      this.analyticsService.trackView('Compass page');
+      await this.compassBegin();
+      if (this.destroyed) {
+        this.closeSubscribers();
+        return;
+      }
+      this.moreActionData = this.tabToolsCompassService.getMoreActionButtonData();
+      this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(this.currentMetalDetector);
+      this.startDbListen();
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException('Failed to initialize compass', error, true);
+    }
+  }
+
+  /** Asks for the heading every second, without waiting for the previous answer. */
+  async compassBegin(): Promise<void> {
+    try {
+      this.stopHeadingPoll();
+      const poll = interval(HEADING_POLL_MS).subscribe({
+        next: () => void this.readHeading(poll),
+        error: (error: unknown) => {
+          this.stopHeadingPoll();
+          this.reportSensorFailure(error, NO_SENSOR_COMPASS, 'Failed to start listen to compass');
+        },
+      });
+      this.headingPoll = poll;
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException('Failed to calculate compass', error, true);
+    }
+  }
+
+  startDbListen(): void {
+    try {
+      this.stopReadings();
+      // Off the phone there is no sensor to read; the heading shows its fixed sample.
+      if (!this.shell.isNativeShell) return;
+      const listening = {};
+      this.listening = listening;
+      this.cardRefresh = this.ngZone.runOutsideAngular(() =>
+        interval(CARD_REFRESH_MS).subscribe(() => this.refreshCards()),
+      );
+      let first = true;
+      this.readings = this.sensors
+        .watchMagnetometer()
+        .pipe(leaveAngularZone(this.ngZone), delay(COMPASS_READING_DELAY_MS))
+        .subscribe({
+          next: (reading) => {
+            const isFirst = first;
+            first = false;
+            void this.handleReading(reading, isFirst, listening);
+          },
+          error: (error: unknown) => {
+            if (this.listening !== listening) return;
+            this.stopReadings();
+            this.ngZone.run(() => this.reportSensorFailure(error, NO_SENSOR_LISTEN, 'Failed to start listen - Compass'));
+          },
+        });
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException('Failed to check if listening', error, true);
+    }
+  }
+
+  calculateSoundMeter(record: MagnetometerMeasurement, reading: MagnetometerReading): MagnetometerMeasurement {
+    try {
+      return foldReading(record, reading);
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to calculate the sound meter, please try to reload',
+        error,
+        false,
+      );
+      return record;
+    }
+  }
+
+  /** The share text, or an empty text when it cannot be built (the failure is shown). */
+  getHistoryText(separator: string): string {
+    try {
+      return historyText(this.currentMetalDetector, separator, {
+        average: this.translateService.instant('AVERAGE'),
+        max: this.translateService.instant('MAX'),
+        min: this.translateService.instant('MIN'),
+      });
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException('Failed to parse history item,please try to reload', error, false);
+      return '';
+    }
+  }
+
+  onItemClick(row: ListItem): void {
+    if (row.id === SHARE_ITEM_ID) void this.shareItem();
+  }
+
+  async shareItem(): Promise<void> {
+    try {
+      const text = this.getHistoryText(':');
+      if (!text) return;
+      this.analyticsService.trackEvent('measure db', 'share', 'ticks=' + this.currentMetalDetector.soundTotalTicks);
+      await this.socialSharingService.shareText(text);
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException('Failed to share, please try to reload', error, true);
+    }
+  }
+
+  closeSubscribers(): void {
+    this.stopHeadingPoll();
+    this.stopReadings();
+  }
+
+  private async readHeading(poll: Subscription): Promise<void> {
+    try {
+      const heading = await this.sensors.getHeading();
+      if (this.destroyed || this.headingPoll !== poll) return;
+      const degrees = Math.abs(heading.magneticHeading);
+      this.degreeData = this.tabToolsCompassService.getDegreeData(degrees);
+      this.currentDegree = degrees;
+      this.roseAngle = nextRoseAngle(this.roseAngle, degrees);
+    } catch (error) {
+      if (this.destroyed || this.headingPoll !== poll) return;
+      this.stopHeadingPoll();
+      this.reportSensorFailure(error, NO_SENSOR_COMPASS, 'Failed to start listen to inner compass');
+    }
+  }
+
+  private async handleReading(reading: MagnetometerReading, isFirst: boolean, listening: object): Promise<void> {
+    try {
+      if (isFirst) {
+        this.appRateAndAdMobService.setAppOpenStatus(true);
+        this.keptAwake = true;
+        await this.screen.keepAwake();
+      }
+      if (this.listening !== listening) return;
+      this.calculateSoundMeter(this.currentMetalDetector, reading);
+    } catch (error) {
+      if (this.listening !== listening) return;
+      this.analyticsService.trackException('Failed to start inner listen' + errorText(error));
+      this.stopReadings();
+    }
+  }
+
+  private refreshCards(): void {
+    this.ngZone.run(() => {
+      try {
+        this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(this.currentMetalDetector);
+      } catch (error) {
+        this.analyticsService.trackException('zone update. ' + errorText(error));
+      }
+    });
+  }
+
+  private reportSensorFailure(error: unknown, noSensorText: string, otherText: string): void {
+    if (isNoSensorError(error)) this.alertTemplatesService.showFailure(noSensorText);
+    else this.alertTemplatesService.showFailureWithException(otherText, error, true);
+  }
+
+  private stopHeadingPoll(): void {
+    this.headingPoll?.unsubscribe();
+    this.headingPoll = null;
+  }
+
+  private stopReadings(): void {
+    this.listening = null;
+    this.readings?.unsubscribe();
+    this.readings = null;
+    this.cardRefresh?.unsubscribe();
+    this.cardRefresh = null;
+  }
+
+  /** The screen was kept awake for this slide only. */
+  private releaseScreen(): void {
+    if (!this.keptAwake) return;
+    this.keptAwake = false;
+    this.screen.allowSleep().catch((error) => {
+      this.analyticsService.trackException('compass - allow sleep. ' + errorText(error), false);
+    });
+  }
+}

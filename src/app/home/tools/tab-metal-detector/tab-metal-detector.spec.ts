@@ -1,0 +1,370 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { ChartConfiguration } from 'chart.js';
+import { NativePluginsAdmobService } from '../../../ads/native-plugins-admob.service';
+import { OFF_SHELL_SAMPLES } from '../../../core/native/fixtures';
+import { NO_SENSOR_ERROR_CODE } from '../../../core/native/sensors';
+import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { SocialSharingService } from '../../../core/services/social-sharing.service';
+import { SimulatedPhone } from '../../../../testing/simulated-phone';
+import { flushPromises, setUpPhone } from '../../../../testing/test-helpers';
+import { ChartPoint, MagnetometerMeasurement } from '../tab-tools-compass/magnetometer-measurement.model';
+import { MetalDetectorService, metalDetectorChartConfig } from './metal-detector.service';
+import { TabMetalDetectorComponent } from './tab-metal-detector';
+
+type LineConfig = ChartConfiguration<'line', ChartPoint[]>;
+
+class FakeChart {
+  updates = 0;
+  destroyed = 0;
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    readonly config: LineConfig,
+  ) {}
+  update(): void {
+    this.updates++;
+  }
+  destroy(): void {
+    this.destroyed++;
+  }
+  get points(): ChartPoint[] {
+    return this.config.data.datasets[0].data;
+  }
+}
+
+describe('metal detector', () => {
+  let phone: SimulatedPhone;
+  let service: MetalDetectorService;
+  let charts: FakeChart[];
+  let createChart: MockInstance<MetalDetectorService['createChart']>;
+  let alerts: { failure: ReturnType<typeof vi.spyOn>; exception: ReturnType<typeof vi.spyOn> };
+  let events: ReturnType<typeof vi.spyOn>;
+
+  function setUp(options: { nativeShell?: boolean } = {}) {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 2, 7, 9, 5, 0));
+    phone = setUpPhone(options, [provideTranslateService()]);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { AVERAGE: 'Average', MAX: 'Maximum', MIN: 'Minimum' });
+    translate.use('en');
+    service = TestBed.inject(MetalDetectorService);
+    charts = [];
+    createChart = vi.spyOn(service, 'createChart').mockImplementation((canvas, config) => {
+      const chart = new FakeChart(canvas, config);
+      charts.push(chart);
+      return chart;
+    });
+    const alertTemplates = TestBed.inject(AlertTemplatesService);
+    alerts = {
+      failure: vi.spyOn(alertTemplates, 'showFailure').mockImplementation(() => undefined),
+      exception: vi.spyOn(alertTemplates, 'showFailureWithException').mockImplementation(() => undefined),
+    };
+    events = vi.spyOn(TestBed.inject(AnalyticsService), 'trackEvent');
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  describe('the chart settings', () => {
+    it('draw the record\'s own list as a thin straight unfilled line on a time axis', () => {
+      const record = new MagnetometerMeasurement();
+      const config = metalDetectorChartConfig(record);
+      const series = config.data.datasets[0];
+      expect(config.type).toBe('line');
+      expect(config.data.datasets).toHaveLength(1);
+      expect(series.data).toBe(record.soundTempData);
+      expect(series).toMatchObject({
+        borderColor: 'rgb(255, 99, 132)',
+        backgroundColor: 'rgba(255, 99, 132, 0.1)',
+        borderWidth: 1,
+        fill: false,
+        tension: 0,
+        pointRadius: 0,
+      });
+      expect(series.label).toBeUndefined();
+      expect(config.options).toMatchObject({
+        responsive: true,
+        maintainAspectRatio: false,
+        animation: { duration: 375, easing: 'linear' },
+        scales: {
+          y: { type: 'linear', grid: { display: true } },
+          x: {
+            type: 'time',
+            ticks: {
+              font: { weight: 600 },
+              major: { enabled: true },
+              source: 'data',
+              autoSkip: true,
+              autoSkipPadding: 30,
+              maxRotation: 0,
+              sampleSize: 100,
+            },
+          },
+        },
+      });
+    });
+  });
+
+  describe('MetalDetectorService', () => {
+    beforeEach(() => setUp());
+
+    it('setChart destroys the old chart; a failing destroy only goes to the crash log', () => {
+      const log = vi.spyOn(TestBed.inject(AnalyticsService), 'trackException');
+      const canvas = document.createElement('canvas');
+      const old = { update: vi.fn(), destroy: vi.fn(() => { throw new Error('gone'); }) };
+      const chart = service.setChart(old, new MagnetometerMeasurement(), canvas, 'Tab');
+      expect(old.destroy).toHaveBeenCalled();
+      expect(chart).toBe(charts[0]);
+      expect(log.mock.calls[0][0]).toBe('Failed to destroy chart-Tab."Error: gone"');
+      expect(alerts.exception).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['alerts when asked', true, 1],
+      ['stays quiet otherwise', false, 0],
+    ])('a chart that cannot be made gives none and %s', (_name, alert, count) => {
+      createChart.mockImplementation(() => {
+        throw new Error('no context');
+      });
+      const chart = service.setChart(null, new MagnetometerMeasurement(), document.createElement('canvas'), 'Tab', alert);
+      expect(chart).toBeNull();
+      expect(alerts.exception).toHaveBeenCalledTimes(count);
+      if (count) expect(alerts.exception.mock.calls[0].slice(0, 1)).toEqual(['Failed to set chart, please try to reload']);
+    });
+
+    it('installs a resize watch where the web view has none', () => {
+      const original = window.ResizeObserver;
+      // @ts-expect-error the test removes it
+      delete window.ResizeObserver;
+      try {
+        service.setChart(null, new MagnetometerMeasurement(), document.createElement('canvas'), 'Tab');
+        expect(typeof window.ResizeObserver).toBe('function');
+      } finally {
+        window.ResizeObserver = original;
+      }
+    });
+
+    it('setDetection folds the reading and redraws; setNewChartAfterAwake sends the start event', async () => {
+      const record = new MagnetometerMeasurement();
+      const canvas = document.createElement('canvas');
+      const chart = service.setNewChartAfterAwake(null, record, canvas, 'Tab');
+      expect(events.mock.calls).toEqual([['measure db', 'start', 'first start (Tab)=true']]);
+      const again = await service.setDetection(chart, record, canvas, 'Tab', { x: 1, y: 2, z: 3, magnitude: 42 });
+      expect(again).toBe(chart);
+      expect(charts[0].updates).toBe(1);
+      expect(charts[0].points.map((p) => p.y)).toEqual([42]);
+    });
+
+    it('the share text is the compass\'s; a failure names the tag and gives an empty text', () => {
+      const record = new MagnetometerMeasurement();
+      expect(service.getHistoryText(':', record, 'Tab').split('\n')[0]).toBe('Average: 0.00');
+      const broken = new Error('no table');
+      vi.spyOn(TestBed.inject(TranslateService), 'instant').mockImplementation(() => {
+        throw broken;
+      });
+      expect(service.getHistoryText(':', record, 'Tab')).toBe('');
+      expect(alerts.exception.mock.calls).toEqual([
+        ['Failed to parse history item,please try to reload', broken, false, 'Tab'],
+      ]);
+    });
+  });
+
+  describe('TabMetalDetectorComponent', () => {
+    let fixture: ComponentFixture<TabMetalDetectorComponent>;
+
+    async function open(): Promise<TabMetalDetectorComponent> {
+      fixture = TestBed.createComponent(TabMetalDetectorComponent);
+      fixture.detectChanges();
+      await flushPromises();
+      fixture.detectChanges();
+      return fixture.componentInstance;
+    }
+
+    async function wait(ms: number): Promise<void> {
+      await vi.advanceTimersByTimeAsync(ms);
+      await flushPromises();
+      fixture.detectChanges();
+    }
+
+    const cardValues = () =>
+      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.field-cards .card-value'), (e) =>
+        e.textContent!.trim(),
+      );
+
+    afterEach(() => fixture?.destroy());
+
+    describe('on the phone', () => {
+      beforeEach(() => setUp());
+
+      it('opens with an empty chart on its canvas, zero cards and the share card', async () => {
+        const views = vi.spyOn(TestBed.inject(AnalyticsService), 'trackView');
+        const detector = await open();
+        expect(views.mock.calls).toEqual([['Metal Detector page']]);
+        expect(charts).toHaveLength(1);
+        expect(charts[0].canvas).toBe((fixture.nativeElement as HTMLElement).querySelector('.chart-box canvas'));
+        expect(charts[0].points).toBe(detector.currentMetalDetector.soundTempData);
+        expect(cardValues()).toEqual(['0.00', '0.00', '0.00', '0.00']);
+        expect((fixture.nativeElement as HTMLElement).querySelector('.action-cards .card-title')!.textContent).toContain(
+          'SHARE',
+        );
+      });
+
+      it('folds each reading 500 ms late and redraws; the cards follow once a second', async () => {
+        const detector = await open();
+        phone.pushMagnetometer({ x: 3, y: 4, z: 12, magnitude: 13 });
+        await wait(499);
+        expect(charts[0].updates).toBe(0);
+        await wait(1);
+        expect(charts[0].updates).toBe(1);
+        expect(detector.currentMetalDetector.magnitude).toBe(13);
+        await wait(500);
+        expect(cardValues()).toEqual(['3.00', '4.00', '12.00', '13.00']);
+      });
+
+      it('after 150 readings the chart shows the last 101, the oldest first', async () => {
+        await open();
+        for (let i = 1; i <= 150; i++) phone.pushMagnetometer({ magnitude: i });
+        await wait(500);
+        expect(charts).toHaveLength(1);
+        expect(charts[0].updates).toBe(150);
+        expect(charts[0].points.map((p) => p.y)).toEqual(Array.from({ length: 101 }, (_, i) => i + 50));
+      });
+
+      it('the first reading: app-open switch on, screen awake, the start event once', async () => {
+        await open();
+        const admob = TestBed.inject(NativePluginsAdmobService);
+        admob.canShowAppOpenByPermission = false;
+        phone.pushMagnetometer({ magnitude: 10 });
+        phone.pushMagnetometer({ magnitude: 11 });
+        await wait(500);
+        phone.pushMagnetometer({ magnitude: 12 });
+        await wait(500);
+        expect(admob.canShowAppOpenByPermission).toBe(true);
+        expect(phone.awake).toBe(true);
+        expect(events.mock.calls.filter((c: unknown[]) => c[1] === 'start')).toEqual([
+          ['measure db', 'start', 'first start (Tab)=true'],
+        ]);
+      });
+
+      it('a chart that cannot be made alerts once and is tried again at every reading', async () => {
+        createChart.mockImplementation(() => {
+          throw new Error('no context');
+        });
+        const detector = await open();
+        for (let i = 0; i < 5; i++) phone.pushMagnetometer({ magnitude: 20 + i });
+        await wait(500);
+        expect(alerts.exception.mock.calls.map((c: unknown[]) => c[0])).toEqual(['Failed to set chart, please try to reload']);
+        // Opening, the first reading's start step, then one try per reading.
+        expect(createChart).toHaveBeenCalledTimes(7);
+        expect(detector.currentMetalDetector.soundTotalTicks).toBe(5);
+
+        createChart.mockImplementation((canvas, config) => {
+          const chart = new FakeChart(canvas, config);
+          charts.push(chart);
+          return chart;
+        });
+        phone.pushMagnetometer({ magnitude: 30 });
+        await wait(500);
+        expect(charts).toHaveLength(1);
+        expect(charts[0].points).toHaveLength(6);
+        expect(detector.myChart).toBe(charts[0]);
+      });
+
+      it.each([
+        ['no magnetometer', { code: NO_SENSOR_ERROR_CODE, message: 'none' }, 'no-sensor'],
+        ['another failure', new Error('sensor 3 fell over'), 'details'],
+      ])('a stream failing with %s: the alert, an empty chart, zero cards', async (_name, failure, kind) => {
+        vi.spyOn(phone.sensors, 'watchMagnetometer').mockReturnValue(
+          new (await import('rxjs')).Observable((s) => s.error(failure)),
+        );
+        await open();
+        await wait(3000);
+        if (kind === 'no-sensor') {
+          expect(alerts.failure.mock.calls).toEqual([['Failed to start listen - There is no Magnetic Field Sensor']]);
+        } else {
+          expect(alerts.exception.mock.calls).toEqual([['Failed to start listen - Metal', failure, true, '(TAB)']]);
+        }
+        expect(charts[0].points).toEqual([]);
+        expect(cardValues()).toEqual(['0.00', '0.00', '0.00', '0.00']);
+        expect(vi.getTimerCount()).toBe(0);
+      });
+
+      it('leaving destroys the chart, stops readings and card refresh, and lets the screen sleep', async () => {
+        await open();
+        phone.pushMagnetometer({ magnitude: 10 });
+        await wait(500);
+        phone.pushMagnetometer({ magnitude: 11 });
+        fixture.destroy();
+        await wait(3000);
+        expect(charts[0].destroyed).toBe(1);
+        expect(charts[0].updates).toBe(1);
+        expect(phone.magnetometerListeners).toBe(0);
+        expect(phone.awake).toBe(false);
+        expect(vi.getTimerCount()).toBe(0);
+      });
+
+      it('coming back starts a fresh record and chart, with no timer left from the earlier one', async () => {
+        const first = await open();
+        phone.pushMagnetometer({ magnitude: 10 });
+        await wait(500);
+        fixture.destroy();
+        const second = await open();
+        expect(second.currentMetalDetector).not.toBe(first.currentMetalDetector);
+        expect(charts).toHaveLength(2);
+        expect(charts[1].points).toEqual([]);
+        expect(vi.getTimerCount()).toBe(1);
+        phone.pushMagnetometer({ magnitude: 12 });
+        await wait(500);
+        expect(events.mock.calls.filter((c: unknown[]) => c[1] === 'start')).toHaveLength(2);
+        expect([charts[0].updates, charts[1].updates]).toEqual([1, 1]);
+      });
+
+      it('shares the same five-line text as the compass', async () => {
+        const share = vi.spyOn(TestBed.inject(SocialSharingService), 'shareText').mockResolvedValue();
+        const detector = await open();
+        vi.setSystemTime(new Date(2024, 2, 7, 9, 5, 3));
+        phone.pushMagnetometer({ magnitude: 60.25 });
+        await wait(500);
+        (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.action-cards ion-card')!.click();
+        await flushPromises();
+        expect(share.mock.calls[0][0]).toBe(
+          'Average: 60.25\n' +
+            '        Maximum: 60.25\n' +
+            '        2024-3-7 9:5:3\n' +
+            '        Minimum: 60.25\n' +
+            '        2024-3-7 9:5:3',
+        );
+        expect(events).toHaveBeenCalledWith('measure db', 'share', 'ticks=1');
+        expect(detector.currentMetalDetector.soundTotalTicks).toBe(1);
+      });
+
+      it('a share text that cannot be built opens no share sheet', async () => {
+        const share = vi.spyOn(TestBed.inject(SocialSharingService), 'shareText').mockResolvedValue();
+        const detector = await open();
+        vi.spyOn(TestBed.inject(TranslateService), 'instant').mockImplementation(() => {
+          throw new Error('no table');
+        });
+        await detector.shareItem();
+        expect(share).not.toHaveBeenCalled();
+        expect(alerts.exception.mock.calls[0][0]).toBe('Failed to parse history item,please try to reload');
+      });
+    });
+
+    describe('off the phone', () => {
+      beforeEach(() => setUp({ nativeShell: false }));
+
+      it('draws the sample readings without touching the sensor', async () => {
+        const watch = vi.spyOn(phone.sensors, 'watchMagnetometer');
+        await open();
+        await wait(500 * 4);
+        expect(watch).not.toHaveBeenCalled();
+        const expected = OFF_SHELL_SAMPLES.magnetometer.slice(0, 3).map((s) => s.magnitude);
+        expect(charts[0].points.map((p) => p.y)).toEqual(expected);
+        expect(alerts.failure).not.toHaveBeenCalled();
+      });
+    });
+  });
+});

@@ -1,0 +1,39 @@
+import { Injectable } from '@angular/core';
+import { ItemListSettings } from '../../../shared/item-list/item-list-settings.model';
+import { ListItem } from '../../../shared/item-list/list-item.model';
+import { MagnetometerMeasurement } from './magnetometer-measurement.model';
+
+export const SHARE_ITEM_ID = 'share';
+
+/** The card lists of the compass and the metal detector. */
+@Injectable({ providedIn: 'root' })
+export class TabToolsCompassService {
+  getDegreeData(degrees: number): ListItem[] {
+    return [{ id: 'degree', title: 'CURRENT_DEGREE', value: degrees.toFixed(2) + ' °' }];
+  }
+
+  getMetalDetectorData(record: MagnetometerMeasurement): ListItem[] {
+    return [
+      { id: 'dim_x', title: 'X', value: record.dim_x.toFixed(2) },
+      { id: 'dim_y', title: 'Y', value: record.dim_y.toFixed(2) },
+      { id: 'dim_z', title: 'Z', value: record.dim_z.toFixed(2) },
+      { id: 'magnitude', title: 'µT', value: record.magnitude.toFixed(2) },
+    ];
+  }
+
+  getMoreActionButtonData(): ListItem[] {
+    return [{ id: SHARE_ITEM_ID, title: 'SHARE', icon: 'share-social-outline' }];
+  }
+
+  getDegreeSettings(): ItemListSettings {
+    return new ItemListSettings({ colSize: 12, preLine: true });
+  }
+
+  getDimensionsSettings(): ItemListSettings {
+    return new ItemListSettings({ colSize: 3, preLine: true });
+  }
+
+  getMoreActionButtonSettings(): ItemListSettings {
+    return new ItemListSettings({ colSize: 12, backButton: false });
+  }
+}

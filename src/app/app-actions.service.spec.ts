@@ -1,0 +1,540 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { MenuController } from '@ionic/angular';
+import { AppActions } from './app-actions.service';
+import { AdmobBannerService } from './ads/admob-banner.service';
+import { AdmobHelperService } from './ads/admob-helper.service';
+import { AdmobInterstitialService } from './ads/admob-interstitial.service';
+import { AdmobRewardService } from './ads/admob-reward.service';
+import { AdmobService } from './ads/admob.service';
+import { NativePluginsAdmobService } from './ads/native-plugins-admob.service';
+import { AllModalsHandleService } from './core/services/all-modals-handle.service';
+import { LanguageService } from './core/services/language.service';
+import { NavigateService } from './core/services/navigate.service';
+import { provideAppTranslations } from './core/services/translation-providers';
+import { BaseInternalSettings, InternalSettings } from './core/settings/internal-settings';
+import { Consts } from './core/settings/consts';
+import { PageSettings } from './core/settings/page-settings';
+import { SimulatedPhone, SimulatedPhoneOptions } from '../testing/simulated-phone';
+import { keepStatics } from '../testing/statics';
+import { flushPromises, setUpPhone } from '../testing/test-helpers';
+import { FixtureTranslateLoader } from '../testing/translation-fixtures';
+
+const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** How a replaced call behaves: settle at once, after some milliseconds, or never. */
+type Timing = 'now' | 'never' | number;
+
+interface StartUp {
+  phone: SimulatedPhone;
+  appActions: AppActions;
+  calls: string[];
+  menu: { enable: ReturnType<typeof vi.fn> };
+}
+
+function setUp(options: SimulatedPhoneOptions = {}): StartUp {
+  const menu = { enable: vi.fn(async () => true) };
+  const phone = setUpPhone(options, [
+    provideRouter([]),
+    ...provideAppTranslations(FixtureTranslateLoader),
+    { provide: MenuController, useValue: menu },
+  ]);
+  return { phone, appActions: TestBed.inject(AppActions), calls: [], menu };
+}
+
+/** Replaces a service method by one that records its call (with its first argument) and its end. */
+function record(calls: string[], service: object, method: string, timing: Timing = 'now', result?: unknown) {
+  return vi.spyOn(service as Record<string, () => unknown>, method).mockImplementation((...args: unknown[]) => {
+    const name = args.length && typeof args[0] !== 'object' ? `${method}(${String(args[0])})` : method;
+    calls.push(name);
+    if (timing === 'never') return new Promise(() => undefined);
+    if (timing === 'now') return Promise.resolve(result);
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        calls.push('end ' + name);
+        resolve(result);
+      }, timing),
+    );
+  });
+}
+
+/** The ad services as the full advertising subsystem would answer, with the gate saying yes. */
+function replaceAds(s: StartUp) {
+  const c = s.calls;
+  const helper = TestBed.inject(AdmobHelperService);
+  vi.spyOn(helper, 'canShowAds').mockResolvedValue(true);
+  vi.spyOn(helper, 'setCanShowAppOpen').mockImplementation((v: boolean) => void c.push(`setCanShowAppOpen(${v})`));
+  vi.spyOn(TestBed.inject(AdmobService), 'admobAddEvents').mockImplementation(() => void c.push('admobAddEvents'));
+  record(c, TestBed.inject(AdmobService), 'startAdmob', 300);
+  // Calls that are started and not awaited never settle here, so awaiting one would stall start-up.
+  record(c, TestBed.inject(AdmobBannerService), 'loadAndShowBanner', 'never');
+  record(c, TestBed.inject(AdmobRewardService), 'loadRewardVideo', 'never');
+  const interstitial = TestBed.inject(AdmobInterstitialService);
+  vi.spyOn(interstitial, 'showAndPrepareInterstitial').mockImplementation((kind: string) => {
+    c.push(`showAndPrepareInterstitial(${kind})`);
+    if (kind !== 'appLoad') return new Promise(() => undefined);
+    return new Promise((r) => setTimeout(() => (c.push('end showAndPrepareInterstitial(appLoad)'), r()), 400));
+  });
+  record(c, interstitial, 'showNativeAd', 200);
+  const appOpen = TestBed.inject(NativePluginsAdmobService);
+  vi.spyOn(appOpen, 'appOpenLoad').mockImplementation((kind: string) => {
+    c.push(`appOpenLoad(${kind})`);
+    if (kind !== 'app_load') return new Promise(() => undefined);
+    return new Promise((r) => setTimeout(() => (c.push('end appOpenLoad(app_load)'), r()), 250));
+  });
+  record(c, appOpen, 'appOpenShow', 150);
+  record(c, appOpen, 'loadAndShow', 'now');
+  const removeSplash = s.appActions.removeSplash.bind(s.appActions);
+  vi.spyOn(s.appActions, 'removeSplash').mockImplementation(() => {
+    c.push('removeSplash');
+    removeSplash();
+  });
+  const language = TestBed.inject(LanguageService);
+  const setLanguage = language.setLanguage.bind(language);
+  vi.spyOn(language, 'setLanguage').mockImplementation((code: string, force?: boolean) => {
+    c.push(`setLanguage(${code})`);
+    setLanguage(code, force);
+  });
+}
+
+async function runFor(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms);
+  await flushPromises();
+}
+
+describe('AppActions', () => {
+  let restore: () => void;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    restore = keepStatics(BaseInternalSettings, InternalSettings, Consts, PageSettings);
+    // The services' own error log lines are expected here.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    restore();
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  describe('start modes with the gate saying yes', () => {
+    it.each([
+      [
+        'Android, start-up interstitial ("industrialAd"/"industrial")',
+        'android',
+        'industrial',
+        [
+          'admobAddEvents',
+          'startAdmob',
+          'end startAdmob',
+          'loadAndShowBanner',
+          'loadRewardVideo',
+          'showAndPrepareInterstitial(appLoad)',
+          'end showAndPrepareInterstitial(appLoad)',
+          'showNativeAd(appLoad)',
+          'end showNativeAd(appLoad)',
+          'removeSplash',
+          'showAndPrepareInterstitial(regular)',
+          'appOpenLoad(context_switch)',
+          'setLanguage(de)',
+          'removeSplash',
+        ],
+      ],
+      [
+        'Android, start-up app-open ad ("industrialAd"/"openApp")',
+        'android',
+        'openApp',
+        [
+          'admobAddEvents',
+          'startAdmob',
+          'end startAdmob',
+          'loadAndShowBanner',
+          'showAndPrepareInterstitial(regular)',
+          'loadRewardVideo',
+          'setCanShowAppOpen(true)',
+          'appOpenLoad(app_load)',
+          'end appOpenLoad(app_load)',
+          'appOpenShow(app_load)',
+          'end appOpenShow(app_load)',
+          'removeSplash',
+          'setLanguage(de)',
+          'removeSplash',
+        ],
+      ],
+      [
+        'iOS, plain ad start',
+        'ios',
+        'industrial',
+        [
+          'admobAddEvents',
+          'startAdmob',
+          'end startAdmob',
+          'loadAndShowBanner',
+          'showAndPrepareInterstitial(regular)',
+          'loadRewardVideo',
+          'setCanShowAppOpen(true)',
+          'showAndPrepareInterstitial(regular)',
+          'appOpenLoad(context_switch)',
+          'setLanguage(de)',
+          'removeSplash',
+        ],
+      ],
+    ] as const)('%s', async (_name, platform, startInitPopUp, expected) => {
+      const s = setUp({ platform, preferredLanguage: 'de-AT' });
+      InternalSettings.startInitPopUp = startInitPopUp;
+      replaceAds(s);
+      void s.appActions.initAppComponent();
+      await runFor(5000);
+      expect(s.calls).toEqual(expected);
+      expect(s.menu.enable).toHaveBeenCalledWith(true);
+      expect(InternalSettings.isAppInitialized).toBe(true);
+    });
+
+    it('keeps the splash removal waiting for the start-up interstitial on Android', async () => {
+      const s = setUp({ platform: 'android' });
+      replaceAds(s);
+      void s.appActions.initAppComponent();
+      await runFor(600);
+      expect(s.appActions.isSplashRemoved).toBe(false);
+      await runFor(400);
+      expect(s.appActions.isSplashRemoved).toBe(true);
+    });
+
+    it('starts the ad plugin only once however often it is asked', async () => {
+      const s = setUp();
+      replaceAds(s);
+      void s.appActions.initializeAdmob(false);
+      void s.appActions.initializeAdmob(true);
+      await runFor(1000);
+      expect(s.calls.filter((c) => c === 'startAdmob')).toHaveLength(1);
+      s.phone.resume();
+      await flushPromises();
+      expect(s.calls.filter((c) => c === 'loadAndShow(context_switch)')).toHaveLength(1);
+    });
+
+    it('goes on with the language when the ad start fails', async () => {
+      const s = setUp({ preferredLanguage: 'he-IL' });
+      replaceAds(s);
+      vi.spyOn(TestBed.inject(AdmobService), 'startAdmob').mockRejectedValue(new Error('no plugin'));
+      void s.appActions.initAppComponent();
+      await runFor(100);
+      expect(s.calls).toEqual(['admobAddEvents', 'setLanguage(he)', 'removeSplash']);
+      expect(InternalSettings.isAppInitialized).toBe(true);
+    });
+  });
+
+  describe('with the gate saying no', () => {
+    it('runs no ad code off the shell, takes the browser language and leaves the menu alone', async () => {
+      const s = setUp({ nativeShell: false, platform: 'web' });
+      const ads = [
+        vi.spyOn(TestBed.inject(AdmobService), 'admobAddEvents'),
+        vi.spyOn(TestBed.inject(AdmobService), 'startAdmob'),
+        vi.spyOn(TestBed.inject(AdmobBannerService), 'loadAndShowBanner'),
+        vi.spyOn(TestBed.inject(AdmobInterstitialService), 'showAndPrepareInterstitial'),
+        vi.spyOn(TestBed.inject(NativePluginsAdmobService), 'appOpenLoad'),
+        vi.spyOn(TestBed.inject(NativePluginsAdmobService), 'loadAndShow'),
+      ];
+      const setLanguage = vi.spyOn(TestBed.inject(LanguageService), 'setLanguage');
+      await s.appActions.initAppComponent();
+      s.phone.pause();
+      await runFor(2000);
+      s.phone.resume();
+      await flushPromises();
+      for (const spy of ads) expect(spy).not.toHaveBeenCalled();
+      expect(setLanguage).toHaveBeenCalledWith(TestBed.inject(LanguageService).getSuitableLanguage(navigator.language), false);
+      expect(s.appActions.isSplashRemoved).toBe(true);
+      expect(s.menu.enable).not.toHaveBeenCalled();
+    });
+
+    it('runs no ad code in a run that starts inside an ad-free period', async () => {
+      localStorage.setItem(
+        'internalSettings',
+        JSON.stringify({ isSubscription: true, subscriptionEndDate: new Date(Date.now() + 3600_000).toISOString() }),
+      );
+      const s = setUp({ platform: 'android' });
+      const startAdmob = vi.spyOn(TestBed.inject(AdmobService), 'startAdmob');
+      const loadAndShow = vi.spyOn(TestBed.inject(NativePluginsAdmobService), 'loadAndShow');
+      s.appActions.setSettingsAfterLoad();
+      await s.appActions.initAppComponent();
+      s.phone.resume();
+      await runFor(2000);
+      expect(startAdmob).not.toHaveBeenCalled();
+      expect(loadAndShow).not.toHaveBeenCalled();
+      expect(s.appActions.canShowBottomBorder()).toBe(false);
+      expect(s.menu.enable).toHaveBeenCalledWith(true);
+    });
+  });
+
+  describe('the start-up back handler', () => {
+    it('leaves the app and stops full-screen ads on a press during start-up, and is gone afterwards', async () => {
+      const s = setUp({ platform: 'android' });
+      replaceAds(s);
+      void s.appActions.initAppComponent();
+      await runFor(100);
+      s.phone.pressBack();
+      expect(s.phone.exitCount).toBe(1);
+      expect(InternalSettings.showIndustrial).toBe(false);
+      await runFor(5000);
+      expect(InternalSettings.isAppInitialized).toBe(true);
+      s.phone.pressBack();
+      expect(s.phone.exitCount).toBe(1);
+    });
+  });
+
+  describe('language', () => {
+    it.each([
+      ['pt-BR', null, 'pt'],
+      ['nl-NL', null, 'en'],
+      ['fr-FR', '"de"', 'de'],
+      ['he', '"xx"', 'he'],
+    ])('device language %s with stored %s starts in %s', async (device, stored, expected) => {
+      if (stored) localStorage.setItem('language', stored);
+      const s = setUp({ preferredLanguage: device });
+      await s.appActions.initAppComponent();
+      expect(TestBed.inject(LanguageService).defaultLanguage).toBe(expected);
+      expect(localStorage.getItem('language')).toBe(JSON.stringify(expected));
+    });
+
+    it('takes English and writes the crash log when the device gives no language', async () => {
+      const s = setUp({ preferredLanguage: 'de-DE' });
+      s.phone.shell.getPreferredLanguage = () => Promise.reject(new Error('no locale'));
+      await s.appActions.initAppComponent();
+      expect(TestBed.inject(LanguageService).defaultLanguage).toBe('en');
+      expect(s.phone.crashLog).toContain('Failed to get getPreferredLanguage');
+    });
+  });
+
+  describe('user id', () => {
+    it('stores a new GUID on the first run and reuses it later', async () => {
+      let s = setUp();
+      await s.appActions.initAppComponent();
+      const id = JSON.parse(localStorage.getItem('userId')!);
+      expect(id).toMatch(GUID);
+      expect(s.phone.userId).toBe(id);
+      TestBed.resetTestingModule();
+      s = setUp();
+      await s.appActions.initAppComponent();
+      expect(JSON.parse(localStorage.getItem('userId')!)).toBe(id);
+      expect(s.phone.userId).toBe(id);
+    });
+
+    it.each([
+      ['an empty text', '""'],
+      ['a number', '42'],
+      ['no JSON', 'abc'],
+    ])('replaces a stored id that is %s', (_name, text) => {
+      localStorage.setItem('userId', text);
+      const { appActions } = setUp();
+      expect(appActions.getUserId()).toMatch(GUID);
+    });
+
+    it('gives an empty id when storage fails', () => {
+      const { appActions } = setUp();
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new Error('quota');
+      });
+      expect(appActions.getUserId()).toBe('');
+    });
+  });
+
+  describe('pause and resume', () => {
+    async function started() {
+      const s = setUp({ platform: 'android' });
+      replaceAds(s);
+      void s.appActions.initAppComponent();
+      await runFor(5000);
+      s.calls.length = 0;
+      return s;
+    }
+
+    it('shows no ad at a resume within 1000 ms of a pause', async () => {
+      const s = await started();
+      s.phone.pause();
+      await runFor(999);
+      s.phone.resume();
+      await flushPromises();
+      expect(s.calls).toEqual([]);
+      s.phone.pause();
+      await runFor(1000);
+      s.phone.resume();
+      await flushPromises();
+      expect(s.calls).toEqual(['showAndPrepareInterstitial(regular)', 'loadAndShow(context_switch)']);
+    });
+
+    it('lets every pause end its own window', async () => {
+      const s = await started();
+      s.phone.pause();
+      await runFor(600);
+      s.phone.pause();
+      // The first pause's timer clears the block at 1000 ms even though a second pause came in between.
+      await runFor(500);
+      s.phone.resume();
+      await flushPromises();
+      expect(s.calls).toEqual(['showAndPrepareInterstitial(regular)', 'loadAndShow(context_switch)']);
+    });
+
+    it('shows no ad at a resume inside the back handler swallow window', async () => {
+      const s = await started();
+      TestBed.inject(NavigateService).isBackButtonOn = false;
+      s.phone.resume();
+      await flushPromises();
+      expect(s.calls).toEqual([]);
+    });
+  });
+
+  describe('the dialog-closing handler', () => {
+    it('closes every open dialog each time a full-screen ad begins to show', async () => {
+      const s = setUp();
+      const closeModals = vi.spyOn(TestBed.inject(AllModalsHandleService), 'closeModals').mockResolvedValue();
+      await s.appActions.initAppComponent();
+      const helper = TestBed.inject(AdmobHelperService);
+      helper.setIsAdShowing(true);
+      helper.setIsAdShowing(false);
+      helper.setIsAdShowing(true);
+      expect(closeModals).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('a failing start-up step', () => {
+    it('still sets the language, removes the splash, enables the menu and drops the back handler', async () => {
+      const s = setUp({ platform: 'android', preferredLanguage: 'de-DE' });
+      vi.spyOn(s.appActions, 'setPlatformSettings').mockImplementation(() => {
+        throw new TypeError('broken record');
+      });
+      await s.appActions.initAppComponent();
+      expect(s.phone.crashLog).toContain('hard exception. TypeError: broken record');
+      expect(TestBed.inject(LanguageService).defaultLanguage).toBe('de');
+      expect(s.appActions.isSplashRemoved).toBe(true);
+      expect(s.menu.enable).toHaveBeenCalledWith(true);
+      expect(InternalSettings.isAppInitialized).toBe(false);
+      s.phone.pressBack();
+      expect(s.phone.exitCount).toBe(0);
+      await runFor(6002);
+      expect(s.appActions.showSplash).toBe(false);
+    });
+  });
+
+  describe('removeSplash', () => {
+    it('hides the splash at the 12th tick when the home page never shows', async () => {
+      const { appActions } = setUp();
+      appActions.removeSplash();
+      await runFor(5999);
+      expect(appActions.showSplash).toBe(true);
+      // The poll stops at 6000 ms; the splash goes on the next turn of the event loop.
+      await runFor(2);
+      expect(appActions.showSplash).toBe(false);
+    });
+
+    it('hides the splash at the first tick after the home page is in and no page is invisible', async () => {
+      const { appActions } = setUp();
+      document.body.innerHTML = '<app-home class="ion-page ion-page-invisible"></app-home>';
+      appActions.removeSplash();
+      await runFor(1500);
+      expect(appActions.showSplash).toBe(true);
+      document.querySelector('app-home')!.classList.remove('ion-page-invisible');
+      await runFor(502);
+      expect(appActions.showSplash).toBe(false);
+    });
+
+    it('acts only at its first call', async () => {
+      const { appActions } = setUp();
+      appActions.removeSplash();
+      await runFor(3000);
+      appActions.removeSplash();
+      await runFor(3002);
+      expect(appActions.showSplash).toBe(false);
+      const query = vi.spyOn(document, 'querySelector');
+      await runFor(6000);
+      expect(query).not.toHaveBeenCalled();
+    });
+
+    it('logs a failing tick and still ends at the bound', async () => {
+      const { appActions, phone } = setUp();
+      const query = vi.spyOn(document, 'querySelector').mockImplementationOnce(() => {
+        throw new Error('detached');
+      });
+      appActions.removeSplash();
+      await runFor(6002);
+      query.mockRestore();
+      expect(phone.crashLog).toEqual(['removeSplash. Error: detached']);
+      expect(appActions.showSplash).toBe(false);
+    });
+
+    it('keeps the splash in a debug build that asks for it', async () => {
+      const { appActions } = setUp();
+      InternalSettings.isDebug = true;
+      InternalSettings.showSplash = true;
+      appActions.removeSplash();
+      await runFor(10000);
+      expect(appActions.showSplash).toBe(true);
+    });
+  });
+
+  describe('restoring the stored settings', () => {
+    const future = '2031-05-03T10:00:00.000Z';
+    it.each([
+      ['a full snapshot', { isSubscription: true, subscriptionEndDate: future, theme: 'dark-gray', imageToTextLanguage: 'heb' }, [true, Date.parse(future), 'dark-gray', 'heb']],
+      ['a running flag without an end date', { isSubscription: true }, [true, NaN, 'blue', 'eng']],
+      ['fields of the wrong type', { isSubscription: 'yes', subscriptionEndDate: 7, theme: { a: 1 }, imageToTextLanguage: 3 }, [false, NaN, 'blue', 'eng']],
+      ['a theme that is no class name', { theme: 'blue red' }, [false, NaN, 'blue', 'eng']],
+      ['an end date that is no date', { subscriptionEndDate: 'soon' }, [false, NaN, 'blue', 'eng']],
+    ])('takes %s field by field', (_name, snapshot, [isSubscription, end, theme, imageLanguage]) => {
+      localStorage.setItem('internalSettings', JSON.stringify(snapshot));
+      setUp().appActions.setSettingsAfterLoad();
+      expect(InternalSettings.isSubscription).toBe(isSubscription);
+      expect(InternalSettings.subscriptionEndDate).toBeInstanceOf(Date);
+      expect(InternalSettings.subscriptionEndDate!.getTime()).toBe(end);
+      expect(InternalSettings.theme).toBe(theme);
+      expect(InternalSettings.imageToTextLanguage).toBe(imageLanguage);
+    });
+
+    it.each([
+      ['no snapshot', null],
+      ['a text that is no JSON', '{"isSubscription":tru'],
+      ['a list', '[true]'],
+      ['a number', '12'],
+    ])('keeps every default with %s', (_name, text) => {
+      if (text !== null) localStorage.setItem('internalSettings', text);
+      expect(() => setUp().appActions.setSettingsAfterLoad()).not.toThrow();
+      expect([InternalSettings.isSubscription, InternalSettings.subscriptionEndDate, InternalSettings.theme]).toEqual([false, null, 'blue']);
+    });
+
+    it.each([
+      ['its known field', '{"hasTheme":false}', false],
+      ['a known field of the wrong type', '{"hasTheme":"no"}', true],
+      ['no JSON', '{hasTheme:false', true],
+      ['a list', '[false]', true],
+    ])('copies only %s of "settingsPage"', (_name, text, hasTheme) => {
+      localStorage.setItem('settingsPage', text);
+      setUp().appActions.setPageSettingsAfterLoad();
+      expect(PageSettings.hasTheme).toBe(hasTheme);
+    });
+
+    it('copies no unknown field of "settingsPage" over the record', () => {
+      localStorage.setItem('settingsPage', '{"hasTheme":false,"extra":1,"__proto__":{"polluted":true}}');
+      setUp().appActions.setPageSettingsAfterLoad();
+      expect(Object.getOwnPropertyNames(PageSettings)).not.toContain('extra');
+      expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+    });
+  });
+
+  describe('platform settings', () => {
+    it.each([
+      ['android', Consts.GOOGLE_PLAY_LINK, 'industrialAd', true, false, -1],
+      ['ios', Consts.APP_STORE_LINK, 'plainAds', false, false, -3],
+    ] as const)('on %s', (platform, storeLink, initPopUp, preventAdsOnBackButton, calculateClicks, afterNoThanks) => {
+      const { appActions } = setUp({ platform });
+      InternalSettings.isAppInitialized = true;
+      appActions.setPlatformSettings();
+      expect(Consts.STORE_LINK).toBe(storeLink);
+      expect(InternalSettings.initPopUp).toBe(initPopUp);
+      expect(InternalSettings.preventAdsOnBackButton).toBe(preventAdsOnBackButton);
+      expect(InternalSettings.calculateClicks).toBe(calculateClicks);
+      expect(Consts.USES_UNTIL_PROMPT_PRODUCT_AFTER_NO_THANKS).toBe(afterNoThanks);
+      expect(InternalSettings.showOpenAdSwitch).toBe(true);
+      expect(InternalSettings.isAppInitialized).toBe(false);
+    });
+  });
+});

@@ -1,0 +1,321 @@
+import { Injectable, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { environment } from '../environments/environment';
+import { AdmobBannerService } from './ads/admob-banner.service';
+import { AdmobHelperService } from './ads/admob-helper.service';
+import { AdmobInterstitialService } from './ads/admob-interstitial.service';
+import { AdmobRewardService } from './ads/admob-reward.service';
+import { AdmobService } from './ads/admob.service';
+import { NativePluginsAdmobService } from './ads/native-plugins-admob.service';
+import { NoAdsModalService } from './ads/no-ads-modal.service';
+import { AdType } from './core/enums/ad-type';
+import { errorText } from './core/helpers/error-text';
+import { GuidHelper } from './core/helpers/guid-helper';
+import { HelperService } from './core/helpers/helper.service';
+import { SHELL } from './core/native/shell';
+import { AllModalsHandleService } from './core/services/all-modals-handle.service';
+import { AnalyticsService } from './core/services/analytics.service';
+import { HardwareBackButtonService } from './core/services/hardware-back-button.service';
+import { LanguageService } from './core/services/language.service';
+import { LoggerService } from './core/services/logger.service';
+import { NavigateService } from './core/services/navigate.service';
+import { StorageService } from './core/services/storage.service';
+import { Consts } from './core/settings/consts';
+import { InternalSettings } from './core/settings/internal-settings';
+import { PageSettings } from './core/settings/page-settings';
+import { PlatformUtils } from './core/settings/platform-utils';
+
+export const SPLASH_POLL_MS = 500;
+/** Ticks are counted from 0; the poll gives up after the tick counted 11, 6000 ms after it began. */
+export const SPLASH_LAST_TICK = 10;
+export const PAUSE_BLOCKS_APP_OPEN_MS = 1000;
+
+const THEME_NAME = /^[A-Za-z0-9_-]+$/;
+
+/** Starts the app: settings, platform, analytics and ads in the order of the start mode, language, splash, menu. */
+@Injectable({ providedIn: 'root' })
+export class AppActions {
+  private readonly shell = inject(SHELL);
+  private readonly platformUtils = inject(PlatformUtils);
+  private readonly storageService = inject(StorageService);
+  private readonly helperService = inject(HelperService);
+  private readonly hardwareBackButtonService = inject(HardwareBackButtonService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly languageService = inject(LanguageService);
+  private readonly translateService = inject(TranslateService);
+  private readonly allModalsHandleService = inject(AllModalsHandleService);
+  private readonly navigateService = inject(NavigateService);
+  private readonly menuController = inject(MenuController);
+  private readonly loggerService = inject(LoggerService);
+  private readonly admobHelperService = inject(AdmobHelperService);
+  private readonly admobService = inject(AdmobService);
+  private readonly admobBannerService = inject(AdmobBannerService);
+  private readonly admobInterstitialService = inject(AdmobInterstitialService);
+  private readonly admobRewardService = inject(AdmobRewardService);
+  private readonly nativePluginsAdmobService = inject(NativePluginsAdmobService);
+  private readonly noAdsModalService = inject(NoAdsModalService);
+
+  /** The in-app splash screen is visible. */
+  showSplash = true;
+  /** The splash removal has begun. */
+  isSplashRemoved = false;
+  /** True for 1000 ms after each platform pause. */
+  preventAppOpenAd = false;
+
+  private startUpBackHandler: Subscription | null = null;
+  private modalHandle: Subscription | null = null;
+  private isAdmobInitialized = false;
+  private readonly lifecycleHandlers: Subscription[] = [];
+
+  /** The synchronous part of start-up; starts the rest without waiting for it. */
+  loadInternalSettings(): void {
+    if (!environment.production) InternalSettings.isDebug = true;
+    this.setPageSettingsAfterLoad();
+    this.setSettingsAfterLoad();
+    void this.initAppComponent();
+  }
+
+  /** Never fails outward, and never leaves the app under its splash. */
+  async initAppComponent(): Promise<void> {
+    let failed = false;
+    let languageSet = false;
+    try {
+      this.startUpBackHandler = this.hardwareBackButtonService.subscribe(() => {
+        // Leaving during start-up: no full-screen ad may load or show from here on.
+        InternalSettings.showIndustrial = false;
+        this.shell.exitApp();
+      });
+      this.helperService.isSettingsLoaded = true;
+      this.helperService.getConfigurationFromStorage();
+      this.admobInterstitialService.getInterstitialBannerCountFromStorage();
+      await this.shell.ready();
+      this.setPlatformSettings();
+      this.initializeModalHandle();
+      await this.initializeAnalyticsAndAdmob();
+      await this.setStartLanguage();
+      languageSet = true;
+    } catch (error) {
+      failed = true;
+      this.analyticsService.trackException('hard exception. ' + errorText(error), true);
+    }
+    // A failed step must not keep the app without texts, menu or navigation.
+    if (!languageSet) await this.setStartLanguage().catch(() => undefined);
+    this.removeSplash();
+    if (this.platformUtils.isNativeShell) this.initializeOptions();
+    this.startUpBackHandler?.unsubscribe();
+    this.startUpBackHandler = null;
+    if (failed) return;
+    InternalSettings.isAppInitialized = true;
+    if (InternalSettings.isDebug && InternalSettings.showNoAdsModal) {
+      this.noAdsModalService.alertNoAds().catch((error) => this.logFailure('alertNoAds', error));
+    }
+  }
+
+  /** Analytics and the ad start; swallows every failure, so the ad start just stops where it failed. */
+  async initializeAnalyticsAndAdmob(): Promise<void> {
+    try {
+      this.analyticsService.initializeAnalytics();
+      this.analyticsService.setUserId(this.getUserId());
+      this.debugApp();
+      // Off the shell, and in a run that starts inside an ad-free period, no ad code runs at all.
+      if (!(await this.admobHelperService.canShowAds(AdType.BANNER))) return;
+
+      if (InternalSettings.initPopUp === 'industrialAd' && InternalSettings.startInitPopUp === 'industrial') {
+        await this.initializeAdmob(false);
+        await this.admobInterstitialService.showAndPrepareInterstitial('appLoad', false);
+        await this.admobInterstitialService.showNativeAd('appLoad');
+        this.removeSplash();
+        this.background('regular interstitial', this.admobInterstitialService.showAndPrepareInterstitial('regular', false));
+        this.background('app-open preload', this.nativePluginsAdmobService.appOpenLoad('context_switch'));
+      } else if (InternalSettings.initPopUp === 'industrialAd' && InternalSettings.startInitPopUp === 'openApp') {
+        await this.initializeAdmob(true);
+        this.admobHelperService.setCanShowAppOpen(true);
+        await this.nativePluginsAdmobService.appOpenLoad('app_load');
+        await this.nativePluginsAdmobService.appOpenShow('app_load');
+        this.removeSplash();
+      } else if (InternalSettings.initPopUp !== 'industrialAd') {
+        await this.initializeAdmob(true);
+        this.admobHelperService.setCanShowAppOpen(true);
+        this.background('regular interstitial', this.admobInterstitialService.showAndPrepareInterstitial('regular', false));
+        this.background('app-open preload', this.nativePluginsAdmobService.appOpenLoad('context_switch'));
+      }
+    } catch {
+      // The ad start stops here; start-up goes on.
+    }
+  }
+
+  /** Starts the ad plugin and the first ads, at most once per run. */
+  async initializeAdmob(prepareRegular: boolean): Promise<void> {
+    if (this.isAdmobInitialized) return;
+    this.isAdmobInitialized = true;
+    this.admobService.admobAddEvents();
+    await this.admobService.startAdmob();
+    this.background('banner', this.admobBannerService.loadAndShowBanner());
+    if (prepareRegular) {
+      this.background('regular interstitial', this.admobInterstitialService.showAndPrepareInterstitial('regular', false));
+    }
+    this.background('reward preload', this.admobRewardService.loadRewardVideo());
+    this.showAppOpen();
+  }
+
+  /** The pause and resume handlers of app-open ads, for the rest of the run. */
+  showAppOpen(): void {
+    this.lifecycleHandlers.push(
+      this.shell.pause$.subscribe(() => {
+        this.preventAppOpenAd = true;
+        // Each pause has its own timer; none is cancelled.
+        setTimeout(() => (this.preventAppOpenAd = false), PAUSE_BLOCKS_APP_OPEN_MS);
+      }),
+      this.shell.resume$.subscribe(() => void this.onResume()),
+    );
+  }
+
+  setPlatformSettings(): void {
+    InternalSettings.isAppInitialized = false;
+    if (this.platformUtils.isIos) {
+      InternalSettings.calculateClicks = InternalSettings.calculateClicksIOS;
+      Consts.USES_UNTIL_PROMPT_PRODUCT_AFTER_NO_THANKS = Consts.USES_UNTIL_PROMPT_PRODUCT_AFTER_NO_THANKS_IOS;
+      InternalSettings.preventAdsOnBackButton = false;
+      Consts.STORE_LINK = Consts.APP_STORE_LINK;
+      InternalSettings.showIndustrial = InternalSettings.IOS_showIndustrial;
+      InternalSettings.initPopUp = 'plainAds';
+      InternalSettings.showOpenAdSwitch = true;
+    } else {
+      Consts.STORE_LINK = Consts.GOOGLE_PLAY_LINK;
+    }
+  }
+
+  /** Begins the in-app splash removal; only the first call acts. */
+  removeSplash(): void {
+    if (this.isSplashRemoved || (InternalSettings.isDebug && InternalSettings.showSplash)) return;
+    this.isSplashRemoved = true;
+    let tick = 0;
+    const poll = setInterval(() => {
+      try {
+        const count = tick++;
+        if (count > SPLASH_LAST_TICK || this.isHomePageShown()) {
+          clearInterval(poll);
+          setTimeout(() => (this.showSplash = false));
+        }
+      } catch (error) {
+        this.analyticsService.trackException('removeSplash. ' + errorText(error), true);
+      }
+    }, SPLASH_POLL_MS);
+  }
+
+  /** Restores the known fields of "settingsPage", each only when its type matches. */
+  setPageSettingsAfterLoad(): void {
+    try {
+      const stored = this.storageService.getItemFromStorage<unknown>('settingsPage');
+      if (!isRecord(stored)) return;
+      if (typeof stored['hasTheme'] === 'boolean') PageSettings.hasTheme = stored['hasTheme'];
+    } catch (error) {
+      this.logFailure('setPageSettingsAfterLoad', error);
+    }
+  }
+
+  /** Restores the ad-free period, theme and text-recognition language from "internalSettings", field by field. */
+  setSettingsAfterLoad(): void {
+    let stored: unknown;
+    try {
+      stored = this.storageService.getItemFromStorage<unknown>('internalSettings');
+    } catch (error) {
+      this.logFailure('setSettingsAfterLoad', error);
+      return;
+    }
+    if (!isRecord(stored)) return;
+    InternalSettings.isSubscription = stored['isSubscription'] === true;
+    InternalSettings.subscriptionEndDate = toEndDate(stored['subscriptionEndDate']);
+    const theme = stored['theme'];
+    InternalSettings.theme = typeof theme === 'string' && THEME_NAME.test(theme) ? theme : 'blue';
+    const imageLanguage = stored['imageToTextLanguage'];
+    InternalSettings.imageToTextLanguage = typeof imageLanguage === 'string' && imageLanguage ? imageLanguage : 'eng';
+  }
+
+  /** The analytics user id, created and stored on the first run; empty when storage fails. */
+  getUserId(): string {
+    try {
+      const stored = this.storageService.getItemFromStorage<unknown>('userId');
+      if (typeof stored === 'string' && stored) return stored;
+      const id = GuidHelper.getNewGuid();
+      this.storageService.setItemStorage('userId', id);
+      return id;
+    } catch {
+      return '';
+    }
+  }
+
+  canShowBottomBorder(): boolean {
+    return !InternalSettings.isSubscription;
+  }
+
+  /** Every time a full-screen ad begins to show, the open dialogs close. */
+  initializeModalHandle(): void {
+    this.modalHandle?.unsubscribe();
+    this.modalHandle = this.admobHelperService.isAdShowingObserver$.subscribe((showing) => {
+      if (showing) this.allModalsHandleService.closeModals().catch((error) => this.logFailure('closeModals', error));
+    });
+  }
+
+  initializeOptions(): void {
+    this.menuController.enable(true).catch((error) => this.logFailure('enable menu', error));
+  }
+
+  debugApp(): void {
+    if (!InternalSettings.isDebug) return;
+    if (InternalSettings.catchAlerts) {
+      const logger = this.loggerService;
+      window.alert = (text?: unknown) => logger.warn('alert: ' + String(text), new Error().stack);
+    }
+  }
+
+  private async setStartLanguage(): Promise<void> {
+    let preferred: string | undefined;
+    if (this.platformUtils.isNativeShell) {
+      try {
+        preferred = await this.shell.getPreferredLanguage();
+      } catch {
+        this.analyticsService.trackException('Failed to get getPreferredLanguage', true);
+        preferred = 'en';
+      }
+    } else {
+      preferred = this.translateService.getBrowserCultureLang() ?? this.languageService.defaultLanguage;
+    }
+    this.languageService.setLanguage(this.languageService.getSuitableLanguage(preferred), false);
+  }
+
+  private async onResume(): Promise<void> {
+    if (this.preventAppOpenAd || !this.navigateService.isBackButtonOn) return;
+    this.background('regular interstitial', this.admobInterstitialService.showAndPrepareInterstitial('regular', false));
+    try {
+      await this.nativePluginsAdmobService.loadAndShow('context_switch');
+    } catch (error) {
+      this.logFailure('resume - app-open ad', error);
+    }
+  }
+
+  /** No page still waits for its first display, and the home page is in. */
+  private isHomePageShown(): boolean {
+    return document.querySelector('.ion-page-invisible') === null && document.querySelector('app-home') !== null;
+  }
+
+  /** A step started and not awaited reports its own failure. */
+  private background(what: string, work: Promise<unknown>): void {
+    work.catch((error) => this.logFailure(what, error));
+  }
+
+  private logFailure(what: string, error: unknown): void {
+    this.loggerService.error('AppActions - ' + what + '. ' + errorText(error));
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A stored end date as a date; anything that is not a date text gives an invalid date, which counts as a past end. */
+function toEndDate(value: unknown): Date {
+  return typeof value === 'string' && value ? new Date(value) : new Date(NaN);
+}

@@ -1,12 +1,185 @@
-import { Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterOutlet,
+  IonSplitPane,
+  NavController,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { AppActions } from './app-actions.service';
+import { AdmobBannerService } from './ads/admob-banner.service';
+import { AdmobNativeService } from './ads/admob-native.service';
+import { AdmobService } from './ads/admob.service';
+import { applyBodyTheme } from './core/helpers/body-theme';
+import { errorText } from './core/helpers/error-text';
+import { AppPage } from './core/models/app-page.model';
+import { SHELL } from './core/native/shell';
+import { DirectionService } from './core/services/direction.service';
+import { LoggerService } from './core/services/logger.service';
+import { NavigateService } from './core/services/navigate.service';
+import { PagesService } from './core/services/pages.service';
+import { StateService, StateSubscription } from './core/services/state.service';
+import { InternalSettings } from './core/settings/internal-settings';
 import { PlatformUtils } from './core/settings/platform-utils';
+import { MenuHeader, MenuService } from './menu/menu.service';
 
+export const MENU_DELAY_MS = 1000;
+export const NATIVE_SPLASH_DELAY_MS = 500;
+export const NATIVE_SPLASH_RETRY_MS = 100;
+export const NATIVE_SPLASH_MAX_TRIES = 5;
+
+/** The app's frame: split pane with the side menu and the router outlet, the in-app splash and the banner margin. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><div class="shell-state" [attr.data-native-shell]="platformUtils.isNativeShell"></div><ion-router-outlet /></ion-app>`,
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonContent,
+    IonGrid,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonLabel,
+    IonRouterOutlet,
+  ],
+  templateUrl: './app.html',
+  styleUrl: './app.scss',
+  providers: [MenuService],
 })
-export class AppComponent {
+export class AppComponent implements OnInit, OnDestroy {
+  readonly appActions = inject(AppActions);
   readonly platformUtils = inject(PlatformUtils);
+  private readonly shell = inject(SHELL);
+  private readonly menuService = inject(MenuService);
+  private readonly stateService = inject(StateService);
+  private readonly directionService = inject(DirectionService);
+  private readonly navigateService = inject(NavigateService);
+  private readonly pagesService = inject(PagesService);
+  private readonly navController = inject(NavController);
+  private readonly admobService = inject(AdmobService);
+  private readonly admobBannerService = inject(AdmobBannerService);
+  private readonly admobNativeService = inject(AdmobNativeService);
+  private readonly loggerService = inject(LoggerService);
+  private readonly ngZone = inject(NgZone);
+
+  appPages: AppPage[] | null = null;
+  headerMenuItem: MenuHeader = { background: '', title: '' };
+  showBottomBorder = false;
+  canSeeMenu = false;
+  removeSplashCount = 1;
+  subscribers: Subscription[] = [];
+
+  private menuTimer: ReturnType<typeof setTimeout> | null = null;
+  private splashTimer: ReturnType<typeof setTimeout> | null = null;
+  private languageSubscription: StateSubscription | null = null;
+  private isNavigationSet = false;
+  private destroyed = false;
+  private readonly onBeforeUnload = () => {
+    this.admobBannerService.hideBanner().catch((error) => this.logFailure('hideBanner', error));
+  };
+
+  constructor() {
+    // Registered before the start-up sequence waits for the same signal, so it runs first.
+    this.shell.ready().then(
+      () => this.onPlatformReady(),
+      (error) => this.logFailure('platform ready', error),
+    );
+    window.addEventListener('beforeunload', this.onBeforeUnload);
+    this.appActions.loadInternalSettings();
+    this.languageSubscription = this.stateService.subscribe('languageChange', () => this.onLanguageChange());
+    this.headerMenuItem = this.menuService.getDataForTheme();
+    this.showBottomBorder = this.appActions.canShowBottomBorder();
+  }
+
+  ngOnInit(): void {
+    this.subscribers.push(
+      this.navigateService.getCurrentPage$().subscribe((page) => void this.pagesService.openPage(this.navController, page)),
+      // The banner's real state, once the ad services report it.
+      this.admobService.borderBottomObserver$.subscribe((show) => (this.showBottomBorder = show)),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    if (this.menuTimer) clearTimeout(this.menuTimer);
+    if (this.splashTimer) clearTimeout(this.splashTimer);
+    this.subscribers.forEach((subscription) => subscription.unsubscribe());
+    this.subscribers = [];
+    this.languageSubscription?.unsubscribe();
+    window.removeEventListener('beforeunload', this.onBeforeUnload);
+  }
+
+  /** A tap on a side-menu entry: the page stack first, then the navigation or the action. */
+  openPage(entry: AppPage): void {
+    this.navigateService.openPage(entry);
+    void this.pagesService.openPage(this.navController, entry);
+  }
+
+  setNativeAd(show: boolean): void {
+    const request = show ? this.admobNativeService.showNativeByCurrentId() : this.admobNativeService.hideNativeAd(false, true);
+    request.catch(() => undefined);
+  }
+
+  setDirection(): void {
+    if (!InternalSettings.supportRightToLeft) return;
+    document.documentElement.setAttribute('dir', this.directionService.getDirection());
+  }
+
+  changeTheme(theme: string): void {
+    try {
+      applyBodyTheme(theme);
+    } catch (error) {
+      this.logFailure('changeTheme', error);
+    }
+  }
+
+  /** Hides the phone's native splash once the in-app splash element is there (or after five retries). */
+  removeSplash(): void {
+    if (this.destroyed) return;
+    try {
+      if (document.getElementById('app-splash-screen') || this.removeSplashCount > NATIVE_SPLASH_MAX_TRIES) {
+        this.splashTimer = setTimeout(() => {
+          this.shell.hideSplash().catch(() => undefined);
+        }, NATIVE_SPLASH_DELAY_MS);
+        return;
+      }
+      this.removeSplashCount++;
+      this.splashTimer = setTimeout(() => this.removeSplash(), NATIVE_SPLASH_RETRY_MS);
+    } catch {
+      // The native splash goes by itself at the latest when the shell times it out.
+    }
+  }
+
+  private onPlatformReady(): void {
+    if (this.destroyed) return;
+    this.removeSplash();
+    this.menuTimer = setTimeout(() => (this.canSeeMenu = true), MENU_DELAY_MS);
+  }
+
+  private onLanguageChange(): void {
+    // The bus calls back outside Angular when a translation load completes outside it.
+    this.ngZone.run(() => {
+      this.setDirection();
+      this.appPages = this.menuService.getAllThemes();
+      this.changeTheme(InternalSettings.theme);
+      if (!this.isNavigationSet) {
+        this.isNavigationSet = true;
+        this.navigateService.initNavigate(this.appPages);
+      }
+    });
+  }
+
+  private logFailure(what: string, error: unknown): void {
+    this.loggerService.error('AppComponent - ' + what + '. ' + errorText(error));
+  }
 }

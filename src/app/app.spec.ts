@@ -1,0 +1,238 @@
+import { provideZoneChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { MenuController, NavController, provideIonicAngular } from '@ionic/angular';
+import { AppComponent } from './app';
+import { AdmobBannerService } from './ads/admob-banner.service';
+import { AdmobService } from './ads/admob.service';
+import { PageType } from './core/enums/page-type';
+import { LanguageService } from './core/services/language.service';
+import { NavigateService } from './core/services/navigate.service';
+import { PagesService } from './core/services/pages.service';
+import { StateService } from './core/services/state.service';
+import { provideAppTranslations } from './core/services/translation-providers';
+import { BaseInternalSettings, InternalSettings } from './core/settings/internal-settings';
+import { Consts } from './core/settings/consts';
+import { PageSettings } from './core/settings/page-settings';
+import { SimulatedPhone, SimulatedPhoneOptions } from '../testing/simulated-phone';
+import { providePhone } from '../testing/simulated-providers';
+import { keepStatics } from '../testing/statics';
+import { flushPromises } from '../testing/test-helpers';
+import { FixtureTranslateLoader } from '../testing/translation-fixtures';
+
+interface Root {
+  phone: SimulatedPhone;
+  fixture: ComponentFixture<AppComponent>;
+  app: AppComponent;
+  element: HTMLElement;
+}
+
+/** The root component on a phone that becomes ready only when the test says so. */
+function createRoot(options: SimulatedPhoneOptions = {}): Root {
+  const phone = new SimulatedPhone({ preferredLanguage: 'en-US', ...options });
+  TestBed.configureTestingModule({
+    providers: [
+      provideZoneChangeDetection({ eventCoalescing: true }),
+      provideIonicAngular({ hardwareBackButton: false }),
+      provideRouter([]),
+      ...providePhone(phone),
+      ...provideAppTranslations(FixtureTranslateLoader),
+      { provide: MenuController, useValue: { enable: async () => true } },
+    ],
+  });
+  const fixture = TestBed.createComponent(AppComponent);
+  fixture.detectChanges();
+  current = fixture;
+  return { phone, fixture, app: fixture.componentInstance, element: fixture.nativeElement };
+}
+
+let current: ComponentFixture<AppComponent> | null = null;
+
+/** Steps the fake clock, then renders as the app's zone would after those timers. */
+async function runFor(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms);
+  await flushPromises();
+  if (current && !current.componentRef.hostView.destroyed) current.detectChanges();
+}
+
+describe('AppComponent', () => {
+  let restore: () => void;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    restore = keepStatics(BaseInternalSettings, InternalSettings, Consts, PageSettings);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    document.body.className = '';
+    delete document.body.dataset['theme'];
+    document.documentElement.removeAttribute('dir');
+  });
+
+  afterEach(() => {
+    current = null;
+    TestBed.resetTestingModule();
+    vi.restoreAllMocks();
+    restore();
+    vi.useRealTimers();
+  });
+
+  it('renders no frame before 1000 ms after the platform is ready', async () => {
+    const { phone, app, element } = createRoot();
+    await runFor(3000);
+    expect(element.querySelector('ion-split-pane')).toBeNull();
+    phone.becomeReady();
+    await runFor(999);
+    expect(app.canSeeMenu).toBe(false);
+    expect(element.querySelector('ion-split-pane')).toBeNull();
+    await runFor(1);
+    expect(element.querySelector('ion-split-pane')).not.toBeNull();
+    expect(element.querySelector('ion-router-outlet#main-content')).not.toBeNull();
+  });
+
+  it('hides the native splash 500 ms after the platform is ready', async () => {
+    const { phone, element } = createRoot();
+    expect(element.querySelector('#app-splash-screen')).not.toBeNull();
+    phone.becomeReady();
+    await runFor(499);
+    expect(phone.splashHidden).toBe(false);
+    await runFor(1);
+    expect(phone.splashHidden).toBe(true);
+  });
+
+  it('hides the native splash after five retries when the splash element is missing', async () => {
+    const { phone, element } = createRoot();
+    element.querySelector('#app-splash-screen')!.id = 'renamed';
+    phone.becomeReady();
+    await runFor(999);
+    expect(phone.splashHidden).toBe(false);
+    await runFor(1);
+    expect(phone.splashHidden).toBe(true);
+  });
+
+  it('shows the in-app splash until start-up removes it', async () => {
+    const { phone, element } = createRoot();
+    phone.becomeReady();
+    await runFor(1000);
+    const splash = element.querySelector('#app-splash-screen')!;
+    expect(splash.classList.contains('hide')).toBe(false);
+    await runFor(6100);
+    expect(splash.classList.contains('hide')).toBe(true);
+  });
+
+  it('builds the menu in the chosen language at every language change, setting up navigation once', async () => {
+    const { phone, app, element } = createRoot({ preferredLanguage: 'de-DE' });
+    const initNavigate = vi.spyOn(TestBed.inject(NavigateService), 'initNavigate');
+    phone.becomeReady();
+    await runFor(1500);
+    const titles = () => [...element.querySelectorAll('.menu-title')].map((t) => t.textContent!.trim());
+    expect(titles()).toEqual(['Werkzeuge', 'Einstellungen', 'Schreib uns', 'App teilen', 'Bewerte uns mit 5 Sternen']);
+    expect(document.documentElement.getAttribute('dir')).toBe('ltr');
+    expect(initNavigate).toHaveBeenCalledTimes(1);
+    expect(initNavigate.mock.calls[0][0]).toBe(app.appPages);
+
+    TestBed.inject(LanguageService).setLanguage('he', true);
+    await runFor(10);
+    expect(titles()).toEqual(['כלים', 'הגדרות', 'שלחו לנו מייל', 'שתפו את האפליקציה', 'דרגו אותנו 5 כוכבים']);
+    expect(document.documentElement.getAttribute('dir')).toBe('rtl');
+    expect(initNavigate).toHaveBeenCalledTimes(1);
+
+    TestBed.inject(LanguageService).setLanguage('en', true);
+    await runFor(10);
+    expect(document.documentElement.getAttribute('dir')).toBe('ltr');
+  });
+
+  it('leaves the direction alone when right-to-left support is off', async () => {
+    InternalSettings.supportRightToLeft = false;
+    const { phone } = createRoot({ preferredLanguage: 'he-IL' });
+    phone.becomeReady();
+    await runFor(100);
+    expect(document.documentElement.hasAttribute('dir')).toBe(false);
+  });
+
+  it('swaps the theme class at each language change and keeps the framework body classes', async () => {
+    localStorage.setItem('internalSettings', JSON.stringify({ theme: 'dark-gray' }));
+    document.body.classList.add('md', 'plt-desktop');
+    const { phone, app } = createRoot();
+    phone.becomeReady();
+    await runFor(100);
+    expect([...document.body.classList]).toEqual(['md', 'plt-desktop', 'dark-gray']);
+    app.changeTheme('green');
+    InternalSettings.theme = 'purple';
+    TestBed.inject(LanguageService).setLanguage('de', true);
+    await runFor(10);
+    expect([...document.body.classList]).toEqual(['md', 'plt-desktop', 'purple']);
+    app.changeTheme('');
+    expect([...document.body.classList]).toEqual(['md', 'plt-desktop', 'purple']);
+  });
+
+  describe('banner margin', () => {
+    const hasMargin = (element: HTMLElement) => element.querySelector('ion-split-pane')!.classList.contains('ad-border-fit');
+
+    it('is absent under the splash, present after it, and follows the banner', async () => {
+      const { phone, element } = createRoot();
+      phone.becomeReady();
+      await runFor(1000);
+      expect(hasMargin(element)).toBe(false);
+      await runFor(6100);
+      expect(hasMargin(element)).toBe(true);
+      TestBed.inject(AdmobService).setBorderBottom(false);
+      await runFor(0);
+      expect(hasMargin(element)).toBe(false);
+      TestBed.inject(AdmobService).setBorderBottom(true);
+      await runFor(0);
+      expect(hasMargin(element)).toBe(true);
+    });
+
+    it('is absent in a run that starts with a restored ad-free period', async () => {
+      localStorage.setItem('internalSettings', JSON.stringify({ isSubscription: true, subscriptionEndDate: '2099-01-01T00:00:00.000Z' }));
+      const { phone, element } = createRoot();
+      phone.becomeReady();
+      await runFor(7100);
+      expect(hasMargin(element)).toBe(false);
+    });
+  });
+
+  it('hides the banner when the web view closes', async () => {
+    const hideBanner = vi.spyOn(AdmobBannerService.prototype, 'hideBanner');
+    createRoot();
+    window.dispatchEvent(new Event('beforeunload'));
+    expect(hideBanner).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a tapped entry to the page stack first, then to the page actions', async () => {
+    const { phone, app, element } = createRoot();
+    const calls: string[] = [];
+    vi.spyOn(TestBed.inject(NavigateService), 'openPage').mockImplementation((p) => void calls.push('stack ' + p.url));
+    vi.spyOn(TestBed.inject(PagesService), 'openPage').mockImplementation(async (nav, p) => {
+      calls.push('open ' + p.url);
+      expect(nav).toBe(TestBed.inject(NavController));
+    });
+    phone.becomeReady();
+    await runFor(1500);
+    (element.querySelectorAll('.menu-item')[2] as HTMLElement).click();
+    expect(calls).toEqual(['stack mail-us', 'open mail-us']);
+    expect(app.appPages![2].pageType).toBe(PageType.MAIL_US);
+  });
+
+  it('shows each page a back step reaches', async () => {
+    createRoot();
+    const open = vi.spyOn(TestBed.inject(PagesService), 'openPage').mockResolvedValue();
+    const navigate = TestBed.inject(NavigateService);
+    navigate.currentPages = [{ url: 'home' }, { url: 'settings' }];
+    navigate.goToLastPage();
+    expect(open).toHaveBeenCalledWith(TestBed.inject(NavController), { url: 'home' });
+  });
+
+  it('stops its timers and listeners when destroyed', async () => {
+    const { phone, fixture, app } = createRoot();
+    const hideBanner = vi.spyOn(TestBed.inject(AdmobBannerService), 'hideBanner');
+    phone.becomeReady();
+    await runFor(100);
+    fixture.destroy();
+    await runFor(2000);
+    expect(app.canSeeMenu).toBe(false);
+    expect(phone.splashHidden).toBe(false);
+    TestBed.inject(StateService).notifyDataChanged('languageChange', 'xx');
+    window.dispatchEvent(new Event('beforeunload'));
+    expect(hideBanner).not.toHaveBeenCalled();
+  });
+});

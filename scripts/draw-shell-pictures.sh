@@ -35,4 +35,4 @@ for i in $(seq 0 15); do
     -fill '#ffb300' -draw "roundrectangle 192,300 208,322 4,4" \
     "f$(printf %02d "$i").png"
 done
-$C -delay 8 -loop 0 f*.png -resize 300x300 -fuzz 2% -layers Optimize -colors 48 "$out/splash/Morvane.gif"
+$C -delay 8 -loop 0 f*.png -resize 300x300 +dither -colors 64 +remap -layers Optimize "$out/splash/Morvane.gif"

@@ -8,6 +8,9 @@ import { AdmobInterstitialService } from './ads/admob-interstitial.service';
 import { AdmobRewardService } from './ads/admob-reward.service';
 import { AdmobService } from './ads/admob.service';
 import { NativePluginsAdmobService } from './ads/native-plugins-admob.service';
+import { NoAdsModalService } from './ads/no-ads-modal.service';
+import { ContactModel } from './core/models/contact.model';
+import { ActionService } from './core/services/action.service';
 import { AllModalsHandleService } from './core/services/all-modals-handle.service';
 import { LanguageService } from './core/services/language.service';
 import { NavigateService } from './core/services/navigate.service';
@@ -517,6 +520,28 @@ describe('AppActions', () => {
       setUp().appActions.setPageSettingsAfterLoad();
       expect(Object.getOwnPropertyNames(PageSettings)).not.toContain('extra');
       expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+    });
+  });
+
+  describe('debug switches', () => {
+    it.each([
+      ['a release build', false, 0, 0, false],
+      ['a debug build', true, 1, 1, true],
+    ])('act only in %s', async (_name, isDebug, emailPopUps, noAdsOffers, alertReplaced) => {
+      const s = setUp();
+      const originalAlert = window.alert;
+      const email = vi.spyOn(TestBed.inject(ActionService), 'alertEmailContent').mockResolvedValue();
+      const noAds = vi.spyOn(TestBed.inject(NoAdsModalService), 'alertNoAds').mockResolvedValue();
+      Object.assign(InternalSettings, { isDebug, catchAlerts: true, showEmailContentAlert: true, showNoAdsModal: true });
+      try {
+        await s.appActions.initAppComponent();
+        expect(email).toHaveBeenCalledTimes(emailPopUps);
+        if (emailPopUps) expect(email.mock.calls[0][0]).toEqual(new ContactModel());
+        expect(noAds).toHaveBeenCalledTimes(noAdsOffers);
+        expect(window.alert !== originalAlert).toBe(alertReplaced);
+      } finally {
+        window.alert = originalAlert;
+      }
     });
   });
 

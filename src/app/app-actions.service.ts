@@ -15,6 +15,8 @@ import { errorText } from './core/helpers/error-text';
 import { GuidHelper } from './core/helpers/guid-helper';
 import { HelperService } from './core/helpers/helper.service';
 import { SHELL } from './core/native/shell';
+import { ContactModel } from './core/models/contact.model';
+import { ActionService } from './core/services/action.service';
 import { AllModalsHandleService } from './core/services/all-modals-handle.service';
 import { AnalyticsService } from './core/services/analytics.service';
 import { HardwareBackButtonService } from './core/services/hardware-back-button.service';
@@ -56,6 +58,7 @@ export class AppActions {
   private readonly admobRewardService = inject(AdmobRewardService);
   private readonly nativePluginsAdmobService = inject(NativePluginsAdmobService);
   private readonly noAdsModalService = inject(NoAdsModalService);
+  private readonly actionService = inject(ActionService);
 
   /** The in-app splash screen is visible. */
   showSplash = true;
@@ -268,6 +271,9 @@ export class AppActions {
     if (InternalSettings.catchAlerts) {
       const logger = this.loggerService;
       window.alert = (text?: unknown) => logger.warn('alert: ' + String(text), new Error().stack);
+    }
+    if (InternalSettings.showEmailContentAlert) {
+      this.actionService.alertEmailContent(new ContactModel()).catch((error) => this.logFailure('email pop-up', error));
     }
   }
 

@@ -6,6 +6,7 @@ import { AppComponent } from './app';
 import { AdmobBannerService } from './ads/admob-banner.service';
 import { AdmobService } from './ads/admob.service';
 import { PageType } from './core/enums/page-type';
+import { ExitModalService } from './exit-modal/exit-modal.service';
 import { LanguageService } from './core/services/language.service';
 import { NavigateService } from './core/services/navigate.service';
 import { PagesService } from './core/services/pages.service';
@@ -96,6 +97,18 @@ describe('AppComponent', () => {
     expect(phone.splashHidden).toBe(false);
     await runFor(1);
     expect(phone.splashHidden).toBe(true);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('opens the exit pop-up at platform ready only in a debug build (debug %s)', async (isDebug, times) => {
+    const { phone } = createRoot();
+    Object.assign(InternalSettings, { isDebug, showExitModalDebug: true });
+    const exit = vi.spyOn(TestBed.inject(ExitModalService), 'showExitModal').mockResolvedValue();
+    phone.becomeReady();
+    await runFor(10);
+    expect(exit).toHaveBeenCalledTimes(times);
   });
 
   it('hides the native splash after five retries when the splash element is missing', async () => {

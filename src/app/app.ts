@@ -29,6 +29,7 @@ import { PagesService } from './core/services/pages.service';
 import { StateService, StateSubscription } from './core/services/state.service';
 import { InternalSettings } from './core/settings/internal-settings';
 import { PlatformUtils } from './core/settings/platform-utils';
+import { ExitModalService } from './exit-modal/exit-modal.service';
 import { MenuHeader, MenuService } from './menu/menu.service';
 
 export const MENU_DELAY_MS = 1000;
@@ -69,6 +70,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly admobService = inject(AdmobService);
   private readonly admobBannerService = inject(AdmobBannerService);
   private readonly admobNativeService = inject(AdmobNativeService);
+  private readonly exitModalService = inject(ExitModalService);
   private readonly loggerService = inject(LoggerService);
   private readonly ngZone = inject(NgZone);
 
@@ -162,6 +164,9 @@ export class AppComponent implements OnInit, OnDestroy {
 
   private onPlatformReady(): void {
     if (this.destroyed) return;
+    if (InternalSettings.isDebug && InternalSettings.showExitModalDebug) {
+      this.exitModalService.showExitModal().catch((error) => this.logFailure('exit modal', error));
+    }
     this.removeSplash();
     this.menuTimer = setTimeout(() => (this.canSeeMenu = true), MENU_DELAY_MS);
   }

@@ -24,3 +24,17 @@ test('off the shell the app starts in the browser language with its menu and no 
   expect(font).toContain('Material Design Icons');
   expect(errors).toEqual([]);
 });
+
+test.describe('in a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the side menu stays closed like on a phone until it is opened', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#app-splash-screen')).toBeHidden({ timeout: 6500 });
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect(page.locator('ion-split-pane')).not.toHaveClass(/split-pane-visible/);
+    await expect(page.locator('ion-menu .menu-title').first()).toBeHidden();
+    await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open(false));
+    await expect(page.locator('ion-menu .menu-title').first()).toBeVisible();
+  });
+});

@@ -9,6 +9,7 @@ async function openMenuEntry(page: Page, title: string) {
   await page.locator('app-tab-tools ion-menu-button').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await page.locator('ion-menu .menu-item', { hasText: title }).click();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
 test('the share-app entry shows the store link off the shell', async ({ page }) => {
@@ -17,6 +18,7 @@ test('the share-app entry shows the store link off the shell', async ({ page }) 
   const alert = page.locator('ion-alert');
   await expect(alert).toBeVisible();
   await expect(alert.locator('.alert-message')).toHaveText(STORE_LINK);
+  await page.waitForTimeout(300);
   await page.screenshot({ path: '/tmp/nav/share-off-shell.png' });
   expect(errors).toEqual([]);
 });

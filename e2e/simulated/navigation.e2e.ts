@@ -18,6 +18,7 @@ async function openMenuEntry(page: Page, title: string) {
   await page.locator('app-tab-tools ion-menu-button').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await page.locator('ion-menu .menu-item', { hasText: title }).click();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
 test('settings from the menu, back returns home, a further back leaves the app', async ({ page }) => {
@@ -25,6 +26,7 @@ test('settings from the menu, back returns home, a further back leaves the app',
   await startOnHome(page);
   await openMenuEntry(page, 'Settings');
   await expect(page.locator('app-settings-page ion-title')).toHaveText('Settings');
+  await page.waitForTimeout(300);
   await page.screenshot({ path: '/tmp/nav/settings-from-menu.png' });
 
   await pressBack(page);
@@ -59,6 +61,9 @@ test('the first press after a pop-up hands the button back is swallowed', async 
   await startOnHome(page);
   await openMenuEntry(page, 'Email Us');
   await expect(page.locator('ion-popover')).toBeVisible();
+  // The pop-up answers the button once its opening has finished.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '/tmp/nav/email-popup.png' });
 
   // This press belongs to the pop-up: it closes it and neither steps back nor leaves.
   await pressBack(page);

@@ -4,6 +4,7 @@ import { register } from 'swiper/element';
 /** The slider calls the tools page makes. */
 export interface ToolsSlider {
   readonly activeIndex: number;
+  readonly wrapperEl?: HTMLElement;
   slideTo(index: number, speed: number): unknown;
 }
 

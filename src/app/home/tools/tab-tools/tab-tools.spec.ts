@@ -49,6 +49,12 @@ class ScreenLightStub extends RecordingTool {
   readonly name = 'screen-light';
 }
 
+/** The page builds a tool in the frame after its slide starts moving. */
+async function nextFrame(): Promise<void> {
+  await new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve)));
+  await flushPromises();
+}
+
 async function openPage(options: { template?: string } = {}) {
   // jsdom cannot lay out the real slider; the page must work without one.
   setUpPhone({}, [provideTranslateService(), { provide: REGISTER_SLIDER, useValue: () => undefined }]);
@@ -159,8 +165,11 @@ describe('TabToolsComponent', () => {
     it('builds no tool before the flashlight is chosen, then only the current one', async () => {
       Element.prototype.scrollTo ??= () => undefined;
       const { fixture, page } = await openPage();
+      expect(built).toEqual([]);
+      await nextFrame();
       expect(built).toEqual(['+flashlight']);
       await page.selectedTab(1);
+      await nextFrame();
       fixture.detectChanges();
       expect(built).toEqual(['+flashlight', '-flashlight', '+battery']);
       fixture.destroy();

@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   OnDestroy,
@@ -65,6 +66,7 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
   @ViewChild('slider') private sliderRef?: ElementRef<ToolsSliderElement>;
 
@@ -76,6 +78,8 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
   isAlreadyShowInterstitial = false;
   /** No tool is built before the first slide has been chosen. */
   toolsReady = false;
+  /** The slide whose tool is built: it follows `page` once the slide has started moving. */
+  toolPage: number | null = null;
 
   private destroyed = false;
   /** The creation steps; the first page-will-enter waits for them. */
@@ -120,8 +124,11 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
       if (this.destroyed) return;
       this.page = id;
       this.toolsReady = true;
-      await this.sliderRef?.nativeElement.swiper?.slideTo(id, SLIDE_SPEED_MS);
+      const swiper = this.sliderRef?.nativeElement.swiper;
+      await swiper?.slideTo(id, SLIDE_SPEED_MS);
       if (this.destroyed) return;
+      // The new tool is built in the next frame, so building it does not hold up the slide's first step.
+      this.buildToolSoon();
       this.pacing = this.calculateAds();
     } catch (error) {
       this.alertTemplatesService.showFailureWithException('Failed to select tab', error, true);
@@ -133,6 +140,17 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
     void this.loaderService.hideLoader().catch(() => undefined);
     const swiper = this.sliderRef?.nativeElement.swiper;
     if (swiper) this.page = swiper.activeIndex;
+    this.buildToolSoon();
+  }
+
+  private buildToolSoon(): void {
+    const build = () => {
+      if (this.destroyed || this.toolPage === this.page) return;
+      this.toolPage = this.page;
+      this.changeDetectorRef.detectChanges();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(build);
+    else setTimeout(build);
   }
 
   /** Keeps the selected segment button in view. */

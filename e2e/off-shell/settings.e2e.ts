@@ -2,10 +2,12 @@ import { Page, expect, test } from '@playwright/test';
 import { watchErrors } from '../support';
 
 const settingsPage = (page: Page) => page.locator('app-settings-page');
+const menuEntry = (page: Page, title: string) =>
+  page.locator('ion-menu ion-item.menu-item').filter({ has: page.getByText(title, { exact: true }) });
 
 async function openFromMenu(page: Page, title: string): Promise<void> {
   await page.locator('ion-menu-button:visible').first().click();
-  const entry = page.locator('ion-menu ion-item.menu-item', { hasText: title });
+  const entry = menuEntry(page, title);
   await expect(entry).toBeVisible();
   await entry.click();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
@@ -42,7 +44,7 @@ test('language and theme change at once and are kept after a restart', async ({ 
   await expect(settingsPage(page).locator('.control-label')).toHaveText(['Sprache', 'Design', 'App-Version']);
   await page.locator('ion-menu-button:visible').first().click();
   await expect(page.locator('ion-menu .menu-title')).toContainText(['Werkzeuge', 'Einstellungen']);
-  await page.locator('ion-menu ion-item.menu-item', { hasText: 'Einstellungen' }).click();
+  await menuEntry(page, 'Einstellungen').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 
   await choose(page, 0, 'עברית');

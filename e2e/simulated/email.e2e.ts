@@ -1,11 +1,13 @@
-import { Page } from '@playwright/test';
-import { test } from '@playwright/test';
+import { Page, test } from '@playwright/test';
 import { expect, openPhone, phone } from '../support';
+
+const menuEntry = (page: Page, title: string) =>
+  page.locator('ion-menu ion-item.menu-item').filter({ has: page.getByText(title, { exact: true }) });
 
 async function openEmailUs(page: Page) {
   await expect(page.locator('ion-menu-button:visible').first()).toBeVisible({ timeout: 15_000 });
   await page.locator('ion-menu-button:visible').first().click();
-  await page.locator('ion-menu ion-item.menu-item', { hasText: 'Email Us' }).click();
+  await menuEntry(page, 'Email Us').click();
   const popup = page.locator('ion-popover app-email-sending-modal');
   await expect(popup.locator('textarea')).toBeVisible();
   return popup;
@@ -57,6 +59,6 @@ test('the settings page shows the phone app version with the release letter', as
   await openPhone(page, { platform: 'ios' });
   await expect(page.locator('ion-menu-button:visible').first()).toBeVisible({ timeout: 15_000 });
   await page.locator('ion-menu-button:visible').first().click();
-  await page.locator('ion-menu ion-item.menu-item', { hasText: 'Settings' }).click();
+  await menuEntry(page, 'Settings').click();
   await expect(page.locator('app-settings-page .label-value')).toHaveText('2.4.1 p');
 });

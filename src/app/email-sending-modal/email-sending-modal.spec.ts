@@ -1,7 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppActions } from '../app-actions.service';
 import { ContactModel } from '../core/models/contact.model';
+import { InternalSettings } from '../core/settings/internal-settings';
 import { ActionService } from '../core/services/action.service';
 import { AllModalsHandleService } from '../core/services/all-modals-handle.service';
 import { NavigateService } from '../core/services/navigate.service';
@@ -210,5 +212,23 @@ describe('the feedback pop-up', () => {
     await flushPromises();
     expect(resumeSubscriber).toHaveBeenCalledWith(true, actionService);
     expect(overlays.alerts.top()!.options['message']).toBe('Failed to send Email popup:Error: no overlay host');
+  });
+
+  it.each([
+    ['a debug build with the switch on', true, true, 1],
+    ['a debug build with the switch off', true, false, 0],
+    ['a release build with the switch on', false, true, 0],
+  ])('opens at start with an empty e-mail in %s: %i', (_name, isDebug, switchOn, expected) => {
+    const opened = vi.spyOn(actionService, 'alertEmailContent').mockResolvedValue();
+    InternalSettings.isDebug = isDebug;
+    InternalSettings.showEmailContentAlert = switchOn;
+    try {
+      TestBed.inject(AppActions).debugApp();
+    } finally {
+      InternalSettings.isDebug = false;
+      InternalSettings.showEmailContentAlert = false;
+    }
+    expect(opened).toHaveBeenCalledTimes(expected);
+    if (expected) expect(opened.mock.calls[0][0]).toEqual(new ContactModel());
   });
 });

@@ -17,7 +17,7 @@ async function openFromMenu(page: Page, title: string): Promise<void> {
 async function choose(page: Page, index: number, option: string): Promise<void> {
   await settingsPage(page).locator('ion-select').nth(index).click();
   const dialog = page.locator('ion-alert');
-  await dialog.locator('button.alert-radio-button', { hasText: option }).click();
+  await dialog.getByRole('radio', { name: option, exact: true }).click();
   await dialog.locator('button.alert-button').last().click();
   await expect(dialog).toHaveCount(0);
 }

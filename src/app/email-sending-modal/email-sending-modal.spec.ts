@@ -126,6 +126,22 @@ describe('the feedback pop-up', () => {
     expect(overlays.popovers.open()).toHaveLength(0);
   });
 
+  it('keeps its spinner up while the mail is handed over', async () => {
+    const sharing = TestBed.inject(SocialSharingService);
+    const send = sharing.sendEmail.bind(sharing);
+    let spinnersDuringSend = -1;
+    vi.spyOn(sharing, 'sendEmail').mockImplementation(async (email, info) => {
+      spinnersDuringSend = overlays.loadings.open().length;
+      await send(email, info);
+    });
+    const { done, fixture } = await open();
+    type(fixture, 'hello');
+    tap(fixture, 'ion-button.submit-button');
+    await done;
+    expect(spinnersDuringSend).toBe(1);
+    expect(overlays.loadings.open()).toHaveLength(0);
+  });
+
   it.each([
     ['an empty text', ''],
     ['blanks only', '    '],

@@ -55,9 +55,13 @@ export class EmailSendingModalComponent implements OnInit {
     this.isPageReady = true;
   }
 
+  /**
+   * Closes the pop-up with its result. Spinners still open are hidden first: the sender shows its own
+   * spinner once the pop-up has gone, and that one has to stay while the mail is handed over.
+   */
   async destroyComponent(selection: EmailSelection): Promise<void> {
     const result: EmailSendingResult = { data: this.model, selection };
-    await this.popupControllerService.dismiss(result);
     await this.loaderService.hideLoader();
+    await this.popupControllerService.dismiss(result);
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { PopoverController, ToastController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { AppRateService } from '../../ads/app-rate.service';
 import { EmailSendingModalComponent, EmailSendingResult } from '../../email-sending-modal/email-sending-modal';
@@ -12,7 +12,6 @@ import { AnalyticsService } from './analytics.service';
 import { HardwareBackButtonService } from './hardware-back-button.service';
 import { LoaderService } from './loader.service';
 import { NavigateService } from './navigate.service';
-import { PopupControllerService } from './popup-controller.service';
 import { SocialSharingService } from './social-sharing.service';
 
 /** The user actions behind the side-menu entries. */
@@ -21,7 +20,7 @@ export class ActionService {
   private readonly appRateService = inject(AppRateService);
   private readonly navigateService = inject(NavigateService);
   private readonly hardwareBackButtonService = inject(HardwareBackButtonService);
-  private readonly popupControllerService = inject(PopupControllerService);
+  private readonly popoverController = inject(PopoverController);
   private readonly loaderService = inject(LoaderService);
   private readonly socialSharingService = inject(SocialSharingService);
   private readonly alertTemplatesService = inject(AlertTemplatesService);
@@ -48,16 +47,18 @@ export class ActionService {
       backPresses?.unsubscribe();
     };
     try {
-      const popover = await this.popupControllerService.present({
+      const popover = await this.popoverController.create({
         component: EmailSendingModalComponent,
         cssClass: 'theme-popover-full',
         backdropDismiss: true,
         animated: true,
         translucent: true,
       });
+      // Listening before it shows: a press during its entrance closes it once it is in.
       backPresses = this.hardwareBackButtonService.subscribe(() => {
         popover.dismiss().catch(() => undefined);
       });
+      await popover.present();
       const { data } = await popover.onDidDismiss();
       handBack();
       const result = data as Partial<EmailSendingResult> | undefined;

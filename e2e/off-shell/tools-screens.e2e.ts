@@ -28,3 +28,14 @@ test('off the shell the tools show their slides: a dark torch button, the picker
   await expect(page.locator('app-tab-tools-battery .gauge-subtitle')).toHaveText('');
   expect(errors).toEqual([]);
 });
+test('in Hebrew the tools read right to left', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.addInitScript(() => localStorage.setItem('language', JSON.stringify('he')));
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('ion-segment-button[data-slide="3"]')).toHaveText('פנס');
+  await expect(page.locator('app-tab-flashlight .level-header')).toHaveText('רמת הבהוב');
+  await walkSlides(page, 'hebrew');
+  await expect(page.locator('app-tab-tools-battery .battery-state')).toHaveText('לא בטעינה');
+  expect(errors).toEqual([]);
+});

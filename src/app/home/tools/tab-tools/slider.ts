@@ -6,6 +6,7 @@ export interface ToolsSlider {
   readonly activeIndex: number;
   readonly wrapperEl?: HTMLElement;
   slideTo(index: number, speed: number): unknown;
+  changeLanguageDirection?(direction: 'rtl' | 'ltr'): void;
 }
 
 /** The paged slider element as the tools page sees it. */

@@ -85,6 +85,7 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
   /** The creation steps; the first page-will-enter waits for them. */
   private opening: Promise<void> = Promise.resolve();
   private pacing: Promise<void> = Promise.resolve();
+  private directionObserver?: MutationObserver;
 
   constructor() {
     inject(REGISTER_SLIDER)();
@@ -95,12 +96,27 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
     if (slider) {
       Object.assign(slider, { speed: SLIDE_SPEED_MS, noSwipingClass: 'swiper-no-swiping' });
       slider.initialize?.();
+      this.followTextDirection();
     }
     this.opening = this.selectedTab(this.toolsTabs[0].id).then(() => this.pacing);
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.directionObserver?.disconnect();
+  }
+
+  /** The slider lays its slides out by text direction, which a language change can switch. */
+  private followTextDirection(): void {
+    if (typeof MutationObserver === 'undefined') return;
+    const root = document.documentElement;
+    const apply = () => {
+      const direction = root.dir === 'rtl' ? 'rtl' : 'ltr';
+      this.sliderRef?.nativeElement.swiper?.changeLanguageDirection?.(direction);
+    };
+    apply();
+    this.directionObserver = new MutationObserver(apply);
+    this.directionObserver.observe(root, { attributes: true, attributeFilter: ['dir'] });
   }
 
   async ionViewWillEnter(): Promise<void> {

@@ -1,0 +1,66 @@
+import { Page, test } from '@playwright/test';
+import { expect, openPhone, phone } from '../support';
+
+async function openTools(page: Page) {
+  await openPhone(page, { platform: 'android' });
+  await expect(page.locator('app-tab-flashlight .torch-button')).toBeVisible();
+}
+
+/** A finger drag across the slider, from the middle of the screen. */
+async function swipe(page: Page, towards: 'left' | 'right') {
+  // A slide change in progress would take the drag for the slide it is leaving.
+  await page.waitForTimeout(400);
+  const box = (await page.locator('swiper-container').boundingBox())!;
+  const y = box.y + box.height * 0.7;
+  const [from, to] = towards === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.85];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+}
+
+test('the battery gauge follows the phone: loading, then the level, then charging', async ({ page }) => {
+  await openTools(page);
+  await page.locator('ion-segment-button[data-slide="1"]').click();
+  const gauge = page.locator('app-tab-tools-battery');
+  await expect(gauge.locator('.gauge-subtitle')).toHaveText('Loading battery status');
+  await expect(gauge.locator('.battery-state')).toHaveText('Discharging');
+  await phone(page, (p) => p.pushBattery({ level: 57, isPlugged: false }));
+  await expect(gauge.locator('.gauge-title')).toHaveText('57%');
+  await expect(gauge.locator('.gauge-subtitle')).toHaveText('');
+  await phone(page, (p) => p.pushBattery({ level: 58, isPlugged: true }));
+  await expect(gauge.locator('.battery-state')).toHaveText('Charging');
+  await expect(gauge.locator('.battery-glyph')).toHaveClass(/icon-battery-charging-40/);
+  // Built again, it goes straight to the latest record.
+  await page.locator('ion-segment-button[data-slide="3"]').click();
+  await page.locator('ion-segment-button[data-slide="1"]').click();
+  await expect(gauge.locator('.gauge-title')).toHaveText('58%');
+  await expect(gauge.locator('.gauge-subtitle')).toHaveText('');
+});
+
+test('the battery gauge shows an unreadable battery as unknown, not as empty', async ({ page }) => {
+  await openTools(page);
+  await page.locator('ion-segment-button[data-slide="1"]').click();
+  await phone(page, (p) => p.failBattery('battery service died'));
+  const gauge = page.locator('app-tab-tools-battery');
+  await expect(gauge.locator('.gauge-title')).toHaveText('- UnKnown -');
+  await expect(gauge.locator('.battery-state')).toHaveText('- UnKnown -');
+});
+
+test('swipes do not move the flashlight or screen-light slides; the metal detector swipes onto the flashlight', async ({ page }) => {
+  await openTools(page);
+  await swipe(page, 'left');
+  await expect(page.locator('app-tab-flashlight')).toBeVisible();
+  await page.locator('ion-segment-button[data-slide="4"]').click();
+  await expect(page.locator('app-tab-screen-light')).toBeVisible();
+  await swipe(page, 'right');
+  await expect(page.locator('app-tab-screen-light')).toBeVisible();
+
+  await page.locator('ion-segment-button[data-slide="2"]').click();
+  await expect(page.locator('app-tab-metal-detector')).toBeVisible();
+  await swipe(page, 'left');
+  await expect(page.locator('app-tab-flashlight')).toBeVisible();
+  await expect(page.locator('app-tab-metal-detector')).toHaveCount(0);
+  await expect(page.locator('ion-segment-button[data-slide="3"]')).toHaveClass(/segment-button-checked/);
+});

@@ -50,7 +50,6 @@ export function metalDetectorChartConfig(record: MagnetometerMeasurement): Chart
       responsive: true,
       maintainAspectRatio: false,
       animation: { duration: 375, easing: 'linear' },
-      plugins: { legend: { display: false }, tooltip: { enabled: false } },
       scales: {
         y: { type: 'linear', grid: { display: true } },
         x: {

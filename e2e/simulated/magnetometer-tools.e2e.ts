@@ -30,6 +30,7 @@ test.describe('compass and metal detector on the phone', () => {
     const errors = watchErrors(page);
     await chooseTool(page, COMPASS);
     const compass = page.locator('app-tab-tools-compass');
+    await expect.poll(() => phone(page, (p) => p.magnetometerListeners)).toBe(1);
     await expect(compass.locator('.degree-cards .card-value')).toHaveText('123.45 °');
     await expect(compass.locator('img.rose')).toHaveAttribute('style', /rotate\(-123\.45deg\)/);
     expect(await fieldValues(page, 'app-tab-tools-compass')).toEqual(['0.00', '0.00', '0.00', '0.00']);
@@ -65,6 +66,7 @@ test.describe('compass and metal detector on the phone', () => {
     const canvas = detector.locator('.chart-box canvas');
     await expect(canvas).toBeVisible();
     const picture = () => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
+    await expect.poll(() => phone(page, (p) => p.magnetometerListeners)).toBe(1);
     const empty = await picture();
 
     for (let i = 0; i < 20; i++) {
@@ -91,6 +93,7 @@ test.describe('compass and metal detector on the phone', () => {
 
   test('sharing sends the measurement text through the share sheet', async ({ page }) => {
     await chooseTool(page, COMPASS);
+    await expect.poll(() => phone(page, (p) => p.magnetometerListeners)).toBe(1);
     await push(page, [{ x: 1, y: 2, z: 3, magnitude: 50 }]);
     await push(page, [{ x: 1, y: 2, z: 3, magnitude: 40 }]);
     await page.waitForTimeout(600);
@@ -122,12 +125,15 @@ test('compass and metal detector in Hebrew on the phone', async ({ page }, testI
   await openPhone(page, { platform: 'android', preferredLanguage: 'he-IL' });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await chooseTool(page, COMPASS);
+  await expect.poll(() => phone(page, (p) => p.magnetometerListeners)).toBe(1);
   await push(page, [{ x: 12.5, y: -7.25, z: 40, magnitude: 42.5 }]);
   await expect(page.locator('app-tab-tools-compass .degree-cards .card-value')).toHaveText('123.45 °');
+  await expect(page.locator('app-tab-tools-compass .field-cards .card-value').nth(1)).toHaveText('-7.25');
   await page.waitForTimeout(1600);
   await page.screenshot({ path: testInfo.outputPath('compass-he-phone.png') });
 
   await chooseTool(page, METAL_DETECTOR);
+  await expect.poll(() => phone(page, (p) => p.magnetometerListeners)).toBe(1);
   for (let i = 0; i < 25; i++) {
     await push(page, [{ x: 10 + i, y: 20, z: 30, magnitude: 45 + ((i * 7) % 11) }]);
     await page.waitForTimeout(60);

@@ -12,6 +12,8 @@ export interface FakeButton {
 export class FakeOverlay {
   presented = false;
   dismissed = false;
+  /** Taken out of the page without ever closing (an overlay that was created but not shown). */
+  removed = false;
   private resolveDidDismiss!: (value: { data?: unknown; role?: string }) => void;
   private readonly didDismiss = new Promise<{ data?: unknown; role?: string }>((r) => (this.resolveDidDismiss = r));
 
@@ -36,6 +38,10 @@ export class FakeOverlay {
     this.controller.log.push('dismiss');
     this.resolveDidDismiss({ data, role });
     return true;
+  }
+
+  remove(): void {
+    this.removed = true;
   }
 
   onDidDismiss(): Promise<{ data?: unknown; role?: string }> {

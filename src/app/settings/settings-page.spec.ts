@@ -173,12 +173,12 @@ describe('choosing a language', () => {
 });
 
 describe('choosing a theme', () => {
-  it('leaves exactly its class on the body and stores it in the settings snapshot', async () => {
+  it('swaps the theme class, keeps the UI kit\'s body classes and stores the theme in the snapshot', async () => {
     document.body.className = 'blue backdrop-no-scroll';
     const fixture = await openPage();
     phone.analyticsEvents = [];
     choose(selects(fixture)[1], 'dark-gray');
-    expect(document.body.className).toBe('dark-gray');
+    expect(document.body.className).toBe('backdrop-no-scroll dark-gray');
     expect(InternalSettings.theme).toBe('dark-gray');
     expect(JSON.parse(localStorage.getItem('internalSettings')!).theme).toBe('dark-gray');
     expect(events()).toEqual([['Settings', 'Theme Change', 'dark-gray']]);

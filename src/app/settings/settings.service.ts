@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { FormGroup, Validators } from '@angular/forms';
 import { environment } from '../../environments/environment';
+import { applyBodyTheme } from '../core/helpers/body-theme';
 import { errorText } from '../core/helpers/error-text';
 import { SHELL } from '../core/native/shell';
 import { AnalyticsService } from '../core/services/analytics.service';
@@ -54,15 +55,15 @@ export class SettingsService {
   changeTheme(key: string): void {
     if (!key) return;
     this.analyticsService.trackEvent('Settings', 'Theme Change', key);
-    const body = this.document.body;
-    body.className = '';
+    const previous = InternalSettings.theme;
     InternalSettings.theme = key;
     try {
       this.storageService.setInternalSettingsInStorage();
     } catch (error) {
       this.analyticsService.trackException('Settings - store theme. ' + errorText(error), false);
     }
-    body.classList.add(key);
+    // The UI kit keeps classes of its own on the body (scroll locks, platform); only the theme is swapped.
+    applyBodyTheme(key, this.document.body, previous);
   }
 
   getWrapperSettings(model: SettingsModel): DynamicFormSettings {

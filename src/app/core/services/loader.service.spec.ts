@@ -39,6 +39,7 @@ describe('LoaderService', () => {
     await flushPromises();
     expect(o.loadings.created).toHaveLength(1);
     expect(o.loadings.open()).toHaveLength(0);
+    expect(o.loadings.created[0].removed).toBe(true);
   });
 
   it('leaves a spinner opened after the hide open', async () => {

@@ -30,7 +30,11 @@ export class LoaderService {
     this.spinners.push(spinner);
     try {
       const loading = await spinner.element;
-      if (spinner.closed) return;
+      if (spinner.closed) {
+        // Created but never shown: take it out of the page, or a hidden overlay stays behind.
+        loading.remove();
+        return;
+      }
       await loading.present();
       // hideLoader may have run while it was presenting.
       if (spinner.closed) await loading.dismiss();

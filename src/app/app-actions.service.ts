@@ -250,8 +250,9 @@ export class AppActions {
     }
   }
 
+  /** Off the phone's shell no banner ever shows, so its room would be an empty strip. */
   canShowBottomBorder(): boolean {
-    return !InternalSettings.isSubscription;
+    return this.platformUtils.isNativeShell && !InternalSettings.isSubscription;
   }
 
   /** Every time a full-screen ad begins to show, the open dialogs close. */

@@ -195,6 +195,13 @@ describe('AppComponent', () => {
       expect(hasMargin(element)).toBe(true);
     });
 
+    it('is absent off the phone\'s shell, where no banner can show', async () => {
+      const { phone, element } = createRoot({ platform: 'web', nativeShell: false });
+      phone.becomeReady();
+      await runFor(7100);
+      expect(hasMargin(element)).toBe(false);
+    });
+
     it('is absent in a run that starts with a restored ad-free period', async () => {
       localStorage.setItem('internalSettings', JSON.stringify({ isSubscription: true, subscriptionEndDate: '2099-01-01T00:00:00.000Z' }));
       const { phone, element } = createRoot();

@@ -28,7 +28,6 @@ import { NavigateService } from './core/services/navigate.service';
 import { PagesService } from './core/services/pages.service';
 import { StateService, StateSubscription } from './core/services/state.service';
 import { InternalSettings } from './core/settings/internal-settings';
-import { PlatformUtils } from './core/settings/platform-utils';
 import { ExitModalService } from './exit-modal/exit-modal.service';
 import { MenuHeader, MenuService } from './menu/menu.service';
 
@@ -59,7 +58,6 @@ export const NATIVE_SPLASH_MAX_TRIES = 5;
 })
 export class AppComponent implements OnInit, OnDestroy {
   readonly appActions = inject(AppActions);
-  readonly platformUtils = inject(PlatformUtils);
   private readonly shell = inject(SHELL);
   private readonly menuService = inject(MenuService);
   private readonly stateService = inject(StateService);

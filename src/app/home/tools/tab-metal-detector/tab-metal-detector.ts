@@ -1,11 +1,8 @@
-import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
-import { Observable, Subscription, delay, interval, map } from 'rxjs';
-import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
-import { errorText } from '../../../core/helpers/error-text';
+import { Observable, interval, map } from 'rxjs';
 import { OFF_SHELL_SAMPLES } from '../../../core/native/fixtures';
-import { SCREEN } from '../../../core/native/screen';
 import { MagnetometerReading, SENSORS, isNoSensorError } from '../../../core/native/sensors';
 import { SHELL } from '../../../core/native/shell';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
@@ -13,9 +10,9 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { SocialSharingService } from '../../../core/services/social-sharing.service';
 import { ButtonItemListComponent } from '../../../shared/button-item-list/button-item-list';
 import { ListItem } from '../../../shared/item-list/list-item.model';
-import { leaveAngularZone } from '../tab-tools-compass/leave-angular-zone';
+import { MagnetometerReadoutSession } from '../magnetometer-readout-session';
 import { MagnetometerMeasurement } from '../tab-tools-compass/magnetometer-measurement.model';
-import { CARD_REFRESH_MS, NO_SENSOR_LISTEN } from '../tab-tools-compass/tab-tools-compass';
+import { NO_SENSOR_LISTEN } from '../tab-tools-compass/tab-tools-compass';
 import { SHARE_ITEM_ID, TabToolsCompassService } from '../tab-tools-compass/tab-tools-compass.service';
 import { MetalDetectorChart, MetalDetectorService } from './metal-detector.service';
 
@@ -35,11 +32,8 @@ const CONTEXT = '(TAB)';
 export class TabMetalDetectorComponent implements OnInit, OnDestroy {
   private readonly shell = inject(SHELL);
   private readonly sensors = inject(SENSORS);
-  private readonly screen = inject(SCREEN);
-  private readonly ngZone = inject(NgZone);
   private readonly metalDetectorService = inject(MetalDetectorService);
   private readonly tabToolsCompassService = inject(TabToolsCompassService);
-  private readonly appRateAndAdMobService = inject(AppRateAndAdMobService);
   private readonly socialSharingService = inject(SocialSharingService);
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
@@ -53,12 +47,21 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
   readonly dimensionsSettings = this.tabToolsCompassService.getDimensionsSettings();
   readonly moreActionSettings = this.tabToolsCompassService.getMoreActionButtonSettings();
 
-  private readings: Subscription | null = null;
-  private cardRefresh: Subscription | null = null;
-  private listening: object | null = null;
+  private readonly magnetometerReadoutSession = new MagnetometerReadoutSession({
+    readingDelayMs: METAL_READING_DELAY_MS,
+    takeReading: (reading, isFirst, isCurrent) => this.drawReading(reading, isFirst, isCurrent),
+    refreshCards: () => {
+      this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(this.currentMetalDetector);
+    },
+    reportStreamFailure: (error) => {
+      if (isNoSensorError(error)) this.alertTemplatesService.showFailure(NO_SENSOR_LISTEN);
+      else this.alertTemplatesService.showFailureWithException('Failed to start listen - Metal', error, true, CONTEXT);
+    },
+    readingFailureText: 'Failed to start inner listen ' + CONTEXT,
+    allowSleepFailureText: 'metal detector - allow sleep. ',
+  });
   /** A chart that cannot be made is reported once; later attempts stay quiet. */
   private chartFailureShown = false;
-  private keptAwake = false;
   private destroyed = false;
 
   constructor() {
@@ -82,7 +85,7 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
     }
     if (this.myChart) this.metalDetectorService.destroyChart(this.myChart, TAG);
     this.myChart = null;
-    this.releaseScreen();
+    this.magnetometerReadoutSession.releaseScreen();
   }
 
   async initializeHomePage(): Promise<void> {
@@ -104,30 +107,7 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
 
   startDbListen(): void {
     try {
-      this.stopReadings();
-      const listening = {};
-      this.listening = listening;
-      this.cardRefresh = this.ngZone.runOutsideAngular(() =>
-        interval(CARD_REFRESH_MS).subscribe(() => this.refreshCards()),
-      );
-      let first = true;
-      this.readings = this.readingSource()
-        .pipe(leaveAngularZone(this.ngZone), delay(METAL_READING_DELAY_MS))
-        .subscribe({
-          next: (reading) => {
-            const isFirst = first;
-            first = false;
-            void this.handleReading(reading, isFirst, listening);
-          },
-          error: (error: unknown) => {
-            if (this.listening !== listening) return;
-            this.stopReadings();
-            this.ngZone.run(() => {
-              if (isNoSensorError(error)) this.alertTemplatesService.showFailure(NO_SENSOR_LISTEN);
-              else this.alertTemplatesService.showFailureWithException('Failed to start listen - Metal', error, true, CONTEXT);
-            });
-          },
-        });
+      this.magnetometerReadoutSession.start(() => this.readingSource());
     } catch (error) {
       this.alertTemplatesService.showFailureWithException('Failed to check if listening', error, true, CONTEXT);
     }
@@ -149,7 +129,7 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
   }
 
   closeSubscribers(): void {
-    this.stopReadings();
+    this.magnetometerReadoutSession.stop();
   }
 
   /** The phone's sensor; off the phone, the sample readings in a loop. */
@@ -159,69 +139,32 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
     return interval(SIMULATED_READING_MS).pipe(map((i) => ({ ...samples[i % samples.length] })));
   }
 
-  private async handleReading(reading: MagnetometerReading, isFirst: boolean, listening: object): Promise<void> {
-    try {
-      if (isFirst) {
-        this.appRateAndAdMobService.setAppOpenStatus(true);
-        this.keptAwake = true;
-        await this.screen.keepAwake();
-        if (this.listening !== listening) return;
-        this.myChart = this.metalDetectorService.setNewChartAfterAwake(
-          this.myChart,
-          this.currentMetalDetector,
-          this.canvas,
-          TAG,
-          !this.chartFailureShown,
-        );
-        this.noteChartAttempt();
-      }
-      if (this.listening !== listening) return;
-      const chart = await this.metalDetectorService.setDetection(
+  /** Folds the reading into the record and the chart; the first, once the screen is kept awake, remakes the chart. */
+  private async drawReading(reading: MagnetometerReading, isFirst: boolean, isCurrent: () => boolean): Promise<void> {
+    if (isFirst) {
+      this.myChart = this.metalDetectorService.setNewChartAfterAwake(
         this.myChart,
         this.currentMetalDetector,
         this.canvas,
         TAG,
-        reading,
         !this.chartFailureShown,
       );
-      if (this.listening !== listening) return;
-      this.myChart = chart;
       this.noteChartAttempt();
-    } catch (error) {
-      if (this.listening !== listening) return;
-      this.analyticsService.trackException('Failed to start inner listen ' + CONTEXT + errorText(error));
-      this.stopReadings();
     }
+    const chart = await this.metalDetectorService.setDetection(
+      this.myChart,
+      this.currentMetalDetector,
+      this.canvas,
+      TAG,
+      reading,
+      !this.chartFailureShown,
+    );
+    if (!isCurrent()) return;
+    this.myChart = chart;
+    this.noteChartAttempt();
   }
 
   private noteChartAttempt(): void {
     if (!this.myChart) this.chartFailureShown = true;
-  }
-
-  private refreshCards(): void {
-    this.ngZone.run(() => {
-      try {
-        this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(this.currentMetalDetector);
-      } catch (error) {
-        this.analyticsService.trackException('zone update. ' + errorText(error));
-      }
-    });
-  }
-
-  private stopReadings(): void {
-    this.listening = null;
-    this.readings?.unsubscribe();
-    this.readings = null;
-    this.cardRefresh?.unsubscribe();
-    this.cardRefresh = null;
-  }
-
-  /** The screen was kept awake for this slide only. */
-  private releaseScreen(): void {
-    if (!this.keptAwake) return;
-    this.keptAwake = false;
-    this.screen.allowSleep().catch((error) => {
-      this.analyticsService.trackException('metal detector - allow sleep. ' + errorText(error), false);
-    });
   }
 }

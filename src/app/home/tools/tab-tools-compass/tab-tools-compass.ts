@@ -1,11 +1,8 @@
-import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
-import { Subscription, delay, interval } from 'rxjs';
-import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
-import { errorText } from '../../../core/helpers/error-text';
-import { SCREEN } from '../../../core/native/screen';
+import { Subscription, interval } from 'rxjs';
 import { MagnetometerReading, SENSORS, isNoSensorError } from '../../../core/native/sensors';
 import { SHELL } from '../../../core/native/shell';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
@@ -13,13 +10,12 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { SocialSharingService } from '../../../core/services/social-sharing.service';
 import { ButtonItemListComponent } from '../../../shared/button-item-list/button-item-list';
 import { ListItem } from '../../../shared/item-list/list-item.model';
-import { leaveAngularZone } from './leave-angular-zone';
+import { MagnetometerReadoutSession } from '../magnetometer-readout-session';
 import { MagnetometerMeasurement, foldReading, historyText } from './magnetometer-measurement.model';
 import { nextRoseAngle } from './rose-angle';
 import { SHARE_ITEM_ID, TabToolsCompassService } from './tab-tools-compass.service';
 
 export const HEADING_POLL_MS = 1000;
-export const CARD_REFRESH_MS = 1000;
 export const COMPASS_READING_DELAY_MS = 300;
 const NO_SENSOR_COMPASS = 'Failed to start compass - There is no Magnetic Field Sensor';
 export const NO_SENSOR_LISTEN = 'Failed to start listen - There is no Magnetic Field Sensor';
@@ -34,10 +30,7 @@ export const NO_SENSOR_LISTEN = 'Failed to start listen - There is no Magnetic F
 export class TabToolsCompassComponent implements OnInit, OnDestroy {
   private readonly shell = inject(SHELL);
   private readonly sensors = inject(SENSORS);
-  private readonly screen = inject(SCREEN);
-  private readonly ngZone = inject(NgZone);
   private readonly tabToolsCompassService = inject(TabToolsCompassService);
-  private readonly appRateAndAdMobService = inject(AppRateAndAdMobService);
   private readonly socialSharingService = inject(SocialSharingService);
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
@@ -55,11 +48,17 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
   readonly moreActionSettings = this.tabToolsCompassService.getMoreActionButtonSettings();
 
   private headingPoll: Subscription | null = null;
-  private readings: Subscription | null = null;
-  private cardRefresh: Subscription | null = null;
-  /** Stands for the current listening; a callback of an ended one finds it replaced. */
-  private listening: object | null = null;
-  private keptAwake = false;
+  private readonly magnetometerReadoutSession = new MagnetometerReadoutSession({
+    readingDelayMs: COMPASS_READING_DELAY_MS,
+    takeReading: (reading) => void this.calculateSoundMeter(this.currentMetalDetector, reading),
+    refreshCards: () => {
+      this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(this.currentMetalDetector);
+    },
+    reportStreamFailure: (error) =>
+      this.reportSensorFailure(error, NO_SENSOR_LISTEN, 'Failed to start listen - Compass'),
+    readingFailureText: 'Failed to start inner listen',
+    allowSleepFailureText: 'compass - allow sleep. ',
+  });
   private destroyed = false;
 
   constructor() {
@@ -77,7 +76,7 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
     } catch (error) {
       this.alertTemplatesService.showFailureWithException('Failed to close', error, false);
     }
-    this.releaseScreen();
+    this.magnetometerReadoutSession.releaseScreen();
   }
 
   async initializeHomePage(): Promise<void> {
@@ -119,30 +118,10 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
 
   startDbListen(): void {
     try {
-      this.stopReadings();
+      this.magnetometerReadoutSession.stop();
       // Off the phone there is no sensor to read; the heading shows its fixed sample.
       if (!this.shell.isNativeShell) return;
-      const listening = {};
-      this.listening = listening;
-      this.cardRefresh = this.ngZone.runOutsideAngular(() =>
-        interval(CARD_REFRESH_MS).subscribe(() => this.refreshCards()),
-      );
-      let first = true;
-      this.readings = this.sensors
-        .watchMagnetometer()
-        .pipe(leaveAngularZone(this.ngZone), delay(COMPASS_READING_DELAY_MS))
-        .subscribe({
-          next: (reading) => {
-            const isFirst = first;
-            first = false;
-            void this.handleReading(reading, isFirst, listening);
-          },
-          error: (error: unknown) => {
-            if (this.listening !== listening) return;
-            this.stopReadings();
-            this.ngZone.run(() => this.reportSensorFailure(error, NO_SENSOR_LISTEN, 'Failed to start listen - Compass'));
-          },
-        });
+      this.magnetometerReadoutSession.start(() => this.sensors.watchMagnetometer());
     } catch (error) {
       this.alertTemplatesService.showFailureWithException('Failed to check if listening', error, true);
     }
@@ -192,7 +171,7 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
 
   closeSubscribers(): void {
     this.stopHeadingPoll();
-    this.stopReadings();
+    this.magnetometerReadoutSession.stop();
   }
 
   private async readHeading(poll: Subscription): Promise<void> {
@@ -210,32 +189,6 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
     }
   }
 
-  private async handleReading(reading: MagnetometerReading, isFirst: boolean, listening: object): Promise<void> {
-    try {
-      if (isFirst) {
-        this.appRateAndAdMobService.setAppOpenStatus(true);
-        this.keptAwake = true;
-        await this.screen.keepAwake();
-      }
-      if (this.listening !== listening) return;
-      this.calculateSoundMeter(this.currentMetalDetector, reading);
-    } catch (error) {
-      if (this.listening !== listening) return;
-      this.analyticsService.trackException('Failed to start inner listen' + errorText(error));
-      this.stopReadings();
-    }
-  }
-
-  private refreshCards(): void {
-    this.ngZone.run(() => {
-      try {
-        this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(this.currentMetalDetector);
-      } catch (error) {
-        this.analyticsService.trackException('zone update. ' + errorText(error));
-      }
-    });
-  }
-
   private reportSensorFailure(error: unknown, noSensorText: string, otherText: string): void {
     if (isNoSensorError(error)) this.alertTemplatesService.showFailure(noSensorText);
     else this.alertTemplatesService.showFailureWithException(otherText, error, true);
@@ -244,22 +197,5 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
   private stopHeadingPoll(): void {
     this.headingPoll?.unsubscribe();
     this.headingPoll = null;
-  }
-
-  private stopReadings(): void {
-    this.listening = null;
-    this.readings?.unsubscribe();
-    this.readings = null;
-    this.cardRefresh?.unsubscribe();
-    this.cardRefresh = null;
-  }
-
-  /** The screen was kept awake for this slide only. */
-  private releaseScreen(): void {
-    if (!this.keptAwake) return;
-    this.keptAwake = false;
-    this.screen.allowSleep().catch((error) => {
-      this.analyticsService.trackException('compass - allow sleep. ' + errorText(error), false);
-    });
   }
 }

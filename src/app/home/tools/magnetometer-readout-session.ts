@@ -1,0 +1,117 @@
+import { NgZone, inject } from '@angular/core';
+import { Observable, Subscription, delay, interval } from 'rxjs';
+import { AppRateAndAdMobService } from '../../ads/app-rate-and-admob.service';
+import { errorText } from '../../core/helpers/error-text';
+import { SCREEN } from '../../core/native/screen';
+import { MagnetometerReading } from '../../core/native/sensors';
+import { AnalyticsService } from '../../core/services/analytics.service';
+import { leaveAngularZone } from './leave-angular-zone';
+
+export const CARD_REFRESH_MS = 1000;
+
+/** What a magnetometer slide does with the readings of one listening. */
+export interface MagnetometerReadoutHooks {
+  /** How late each reading is taken in. */
+  readingDelayMs: number;
+  /**
+   * Takes one reading in, after the first has kept the screen awake; `isCurrent` tells, after an await, whether
+   * this listening still runs.
+   */
+  takeReading(reading: MagnetometerReading, isFirst: boolean, isCurrent: () => boolean): void | Promise<void>;
+  /** Brings the cards up to date; runs once a second inside Angular's zone. */
+  refreshCards(): void;
+  /** Shows a failed stream; runs inside Angular's zone, after the listening has stopped. */
+  reportStreamFailure(error: unknown): void;
+  /** Crash-log text before a reading's failure. */
+  readingFailureText: string;
+  /** Crash-log text before a failed let-go of the screen. */
+  allowSleepFailureText: string;
+}
+
+/**
+ * One slide's listening to the magnetometer: the readings outside Angular's zone, the card refresh once a second,
+ * and the screen kept awake from the first reading until the slide lets it go. Made in an injection context.
+ */
+export class MagnetometerReadoutSession {
+  private readonly screen = inject(SCREEN);
+  private readonly ngZone = inject(NgZone);
+  private readonly appRateAndAdMobService = inject(AppRateAndAdMobService);
+  private readonly analyticsService = inject(AnalyticsService);
+
+  private readings: Subscription | null = null;
+  private cardRefresh: Subscription | null = null;
+  /** Stands for the current listening; a callback of an ended one finds it replaced. */
+  private listening: object | null = null;
+  private keptAwake = false;
+
+  constructor(private readonly hooks: MagnetometerReadoutHooks) {}
+
+  /** Ends any earlier listening and starts a new one on the readings `source` gives. */
+  start(source: () => Observable<MagnetometerReading>): void {
+    this.stop();
+    const listening = {};
+    this.listening = listening;
+    this.cardRefresh = this.ngZone.runOutsideAngular(() =>
+      interval(CARD_REFRESH_MS).subscribe(() => this.refreshCards()),
+    );
+    let first = true;
+    this.readings = source()
+      .pipe(leaveAngularZone(this.ngZone), delay(this.hooks.readingDelayMs))
+      .subscribe({
+        next: (reading) => {
+          const isFirst = first;
+          first = false;
+          void this.handleReading(reading, isFirst, listening);
+        },
+        error: (error: unknown) => {
+          if (this.listening !== listening) return;
+          this.stop();
+          this.ngZone.run(() => this.hooks.reportStreamFailure(error));
+        },
+      });
+  }
+
+  stop(): void {
+    this.listening = null;
+    this.readings?.unsubscribe();
+    this.readings = null;
+    this.cardRefresh?.unsubscribe();
+    this.cardRefresh = null;
+  }
+
+  /** The screen was kept awake for this slide only. */
+  releaseScreen(): void {
+    if (!this.keptAwake) return;
+    this.keptAwake = false;
+    this.screen.allowSleep().catch((error) => {
+      this.analyticsService.trackException(this.hooks.allowSleepFailureText + errorText(error), false);
+    });
+  }
+
+  private async handleReading(reading: MagnetometerReading, isFirst: boolean, listening: object): Promise<void> {
+    const isCurrent = () => this.listening === listening;
+    try {
+      if (isFirst) {
+        this.appRateAndAdMobService.setAppOpenStatus(true);
+        this.keptAwake = true;
+        await this.screen.keepAwake();
+      }
+      if (!isCurrent()) return;
+      await this.hooks.takeReading(reading, isFirst, isCurrent);
+    } catch (error) {
+      if (!isCurrent()) return;
+      this.analyticsService.trackException(this.hooks.readingFailureText + errorText(error));
+      this.stop();
+    }
+  }
+
+  private refreshCards(): void {
+    this.ngZone.run(() => {
+      try {
+        this.hooks.refreshCards();
+      } catch (error) {
+        this.analyticsService.trackException('zone update. ' + errorText(error));
+      }
+    });
+  }
+}

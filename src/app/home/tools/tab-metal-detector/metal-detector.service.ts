@@ -18,9 +18,9 @@ import { LoggerService } from '../../../core/services/logger.service';
 import {
   ChartPoint,
   MagnetometerMeasurement,
-  foldReading,
   historyText,
 } from '../tab-tools-compass/magnetometer-measurement.model';
+import { TabToolsCompassService } from '../tab-tools-compass/tab-tools-compass.service';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, TimeScale);
 
@@ -103,6 +103,7 @@ export class MetalDetectorService {
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly logger = inject(LoggerService);
+  private readonly tabToolsCompassService = inject(TabToolsCompassService);
 
   /**
    * Destroys the old chart and draws a new one on the canvas; null when that fails. `alertOnFailure`
@@ -157,16 +158,7 @@ export class MetalDetectorService {
   }
 
   calculateSoundMeter(record: MagnetometerMeasurement, reading: MagnetometerReading): MagnetometerMeasurement {
-    try {
-      return foldReading(record, reading);
-    } catch (error) {
-      this.alertTemplatesService.showFailureWithException(
-        'Failed to calculate the sound meter, please try to reload',
-        error,
-        false,
-      );
-      return record;
-    }
+    return this.tabToolsCompassService.calculateSoundMeter(record, reading);
   }
 
   getHistoryText(separator: string, record: MagnetometerMeasurement, tag: string): string {

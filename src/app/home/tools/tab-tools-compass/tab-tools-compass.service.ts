@@ -1,13 +1,31 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { MagnetometerReading } from '../../../core/native/sensors';
+import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { ItemListSettings } from '../../../shared/item-list/item-list-settings.model';
 import { ListItem } from '../../../shared/item-list/list-item.model';
-import { MagnetometerMeasurement } from './magnetometer-measurement.model';
+import { MagnetometerMeasurement, foldReading } from './magnetometer-measurement.model';
 
 export const SHARE_ITEM_ID = 'share';
 
-/** The card lists of the compass and the metal detector. */
+/** The card lists of the compass and the metal detector, and the update of their shared record. */
 @Injectable({ providedIn: 'root' })
 export class TabToolsCompassService {
+  private readonly alertTemplatesService = inject(AlertTemplatesService);
+
+  /** Folds the reading into the record; a reading it refuses is shown and leaves the record as it was. */
+  calculateSoundMeter(record: MagnetometerMeasurement, reading: MagnetometerReading): MagnetometerMeasurement {
+    try {
+      return foldReading(record, reading);
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to calculate the sound meter, please try to reload',
+        error,
+        false,
+      );
+      return record;
+    }
+  }
+
   getDegreeData(degrees: number): ListItem[] {
     return [{ id: 'degree', title: 'CURRENT_DEGREE', value: degrees.toFixed(2) + ' °' }];
   }

@@ -11,7 +11,7 @@ import { SocialSharingService } from '../../../core/services/social-sharing.serv
 import { ButtonItemListComponent } from '../../../shared/button-item-list/button-item-list';
 import { ListItem } from '../../../shared/item-list/list-item.model';
 import { MagnetometerReadoutSession } from '../magnetometer-readout-session';
-import { MagnetometerMeasurement, foldReading, historyText } from './magnetometer-measurement.model';
+import { MagnetometerMeasurement, historyText } from './magnetometer-measurement.model';
 import { nextRoseAngle } from './rose-angle';
 import { SHARE_ITEM_ID, TabToolsCompassService } from './tab-tools-compass.service';
 
@@ -128,16 +128,7 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
   }
 
   calculateSoundMeter(record: MagnetometerMeasurement, reading: MagnetometerReading): MagnetometerMeasurement {
-    try {
-      return foldReading(record, reading);
-    } catch (error) {
-      this.alertTemplatesService.showFailureWithException(
-        'Failed to calculate the sound meter, please try to reload',
-        error,
-        false,
-      );
-      return record;
-    }
+    return this.tabToolsCompassService.calculateSoundMeter(record, reading);
   }
 
   /** The share text, or an empty text when it cannot be built (the failure is shown). */

@@ -21,6 +21,9 @@ export class Consts {
   static INTERSTITIAL_BANNER_DIVIDED_BY = 1;
   static INTERSTITIAL_BANNER_SHOW_AFTER = 1;
 
+  // How long the screens that read the battery once wait for its first record.
+  static BATTERY_FIRST_RECORD_TIMEOUT_MS = 4000;
+
   // Analytics
   static SCREEN_SETTINGS = 'Settings Screen';
   static SUCCESS = 'Success';

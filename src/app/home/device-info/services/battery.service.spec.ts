@@ -86,6 +86,26 @@ describe('BatteryService', () => {
     expect(phone.batteryListeners).toBe(0);
   });
 
+  it.each([
+    { name: 'a record that comes in time', push: true, wait: 100, level: 40 },
+    { name: 'a battery that stays silent', push: false, wait: 4000, level: null },
+  ])('firstBatteryState answers $name', async ({ push, wait, level }) => {
+    vi.useFakeTimers();
+    try {
+      const phone = setUpPhone({}, [provideTranslateService()]);
+      const answer = TestBed.inject(BatteryService).firstBatteryState();
+      let settled: BatteryModel | undefined;
+      void answer.then((r) => (settled = r));
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      if (push) phone.pushBattery({ level: 40 });
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled?.batteryLevel).toBe(level);
+      if (!push) expect(settled?.batteryLevelStr).toBe('- UnKnown -');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('refuses toggle', async () => {
     setUpPhone({}, [provideTranslateService()]);
     await expect(TestBed.inject(BatteryService).toggle()).rejects.toThrow('Method not implemented.');

@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, filter, firstValueFrom, of, timeout } from 'rxjs';
 import { errorText } from '../../../core/helpers/error-text';
 import { BATTERY, BatteryStatus } from '../../../core/native/battery';
 import { OFF_SHELL_SAMPLES } from '../../../core/native/fixtures';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { LoggerService } from '../../../core/services/logger.service';
+import { Consts } from '../../../core/settings/consts';
 import { PlatformUtils } from '../../../core/settings/platform-utils';
 import { NativeBaseService } from '../../tools/services/native-base.service';
 import { BatteryModel, UNKNOWN_TEXT } from '../models/battery.model';
@@ -75,6 +76,19 @@ export class BatteryService extends NativeBaseService<undefined> {
   getBatteryState$(): Observable<BatteryModel | null> {
     this.init();
     return this.batteryReady.asObservable();
+  }
+
+  /**
+   * The latest record, waiting for the first one; a battery that stays silent past the time-out
+   * counts as unknown, so the screens that read it once never wait for good.
+   */
+  firstBatteryState(timeoutMs = Consts.BATTERY_FIRST_RECORD_TIMEOUT_MS): Promise<BatteryModel> {
+    return firstValueFrom(
+      this.getBatteryState$().pipe(
+        filter((record): record is BatteryModel => record !== null),
+        timeout({ first: timeoutMs, with: () => of(BatteryModel.unknown()) }),
+      ),
+    );
   }
 
   init(): void {

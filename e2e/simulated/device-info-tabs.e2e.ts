@@ -42,7 +42,7 @@ test('Android: every device tab shows the phone values', async ({ page }) => {
   await openDeviceInfo(page, 'android');
 
   const main = page.locator('app-main-tab');
-  expect(await rowsOf(main)).toEqual([
+  await expect.poll(() => rowsOf(main)).toEqual([
     ['Device Model', 'Lumaro Test 9'],
     ['Version', '13'],
     ['Manufacturer', 'Acme'],
@@ -114,7 +114,7 @@ test('Android: every device tab shows the phone values', async ({ page }) => {
   for (const [title, selector, rows] of expected) {
     await selectTab(page, title);
     const tab = page.locator(selector);
-    expect(await rowsOf(tab), title).toEqual(rows);
+    await expect.poll(() => rowsOf(tab), { message: title }).toEqual(rows);
     await noSpinner(page);
     await page.screenshot({ path: `test-results/device-info/android-${title.toLowerCase()}.png`, fullPage: true });
   }
@@ -124,15 +124,14 @@ test('Android: every device tab shows the phone values', async ({ page }) => {
 test('iOS: the summary has no CPU row and sizes the storage from the disk space', async ({ page }) => {
   await openDeviceInfo(page, 'ios');
   const main = page.locator('app-main-tab');
-  const rows = await rowsOf(main);
-  expect(rows.map((r) => r[0])).not.toContain('CPU MHZ');
-  expect(rows.slice(7, 10)).toEqual([
+  await expect.poll(async () => (await rowsOf(main)).slice(7, 10)).toEqual([
     ['Total', '2000.00MB', '2.00GB'],
     ['Available', '1000MB', '1.00GB'],
     ['Used', '1000MB', '1.00GB'],
   ]);
+  expect((await rowsOf(main)).map((r) => r[0])).not.toContain('CPU MHZ');
   await selectTab(page, 'STORAGE');
-  expect(await rowsOf(page.locator('app-storage-tab'))).toEqual([
+  await expect.poll(() => rowsOf(page.locator('app-storage-tab'))).toEqual([
     ['Total', '2000.00MB', '2.00GB'],
     ['Available', '1000MB', '1.00GB'],
     ['Used', '1000MB', '1.00GB'],
@@ -156,14 +155,14 @@ test('Android without the extended plugin: storage and processor rows read unkno
   await openDeviceInfo(page, 'android');
   await phone(page, (p) => (p.extendedInfo = null));
   await selectTab(page, 'STORAGE');
-  expect(await rowsOf(page.locator('app-storage-tab'))).toEqual([
+  await expect.poll(() => rowsOf(page.locator('app-storage-tab'))).toEqual([
     ['Total', U, U],
     ['Available', U, U],
     ['Used', U, U],
   ]);
   await noSpinner(page);
   await selectTab(page, 'RAM');
-  expect(await rowsOf(page.locator('app-ram-tab'))).toEqual([['Total', U, U]]);
+  await expect.poll(() => rowsOf(page.locator('app-ram-tab'))).toEqual([['Total', U, U]]);
   await noSpinner(page);
   expect(await phone(page, (p) => p.crashLog.filter((l) => l.startsWith('initDExtendDeviceInfo')).length)).toBe(2);
 });

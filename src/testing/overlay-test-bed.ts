@@ -3,7 +3,7 @@ import { AlertController, LoadingController, ModalController, PopoverController 
 import { LanguageService } from '../app/core/services/language.service';
 import { provideAppTranslations } from '../app/core/services/translation-providers';
 import { FakeOverlayController } from './fake-overlays';
-import { SimulatedPhone } from './simulated-phone';
+import { SimulatedPhone, SimulatedPhoneOptions } from './simulated-phone';
 import { setUpPhone } from './test-helpers';
 import { FixtureTranslateLoader } from './translation-fixtures';
 
@@ -15,14 +15,17 @@ export interface Overlays {
 }
 
 /** A simulated phone, the fixture translations in English and fake Ionic overlay controllers. */
-export function setUpOverlays(extraProviders: unknown[] = []): { phone: SimulatedPhone } & Overlays {
+export function setUpOverlays(
+  extraProviders: unknown[] = [],
+  phoneOptions: SimulatedPhoneOptions = {},
+): { phone: SimulatedPhone } & Overlays {
   const overlays: Overlays = {
     alerts: new FakeOverlayController(),
     loadings: new FakeOverlayController(),
     modals: new FakeOverlayController(),
     popovers: new FakeOverlayController(),
   };
-  const phone = setUpPhone({}, [
+  const phone = setUpPhone(phoneOptions, [
     ...provideAppTranslations(FixtureTranslateLoader),
     { provide: AlertController, useValue: overlays.alerts },
     { provide: LoadingController, useValue: overlays.loadings },

@@ -2,7 +2,7 @@ import { Observable, Subject } from 'rxjs';
 import { AdEvent, AdKind, AdObject, AdOptions, AdsPort } from '../app/core/native/ads';
 import { AnalyticsParams, AnalyticsPort } from '../app/core/native/analytics';
 import { BatteryPort, BatteryStatus } from '../app/core/native/battery';
-import { DeviceInfo, DevicePort, DiskSpace, ExtendedDeviceInfo, SimInfo } from '../app/core/native/device';
+import { DeviceInfo, DevicePort, DiskSpace, DisplayInfo, ExtendedDeviceInfo, SimInfo } from '../app/core/native/device';
 import { OFF_SHELL_SAMPLES } from '../app/core/native/fixtures';
 import { NetworkPort, WifiConnection } from '../app/core/native/network';
 import { PermissionKind, PermissionStatus, PermissionsPort } from '../app/core/native/permissions';
@@ -26,6 +26,9 @@ export interface SimulatedPhoneOptions {
   nativeShell?: boolean;
   preferredLanguage?: string;
 }
+
+/** The device reads a test can make fail. */
+export type DeviceRead = 'info' | 'extended' | 'disk' | 'sim' | 'display';
 
 export interface TorchCall {
   at: number;
@@ -90,6 +93,12 @@ export class SimulatedPhone {
   extendedInfo: ExtendedDeviceInfo | null = { ...OFF_SHELL_SAMPLES.extended };
   diskSpace: DiskSpace = { ...OFF_SHELL_SAMPLES.disk };
   simInfo: SimInfo = { ...OFF_SHELL_SAMPLES.sim };
+  displayInfo: DisplayInfo = { width: 390, height: 844, pixelRatio: 3, portrait: true };
+  /** A failure text per read; the read rejects with it while set. */
+  deviceFailures: Partial<Record<DeviceRead, string>> = {};
+  /** While set, disk-space answers wait for `releaseDiskSpace`. */
+  holdDiskSpace = false;
+  private heldDiskSpace: Array<() => void> = [];
 
   // Network
   wifi = {
@@ -183,6 +192,12 @@ export class SimulatedPhone {
   fireAdEvent(name: string, data: AdEvent['data'] = {}): void {
     this.zoneRunner(() => this.adEvents.next({ name, data }));
   }
+  releaseDiskSpace(): void {
+    const waiting = this.heldDiskSpace;
+    this.heldDiskSpace = [];
+    this.holdDiskSpace = false;
+    this.zoneRunner(() => waiting.forEach((release) => release()));
+  }
   /** The torch calls as {at, op}, times relative to the first call. */
   torchTimeline(): TorchCall[] {
     const t0 = this.torchCalls[0]?.at ?? 0;
@@ -268,10 +283,14 @@ export class SimulatedPhone {
   };
 
   readonly device: DevicePort = {
-    getInfo: async () => ({ ...this.deviceInfo }),
-    getExtendedInfo: async () => (this.extendedInfo ? { ...this.extendedInfo } : null),
-    getDiskSpace: async () => ({ ...this.diskSpace }),
-    getSimInfo: async () => ({ ...this.simInfo }),
+    getInfo: async () => this.deviceRead('info', () => ({ ...this.deviceInfo })),
+    getExtendedInfo: async () => this.deviceRead('extended', () => (this.extendedInfo ? { ...this.extendedInfo } : null)),
+    getDiskSpace: async () => {
+      if (this.holdDiskSpace) await new Promise<void>((release) => this.heldDiskSpace.push(release));
+      return this.deviceRead('disk', () => ({ ...this.diskSpace }));
+    },
+    getSimInfo: async () => this.deviceRead('sim', () => ({ ...this.simInfo })),
+    getDisplayInfo: async () => this.deviceRead('display', () => ({ ...this.displayInfo })),
   };
 
   readonly network: NetworkPort = {
@@ -364,6 +383,12 @@ export class SimulatedPhone {
     },
     events$: this.adEvents.asObservable(),
   };
+
+  private deviceRead<T>(read: DeviceRead, answer: () => T): T {
+    const failure = this.deviceFailures[read];
+    if (failure) throw new Error(failure);
+    return answer();
+  }
 
   private async switchTorch(op: 'on' | 'off'): Promise<void> {
     this.torchInFlight++;

@@ -35,12 +35,22 @@ export interface SimInfo {
   isNetworkRoaming: boolean;
 }
 
+/** The web view's screen: the page body in CSS pixels, the device pixel ratio and the platform's portrait test. */
+export interface DisplayInfo {
+  width: number;
+  height: number;
+  /** May be missing or 0 on some web views. */
+  pixelRatio: number | null;
+  portrait: boolean;
+}
+
 export interface DevicePort {
   getInfo(): Promise<DeviceInfo>;
   /** Null when the plugin is missing (iOS, or an Android shell without it). */
   getExtendedInfo(): Promise<ExtendedDeviceInfo | null>;
   getDiskSpace(): Promise<DiskSpace>;
   getSimInfo(): Promise<SimInfo>;
+  getDisplayInfo(): Promise<DisplayInfo>;
 }
 
 export const DEVICE = new InjectionToken<DevicePort>('DEVICE');
@@ -57,5 +67,8 @@ export class OffShellDevice implements DevicePort {
   }
   getSimInfo(): Promise<SimInfo> {
     return Promise.resolve({ ...OFF_SHELL_SAMPLES.sim });
+  }
+  getDisplayInfo(): Promise<DisplayInfo> {
+    return Promise.resolve({ ...OFF_SHELL_SAMPLES.display });
   }
 }

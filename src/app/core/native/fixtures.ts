@@ -394,17 +394,20 @@ export const OFF_SHELL_SAMPLES = {
     total: 127_934_660_608,
     free: 69_021_466_624,
   },
+  /** CSS pixels of the page body, as a Pixel 7's web view reports them. */
   display: {
-    width: 1080,
-    height: 2400,
+    width: 412,
+    height: 915,
     pixelRatio: 2.625,
-    colorDepth: 24,
+    portrait: true,
   },
   sim: {
-    phoneType: 'GSM',
+    /** 1: GSM. */
+    phoneType: 1,
     phoneCount: 1,
     countryCode: 'us',
-    simState: 'READY',
+    /** 5: ready. */
+    simState: 5,
     carrierName: 'Android',
     mcc: '310',
     isNetworkRoaming: false,

@@ -1,0 +1,4 @@
+import { Component } from '@angular/core';
+
+@Component({ selector: 'app-device-tab', template: '' })
+export class DeviceTabComponent {}

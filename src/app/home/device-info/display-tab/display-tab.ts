@@ -1,0 +1,4 @@
+import { Component } from '@angular/core';
+
+@Component({ selector: 'app-display-tab', template: '' })
+export class DisplayTabComponent {}

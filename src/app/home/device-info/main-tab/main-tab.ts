@@ -1,0 +1,4 @@
+import { Component } from '@angular/core';
+
+@Component({ selector: 'app-main-tab', template: '' })
+export class MainTabComponent {}

@@ -1,0 +1,4 @@
+import { Component } from '@angular/core';
+
+@Component({ selector: 'app-ram-tab', template: '' })
+export class RamTabComponent {}

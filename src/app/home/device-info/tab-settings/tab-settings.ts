@@ -93,7 +93,8 @@ export class TabSettingsComponent implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     const slider = this.sliderRef()?.nativeElement;
     if (!slider) return;
-    Object.assign(slider, { speed: SLIDE_SPEED_MS });
+    // A short tab leaves most of the slider empty; a swipe there must move it too.
+    Object.assign(slider, { speed: SLIDE_SPEED_MS, touchEventsTarget: 'container' });
     slider.initialize?.();
     this.stopFollowingDirection = followTextDirection(slider);
   }

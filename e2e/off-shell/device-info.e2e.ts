@@ -54,3 +54,14 @@ test('in Arabic the device tabs read right to left', async ({ page }) => {
   await walkTabs(page, 'arabic');
   expect(errors).toEqual([]);
 });
+
+test('in the dark gray theme the device tabs stay readable', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('internalSettings')) localStorage.setItem('internalSettings', JSON.stringify({ theme: 'dark-gray' }));
+  });
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => document.body.className)).toBe('dark-gray');
+  await walkTabs(page, 'dark-gray');
+  expect(errors).toEqual([]);
+});

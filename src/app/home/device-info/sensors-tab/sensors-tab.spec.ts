@@ -66,7 +66,8 @@ describe('SensorsTabComponent', () => {
   });
 
   it('a tap on the second of two sensors sharing a name shows the second one; back shows the list without a new read', async () => {
-    const { phone, fixture, tab } = await openTab({}, [twin('Bosch', 1), twin('Invensense', 2)]);
+    const { phone, fixture, tab, order } = await openTab({}, [twin('Bosch', 1), twin('Invensense', 2)]);
+    expect(order).toEqual(['show', 'hide']);
     const reads = vi.spyOn(phone.sensors, 'listSensors');
     tab.openInnerSensorItem(tab.listItem()![1]);
     fixture.detectChanges();

@@ -68,6 +68,8 @@ describe('WifiTabComponent', () => {
     expect(order).toEqual(['check location', 'check location', 'show', 'hide']);
     expect(tab.listItem()).toHaveLength(8);
     expect(tab.listItem()![0].value).toBe(phone.wifi.connection.IPAddress);
+    // The hotspot answers by succeeding or failing; off reads as a cross.
+    expect(tab.listItem()![5].icon).toBe('icon icon-close');
     expect(phone.screens).toContain('WifiPage');
   });
 

@@ -110,6 +110,12 @@ export class SimulatedPhone {
     connection: { ...OFF_SHELL_SAMPLES.wifi.connection } as WifiConnection,
   };
 
+  // Device-information reads
+  /** A failure text for the sensor-list read. */
+  sensorListFailure: string | null = null;
+  /** Wifi reads that fail, by the port's operation name. */
+  wifiReadFailures = new Set<keyof NetworkPort>();
+
   // Permissions
   permissionStatus: Record<PermissionKind, PermissionStatus> = { camera: 'GRANTED', location: 'GRANTED' };
   /** The answer given when the app asks; null leaves the dialog open until `answerPermission`. */
@@ -279,7 +285,10 @@ export class SimulatedPhone {
       if (!this.hasMagnetometer) throw { code: NO_SENSOR_ERROR_CODE, message: 'No magnetometer' };
       return { magneticHeading: this.heading };
     },
-    listSensors: async () => this.sensorList.map((s) => ({ ...s })),
+    listSensors: async () => {
+      if (this.sensorListFailure) throw new Error(this.sensorListFailure);
+      return this.sensorList.map((s) => ({ ...s }));
+    },
   };
 
   readonly device: DevicePort = {
@@ -294,13 +303,18 @@ export class SimulatedPhone {
   };
 
   readonly network: NetworkPort = {
-    isWifiOn: async () => this.wifi.on,
-    isWifiSupported: async () => this.wifi.supported,
-    isConnectedToInternet: async () => this.wifi.internet,
-    isConnectedToInternetViaWifi: async () => this.wifi.viaWifi,
-    isHotspotOn: async () => this.wifi.hotspot,
-    getConnectionInfo: async () => ({ ...this.wifi.connection }),
+    isWifiOn: () => this.wifiRead('isWifiOn', () => this.wifi.on),
+    isWifiSupported: () => this.wifiRead('isWifiSupported', () => this.wifi.supported),
+    isConnectedToInternet: () => this.wifiRead('isConnectedToInternet', () => this.wifi.internet),
+    isConnectedToInternetViaWifi: () => this.wifiRead('isConnectedToInternetViaWifi', () => this.wifi.viaWifi),
+    isHotspotOn: () => this.wifiRead('isHotspotOn', () => this.wifi.hotspot),
+    getConnectionInfo: () => this.wifiRead('getConnectionInfo', () => ({ ...this.wifi.connection })),
   };
+
+  private async wifiRead<T>(operation: keyof NetworkPort, answer: () => T): Promise<T> {
+    if (this.wifiReadFailures.has(operation)) throw new Error(operation + ' failed');
+    return answer();
+  }
 
   readonly permissions: PermissionsPort = {
     getStatus: async (kind) => this.permissionStatus[kind],

@@ -11,7 +11,7 @@ export interface BatteryStatus {
   technology?: string;
   /** Degrees Celsius. */
   temperature?: number;
-  /** Millivolts. */
+  /** Volts; a plugin that reports millivolts converts in its adapter. */
   voltage?: number;
 }
 
@@ -22,6 +22,7 @@ export interface BatteryPort {
 
 export const BATTERY = new InjectionToken<BatteryPort>('BATTERY');
 
+/** Off the phone the battery reports the one sample record, once. */
 export class OffShellBattery implements BatteryPort {
-  readonly status$ = of({ ...OFF_SHELL_SAMPLES.battery });
+  readonly status$: Observable<BatteryStatus> = of({ ...OFF_SHELL_SAMPLES.battery });
 }

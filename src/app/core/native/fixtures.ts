@@ -364,14 +364,15 @@ export const OFF_SHELL_SAMPLES = {
     { x: 22.8, y: -13.9, z: -39.4, magnitude: 47.6 },
     { x: 21.0, y: -12.5, z: -38.0, magnitude: 45.2 },
   ],
+  /** Temperature in °C, voltage in volts. */
   battery: {
     level: 100,
     isPlugged: false,
-    chargeType: '',
-    health: '',
-    technology: '',
-    temperature: undefined as number | undefined,
-    voltage: undefined as number | undefined,
+    chargeType: 'None',
+    health: 'Good',
+    technology: 'Li-ion',
+    temperature: 27.5 as number | undefined,
+    voltage: 4.35 as number | undefined,
   },
   device: {
     platform: 'Android',

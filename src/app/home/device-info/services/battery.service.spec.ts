@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { BATTERY, BatteryStatus, OffShellBattery } from '../../../core/native/battery';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { LoggerService } from '../../../core/services/logger.service';
 import { setUpPhone } from '../../../../testing/test-helpers';
@@ -24,8 +26,8 @@ describe('BatteryService', () => {
   });
 
   it.each([
-    { name: 'a full event', status: { level: 57, isPlugged: true, chargeType: 'usb', health: 'good', technology: 'Li-ion', temperature: 30, voltage: 3987 }, level: 57, temperature: '30.00 °C', voltage: '3.99 V' },
-    { name: 'a reported 0', status: { level: 0, isPlugged: false, temperature: 36.5, voltage: 4200 }, level: 0, temperature: '36.50 °C', voltage: '4.20 V' },
+    { name: 'a full event', status: { level: 57, isPlugged: true, chargeType: 'usb', health: 'good', technology: 'Li-ion', temperature: 30, voltage: 3.987 }, level: 57, temperature: '30.00 °C', voltage: '3.99 V' },
+    { name: 'a reported 0', status: { level: 0, isPlugged: false, temperature: 36.5, voltage: 4.2 }, level: 0, temperature: '36.50 °C', voltage: '4.20 V' },
     { name: 'a missing level', status: { level: NaN, isPlugged: false }, level: 0, temperature: '- UnKnown -', voltage: '- UnKnown -' },
   ])('builds the record of $name', ({ status, level, temperature, voltage }) => {
     const record = batteryRecord(status);
@@ -77,13 +79,22 @@ describe('BatteryService', () => {
     expect(failure).toHaveBeenCalledWith('failed to set inner battery', expect.anything(), false);
   });
 
-  it('off the shell it publishes the one sample record without listening to the phone', () => {
-    const phone = setUpPhone({ nativeShell: false }, [provideTranslateService()]);
-    const service = TestBed.inject(BatteryService);
+  it('off the shell it shows what the off-shell port reports, with no sample of its own', () => {
+    setUpPhone({ nativeShell: false }, [
+      provideTranslateService(),
+      { provide: BATTERY, useValue: { status$: of({ level: 64, isPlugged: true, voltage: 4.2 }) } },
+    ]);
     let latest: BatteryModel | null = null;
-    service.getBatteryState$().subscribe((r) => (latest = r));
-    expect(latest!.batteryLevel).toBe(100);
-    expect(phone.batteryListeners).toBe(0);
+    TestBed.inject(BatteryService).getBatteryState$().subscribe((r) => (latest = r));
+    expect([latest!.batteryLevel, latest!.isPlugged, latest!.voltageLevel]).toEqual([64, true, '4.20 V']);
+  });
+
+  it('the off-shell port reports the sample battery of the fixtures: full, not plugged, in volts', () => {
+    let latest: BatteryStatus | undefined;
+    new OffShellBattery().status$.subscribe((s) => (latest = s));
+    expect(latest).toMatchObject({ level: 100, isPlugged: false });
+    // A phone battery sits between 3 and 4.5 volts; millivolts would read in the thousands.
+    expect(batteryRecord(latest!).voltageLevel).toMatch(/^[34]\.\d\d V$/);
   });
 
   it.each([

@@ -2,12 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, filter, firstValueFrom, of, timeout } from 'rxjs';
 import { errorText } from '../../../core/helpers/error-text';
 import { BATTERY, BatteryStatus } from '../../../core/native/battery';
-import { OFF_SHELL_SAMPLES } from '../../../core/native/fixtures';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { LoggerService } from '../../../core/services/logger.service';
 import { Consts } from '../../../core/settings/consts';
-import { PlatformUtils } from '../../../core/settings/platform-utils';
 import { NativeBaseService } from '../../tools/services/native-base.service';
 import { BatteryModel, UNKNOWN_TEXT } from '../models/battery.model';
 
@@ -34,9 +32,9 @@ function levelOf(value: unknown): number {
   return Number.isNaN(level) ? 0 : level;
 }
 
-function withUnit(value: unknown, unit: string, divisor = 1): string {
+function withUnit(value: unknown, unit: string): string {
   if (value === null || value === undefined || value === '') return UNKNOWN_TEXT;
-  const number = Number(value) / divisor;
+  const number = Number(value);
   return Number.isFinite(number) ? `${number.toFixed(2)} ${unit}` : UNKNOWN_TEXT;
 }
 
@@ -50,8 +48,7 @@ export function batteryRecord(status: BatteryStatus): BatteryModel {
   model.currentBatteryHealth = status.health ?? '';
   model.technology = status.technology ?? '';
   model.temperature = withUnit(status.temperature, '°C');
-  // The plugin reports millivolts.
-  model.voltageLevel = withUnit(status.voltage, 'V', 1000);
+  model.voltageLevel = withUnit(status.voltage, 'V');
   model.batteryLeftIcon = batteryGlyph(level, model.isPlugged);
   return model;
 }
@@ -60,7 +57,6 @@ export function batteryRecord(status: BatteryStatus): BatteryModel {
 @Injectable({ providedIn: 'root' })
 export class BatteryService extends NativeBaseService<undefined> {
   private readonly battery = inject(BATTERY);
-  private readonly platformUtils = inject(PlatformUtils);
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly logger = inject(LoggerService);
@@ -94,19 +90,15 @@ export class BatteryService extends NativeBaseService<undefined> {
   init(): void {
     if (this.started) return;
     this.started = true;
-    if (!this.platformUtils.isNativeShell) {
-      this.publish({ ...OFF_SHELL_SAMPLES.battery });
-    } else {
-      // Kept for the life of the app.
-      this.battery.status$.subscribe({
-        next: (status) => this.publish(status),
-        error: (error: unknown) => {
-          this.logger.error('failed to set battery', errorText(error));
-          this.analyticsService.trackException('failed to set battery ' + errorText(error), false);
-          this.batteryReady.next(BatteryModel.unknown());
-        },
-      });
-    }
+    // Kept for the life of the app; off the phone the port itself gives the sample record.
+    this.battery.status$.subscribe({
+      next: (status) => this.publish(status),
+      error: (error: unknown) => {
+        this.logger.error('failed to set battery', errorText(error));
+        this.analyticsService.trackException('failed to set battery ' + errorText(error), false);
+        this.batteryReady.next(BatteryModel.unknown());
+      },
+    });
     this.notify();
   }
 

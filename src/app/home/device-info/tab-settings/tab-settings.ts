@@ -1,15 +1,165 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
+import { errorText } from '../../../core/helpers/error-text';
+import { SHELL } from '../../../core/native/shell';
+import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { LoaderService } from '../../../core/services/loader.service';
+import { PlatformUtils } from '../../../core/settings/platform-utils';
 import { ContentTemplateComponent } from '../../../shared/content-template/content-template';
 import { HeaderTemplateComponent } from '../../../shared/header-template/header-template';
+import { isIgnoredTarget } from '../../segmented-slider/first-touch';
+import { scrollSegmentButtonIntoView } from '../../segmented-slider/segment-bar';
+import { REGISTER_SLIDER, SegmentedSliderElement, followTextDirection } from '../../segmented-slider/slider';
+import { BatteryTabComponent } from '../battery-tab/battery-tab';
+import { CpuTabComponent } from '../cpu-tab/cpu-tab';
+import { DeviceTabComponent } from '../device-tab/device-tab';
+import { DisplayTabComponent } from '../display-tab/display-tab';
+import { MainTabComponent } from '../main-tab/main-tab';
+import { RamTabComponent } from '../ram-tab/ram-tab';
+import { SensorsTabComponent } from '../sensors-tab/sensors-tab';
+import { SimTabComponent } from '../sim-tab/sim-tab';
+import { StorageTabComponent } from '../storage-tab/storage-tab';
+import { WifiTabComponent } from '../wifi-tab/wifi-tab';
+import { DeviceInfoTab, MAIN_TAB, deviceInfoTabs, offersShortTabList } from './device-info-tabs';
 
-/** The device-information page; its tabs come with their own work. */
+export const SLIDE_SPEED_MS = 200;
+
+/** The Device Info page: a sideways segment bar over one slide per tab; only the current tab is built. */
 @Component({
   selector: 'app-tab-settings',
-  imports: [IonContent, HeaderTemplateComponent, ContentTemplateComponent],
-  template: `<app-header-template title="MENU.DEVICE_INFO" />
-    <ion-content>
-      <app-content-template />
-    </ion-content>`,
+  imports: [
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    TranslatePipe,
+    HeaderTemplateComponent,
+    ContentTemplateComponent,
+    MainTabComponent,
+    SensorsTabComponent,
+    BatteryTabComponent,
+    DeviceTabComponent,
+    DisplayTabComponent,
+    StorageTabComponent,
+    WifiTabComponent,
+    RamTabComponent,
+    CpuTabComponent,
+    SimTabComponent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './tab-settings.html',
+  styleUrl: './tab-settings.scss',
 })
-export class TabSettingsComponent {}
+export class TabSettingsComponent implements AfterViewInit, OnDestroy {
+  private readonly appRateAndAdMobService = inject(AppRateAndAdMobService);
+  private readonly loaderService = inject(LoaderService);
+  private readonly alertTemplatesService = inject(AlertTemplatesService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly shell = inject(SHELL);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly sliderRef = viewChild<ElementRef<SegmentedSliderElement>>('slider');
+
+  /** The segment bar's entries; slide i holds tabs[i]. The platform cannot change while the app runs. */
+  readonly tabs: DeviceInfoTab[] = deviceInfoTabs(offersShortTabList(inject(PlatformUtils)));
+  /** The id of the current tab. */
+  readonly page = signal(MAIN_TAB);
+  /** False while the first-touch hook is armed. */
+  isAlreadyShowInterstitial = false;
+
+  private destroyed = false;
+  private stopFollowingDirection?: () => void;
+
+  constructor() {
+    inject(REGISTER_SLIDER)();
+  }
+
+  ngAfterViewInit(): void {
+    const slider = this.sliderRef()?.nativeElement;
+    if (!slider) return;
+    // A short tab leaves most of the slider empty; a swipe there must move it too.
+    Object.assign(slider, { speed: SLIDE_SPEED_MS, touchEventsTarget: 'container' });
+    slider.initialize?.();
+    this.stopFollowingDirection = followTextDirection(slider);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.stopFollowingDirection?.();
+  }
+
+  /** Every entry arms the hook again; the current tab stays. */
+  async ionViewWillEnter(): Promise<void> {
+    try {
+      await this.shell.ready();
+      if (this.destroyed) return;
+      this.isAlreadyShowInterstitial = false;
+    } catch (error) {
+      this.analyticsService.trackException('tab settings - enter - ' + errorText(error), false);
+    }
+  }
+
+  /** A segment tap. */
+  async selectedTab(id: number): Promise<void> {
+    try {
+      await this.loaderService.hideLoader();
+      if (this.destroyed) return;
+      this.page.set(id);
+      const index = this.tabs.findIndex((tab) => tab.id === id);
+      await this.sliderRef()?.nativeElement.swiper?.slideTo(index, SLIDE_SPEED_MS);
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException('Failed to select tab', error, true);
+    }
+  }
+
+  /** A change of slide starts, from a swipe or a tap: the slide's tab becomes the current one. */
+  moveButton(): void {
+    this.loaderService.hideLoader().catch((error: unknown) => {
+      this.analyticsService.trackException('tab settings - hide loader - ' + errorText(error), false);
+    });
+    const index = this.sliderRef()?.nativeElement.swiper?.activeIndex;
+    const tab = index === undefined ? undefined : this.tabs[index];
+    if (!tab) return;
+    this.page.set(tab.id);
+    scrollSegmentButtonIntoView(this.host.nativeElement, tab.id);
+  }
+
+  /** A change of slide has ended: arriving on MAIN arms the hook again. */
+  endTabMoving(): void {
+    if (this.page() === MAIN_TAB) this.isAlreadyShowInterstitial = false;
+  }
+
+  segmentChanged(): void {
+    scrollSegmentButtonIntoView(this.host.nativeElement, this.page());
+  }
+
+  /** The first scroll or touch of the content gives the coordinator one step per arming. */
+  async showInterstitial(event: Event): Promise<void> {
+    if (isIgnoredTarget(event.target)) return;
+    if (this.isAlreadyShowInterstitial) return;
+    // Disarmed before the call, so a burst of touches makes one call.
+    this.isAlreadyShowInterstitial = true;
+    try {
+      await this.appRateAndAdMobService.setAction('after_action');
+    } catch (error) {
+      this.isAlreadyShowInterstitial = false;
+      this.analyticsService.trackException('tab settings - first touch - ' + errorText(error), false);
+    }
+  }
+}

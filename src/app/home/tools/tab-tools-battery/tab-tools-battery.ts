@@ -72,13 +72,6 @@ export class TabToolsBatteryComponent implements OnInit, AfterViewInit, OnDestro
   }
 
   initBattery(): void {
-    if (!this.shell.isNativeShell) {
-      const sample = new BatteryModel();
-      sample.batteryLevel = 100;
-      sample.isPlugged = false;
-      this.show(sample);
-      return;
-    }
     this.subscriptions.push(
       this.batteryService.getBatteryState$().subscribe({
         next: (record) => {

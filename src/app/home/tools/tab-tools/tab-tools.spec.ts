@@ -11,8 +11,9 @@ import { TabMetalDetectorComponent } from '../tab-metal-detector/tab-metal-detec
 import { TabScreenLightComponent } from '../tab-screen-light/tab-screen-light';
 import { TabToolsBatteryComponent } from '../tab-tools-battery/tab-tools-battery';
 import { TabToolsCompassComponent } from '../tab-tools-compass/tab-tools-compass';
-import { REGISTER_SLIDER } from './slider';
-import { TabToolsComponent, isIgnoredTarget } from './tab-tools';
+import { isIgnoredTarget } from '../../segmented-slider/first-touch';
+import { REGISTER_SLIDER } from '../../segmented-slider/slider';
+import { TabToolsComponent } from './tab-tools';
 
 /** What the page asked of the ad entry points, in order. */
 let calls: string[];

@@ -25,7 +25,9 @@ import { TabMetalDetectorComponent } from '../tab-metal-detector/tab-metal-detec
 import { TabScreenLightComponent } from '../tab-screen-light/tab-screen-light';
 import { TabToolsBatteryComponent } from '../tab-tools-battery/tab-tools-battery';
 import { TabToolsCompassComponent } from '../tab-tools-compass/tab-tools-compass';
-import { REGISTER_SLIDER, ToolsSliderElement } from './slider';
+import { isIgnoredTarget } from '../../segmented-slider/first-touch';
+import { scrollSegmentButtonIntoView } from '../../segmented-slider/segment-bar';
+import { REGISTER_SLIDER, SegmentedSliderElement, followTextDirection } from '../../segmented-slider/slider';
 
 /** Slide indexes; the segment bar lists them in another order. */
 export const COMPASS_SLIDE = 0;
@@ -68,7 +70,7 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
-  @ViewChild('slider') private sliderRef?: ElementRef<ToolsSliderElement>;
+  @ViewChild('slider') private sliderRef?: ElementRef<SegmentedSliderElement>;
 
   readonly toolsTabs: ToolsTab[] = InternalSettings.toolsTabs;
   readonly slides = { COMPASS_SLIDE, BATTERY_SLIDE, METAL_DETECTOR_SLIDE, FLASHLIGHT_SLIDE, SCREEN_LIGHT_SLIDE };
@@ -85,7 +87,7 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
   /** The creation steps; the first page-will-enter waits for them. */
   private opening: Promise<void> = Promise.resolve();
   private pacing: Promise<void> = Promise.resolve();
-  private directionObserver?: MutationObserver;
+  private stopFollowingDirection?: () => void;
 
   constructor() {
     inject(REGISTER_SLIDER)();
@@ -96,27 +98,14 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
     if (slider) {
       Object.assign(slider, { speed: SLIDE_SPEED_MS, noSwipingClass: 'swiper-no-swiping' });
       slider.initialize?.();
-      this.followTextDirection();
+      this.stopFollowingDirection = followTextDirection(slider);
     }
     this.opening = this.selectedTab(this.toolsTabs[0].id).then(() => this.pacing);
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.directionObserver?.disconnect();
-  }
-
-  /** The slider lays its slides out by text direction, which a language change can switch. */
-  private followTextDirection(): void {
-    if (typeof MutationObserver === 'undefined') return;
-    const root = document.documentElement;
-    const apply = () => {
-      const direction = root.dir === 'rtl' ? 'rtl' : 'ltr';
-      this.sliderRef?.nativeElement.swiper?.changeLanguageDirection?.(direction);
-    };
-    apply();
-    this.directionObserver = new MutationObserver(apply);
-    this.directionObserver.observe(root, { attributes: true, attributeFilter: ['dir'] });
+    this.stopFollowingDirection?.();
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -171,8 +160,7 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
 
   /** Keeps the selected segment button in view. */
   segmentChanged(): void {
-    const button = this.host.nativeElement.querySelector<HTMLElement>(`ion-segment-button[data-slide="${this.page}"]`);
-    button?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'end' });
+    scrollSegmentButtonIntoView(this.host.nativeElement, this.page);
   }
 
   /** A change of slide has ended: arriving on the compass arms the first-touch hook again. */
@@ -233,12 +221,4 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
 /** The action type the tools page hands to the ad coordinator. */
 function toolsInitPopUp(): string {
   return InternalSettings.mainMenuTabs.find((tab) => tab.route === TOOLS_ROUTE)?.initPopUp ?? 'first_load';
-}
-
-/** Buttons and the ad-free offer's buttons are not the page's first touch. */
-export function isIgnoredTarget(target: EventTarget | null): boolean {
-  if (!target) return false;
-  const element = target as { type?: unknown; className?: unknown };
-  if (element.type === 'button') return true;
-  return typeof element.className === 'string' && element.className.includes('adFreeButton');
 }

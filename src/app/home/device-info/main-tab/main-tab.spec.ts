@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
+import { BATTERY, OffShellBattery } from '../../../core/native/battery';
 import { DEVICE, OffShellDevice } from '../../../core/native/device';
 import { OFF_SHELL_SAMPLES } from '../../../core/native/fixtures';
 import { SHELL } from '../../../core/native/shell';
@@ -27,7 +28,12 @@ function shownRows(root: HTMLElement): Array<Row | 'AD'> | null {
 async function openMain(
   options: { platform?: 'android' | 'ios'; offShell?: boolean; prepare?: (phone: SimulatedPhone) => void; fakeTimers?: boolean } = {},
 ) {
-  const extra = options.offShell ? [{ provide: DEVICE, useClass: OffShellDevice }] : [];
+  const extra = options.offShell
+    ? [
+        { provide: DEVICE, useClass: OffShellDevice },
+        { provide: BATTERY, useClass: OffShellBattery },
+      ]
+    : [];
   const { phone, alerts } = setUpOverlays(extra, { platform: options.platform ?? 'android', nativeShell: !options.offShell });
   const setAction = vi.spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction').mockResolvedValue();
   options.prepare?.(phone);

@@ -161,7 +161,7 @@ describe('TabFlashlightComponent', () => {
   describe('one torch call at a time', () => {
     it('drops ticks while the torch is slower than the period instead of piling them up', async () => {
       const rig = await open({ lit: true, delayMs: 250 });
-      const toggles = vi.spyOn(TestBed.inject(FlashlightService), 'toggle');
+      const toggles = vi.spyOn(TestBed.inject(FlashlightService), 'toggleForBlink');
       await setLevel(rig, 10);
       await advance(3000);
       rig.destroy();

@@ -113,7 +113,10 @@ export class SimulatedPhone {
   private readonly pendingPermission: Partial<Record<PermissionKind, Array<(s: PermissionStatus) => void>>> = {};
 
   // System settings, sharing, store
+  /** The settings pages opened, by the names the app asked for. */
   openedSettings: string[] = [];
+  /** Pages that fail to open, by name, with the failure the plugin gives (a text such as "Permission Denial", or an error). */
+  settingsPageFailures: Record<string, unknown> = {};
   shares: ShareOptions[] = [];
   mails: MailOptions[] = [];
   mailClients: string[] = ['gmail'];
@@ -305,6 +308,7 @@ export class SimulatedPhone {
 
   readonly systemSettings: SystemSettingsPort = {
     open: async (name) => {
+      if (Object.prototype.hasOwnProperty.call(this.settingsPageFailures, name)) throw this.settingsPageFailures[name];
       this.openedSettings.push(name);
     },
   };

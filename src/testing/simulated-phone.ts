@@ -63,6 +63,8 @@ export class SimulatedPhone {
   /** A failure text for the next switch calls, such as "Fail to connect to camera service". */
   torchFailure: string | null = null;
   torchDelayMs = 0;
+  /** A failure text for reads of the torch's state: the plugin cannot tell whether it is lit. */
+  torchStateFailure: string | null = null;
   torchCalls: TorchCall[] = [];
   torchInFlight = 0;
   torchMaxInFlight = 0;
@@ -218,7 +220,10 @@ export class SimulatedPhone {
 
   readonly torch: TorchPort = {
     isAvailable: async () => this.torchAvailable,
-    isSwitchedOn: () => this.torchLit,
+    isSwitchedOn: () => {
+      if (this.torchStateFailure) throw new Error(this.torchStateFailure);
+      return this.torchLit;
+    },
     switchOn: () => this.switchTorch('on'),
     switchOff: () => this.switchTorch('off'),
   };

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -55,7 +55,8 @@ export class FormsTemplateComponent implements OnInit, OnDestroy {
   readonly settingsAction = input.required<SettingsAction>();
   readonly back = output<SettingsAction>();
 
-  readonly SettingsAction = SettingsAction;
+  /** The member name of the kind, which picks the card's rows. */
+  readonly kind = computed(() => SettingsAction[this.settingsAction()]);
   nativeBaseService: NativeBaseService<unknown> = new DefaultNativeService();
   readonly isToggled = signal(false);
   readonly isFlashlightOn = signal(false);

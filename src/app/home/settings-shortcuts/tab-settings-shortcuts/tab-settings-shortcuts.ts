@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
 import { SettingsAction } from '../../../core/enums/settings-action';
@@ -42,7 +42,7 @@ export class TabSettingsShortcutsComponent implements OnInit {
   readonly actions = signal<ListItem[]>([]);
   readonly actionsSettings = new ItemListSettings({ colSize: 4 });
   readonly currentSettingsAction = signal(SettingsAction.NONE);
-  readonly NONE = SettingsAction.NONE;
+  readonly showsGrid = computed(() => this.currentSettingsAction() === SettingsAction.NONE);
 
   ngOnInit(): void {
     void this.initializeActions();

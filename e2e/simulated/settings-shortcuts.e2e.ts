@@ -7,8 +7,8 @@ const card = (page: Page, title: string) => grid(page).locator('ion-card', { has
 const form = (page: Page) => page.locator('app-tab-settings-shortcuts app-forms-template');
 
 /** Opens the shortcuts tab past the splash and past the second in which a back press is swallowed. */
-async function openShortcuts(page: Page, config: PhoneConfig = { platform: 'android' }) {
-  await openPhone(page, config);
+async function openShortcuts(page: Page, config: PhoneConfig = { platform: 'android' }, storage: Record<string, unknown> = {}) {
+  await openPhone(page, config, storage);
   await expect(page.locator('#app-splash-screen')).toBeHidden({ timeout: 8000 });
   await expect(page.locator('app-tab-tools')).toBeVisible();
   await page.locator('ion-tab-button[data-route="tab-settings-shortcuts"]').click();
@@ -101,4 +101,13 @@ test('the shortcuts grid in Hebrew', async ({ page }) => {
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(grid(page).locator('ion-card')).toHaveCount(18);
   await page.screenshot({ path: test.info().outputPath('shortcuts-hebrew.png') });
+});
+
+test('the shortcuts grid and the flashlight form on a dark theme', async ({ page }) => {
+  await openShortcuts(page, { platform: 'android' }, { internalSettings: { theme: 'dark-gray' } });
+  await expect(page.locator('body')).toHaveClass(/dark-gray/);
+  await page.screenshot({ path: test.info().outputPath('shortcuts-dark.png') });
+  await card(page, 'Flashlight').click();
+  await expect(form(page).locator('ion-toggle')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('shortcut-flashlight-form-dark.png') });
 });

@@ -97,11 +97,9 @@ export class FormsTemplateComponent implements OnInit, OnDestroy {
         this.isToggled.set(true);
       });
     });
-    Promise.resolve()
-      .then(() => this.nativeBaseService.init())
-      .catch((error: unknown) =>
-        this.alertTemplatesService.showFailureWithException('Failed to get flashlight status', error, true),
-      );
+    Promise.resolve(this.nativeBaseService.init()).catch((error: unknown) =>
+      this.alertTemplatesService.showFailureWithException('Failed to get flashlight status', error, true),
+    );
   }
 
   ngOnDestroy(): void {

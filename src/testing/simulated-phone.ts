@@ -66,6 +66,8 @@ export class SimulatedPhone {
   /** A failure text for the next switch calls, such as "Fail to connect to camera service". */
   torchFailure: string | null = null;
   torchDelayMs = 0;
+  /** A failure text for reads of the torch's state: the plugin cannot tell whether it is lit. */
+  torchStateFailure: string | null = null;
   torchCalls: TorchCall[] = [];
   torchInFlight = 0;
   torchMaxInFlight = 0;
@@ -128,7 +130,10 @@ export class SimulatedPhone {
   private readonly pendingPermission: Partial<Record<PermissionKind, Array<(s: PermissionStatus) => void>>> = {};
 
   // System settings, sharing, store
+  /** The settings pages opened, by the names the app asked for. */
   openedSettings: string[] = [];
+  /** Pages that fail to open, by name, with the failure the plugin gives (a text such as "Permission Denial", or an error). */
+  settingsPageFailures: Record<string, unknown> = {};
   shares: ShareOptions[] = [];
   mails: MailOptions[] = [];
   mailClients: string[] = ['gmail'];
@@ -236,7 +241,10 @@ export class SimulatedPhone {
 
   readonly torch: TorchPort = {
     isAvailable: async () => this.torchAvailable,
-    isSwitchedOn: () => this.torchLit,
+    isSwitchedOn: () => {
+      if (this.torchStateFailure) throw new Error(this.torchStateFailure);
+      return this.torchLit;
+    },
     switchOn: () => this.switchTorch('on'),
     switchOff: () => this.switchTorch('off'),
   };
@@ -338,6 +346,7 @@ export class SimulatedPhone {
 
   readonly systemSettings: SystemSettingsPort = {
     open: async (name) => {
+      if (Object.prototype.hasOwnProperty.call(this.settingsPageFailures, name)) throw this.settingsPageFailures[name];
       this.openedSettings.push(name);
     },
   };

@@ -6,15 +6,22 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { PlatformUtils } from '../../../core/settings/platform-utils';
 import { PermissionsService } from '../../device-info/services/permissions.service';
 import { NativeBaseService } from './native-base.service';
+import { TorchQueueService } from './torch-queue.service';
 
 export const NO_TORCH_WARNING = 'Flashlight may not be available, you can try using screen light in the second tab below';
 export const NO_TORCH_ON_TAP_WARNING =
   'Flashlight may not be available, you can try using screen light in the second tab below.  please contact us in case you have a flashlight on your phone';
 export const CAMERA_SERVICE_FAILURE = 'Fail to connect to camera service';
 
+/** A switch that did not happen: the camera service refused, or the torch failed with `error`. */
+export interface SwitchFailure {
+  cameraRefused: boolean;
+  error: unknown;
+}
+
 /**
- * The torch. Every read-then-switch runs alone, in call order, so two overlapping toggles can never both
- * read "off" and both switch on.
+ * The torch. Every read-then-switch waits its turn in the app's one torch queue, so two overlapping
+ * toggles, from this instance or another, can never both read "off" and both switch on.
  */
 @Injectable({ providedIn: 'root' })
 export class FlashlightService extends NativeBaseService<boolean | undefined> {
@@ -23,9 +30,9 @@ export class FlashlightService extends NativeBaseService<boolean | undefined> {
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly permissionsService = inject(PermissionsService);
+  private readonly torchQueueService = inject(TorchQueueService);
 
   private value: boolean | undefined;
-  private queue: Promise<unknown> = Promise.resolve();
 
   /** The torch as last read; unset until the first read. */
   get currentValue(): boolean | undefined {
@@ -35,7 +42,7 @@ export class FlashlightService extends NativeBaseService<boolean | undefined> {
   /** Reads availability and the torch state; gives the state (unset off the shell or without a torch). */
   async init(): Promise<boolean | undefined> {
     if (!this.platformUtils.isNativeShell) return undefined;
-    return this.exclusive(async () => {
+    return this.torchQueueService.run(async () => {
       try {
         if (await this.flashlight.isAvailable()) this.value = this.flashlight.isSwitchedOn();
         else this.warn(NO_TORCH_WARNING);
@@ -54,31 +61,33 @@ export class FlashlightService extends NativeBaseService<boolean | undefined> {
 
   /**
    * Switches the torch to the opposite of its real state and gives the state it is in afterwards
-   * (unset off the shell or without a torch). A failed read is logged and reaches the caller.
+   * (unset off the shell or without a torch). A failed read is logged and reaches the caller, and so does
+   * a camera permission check that fails.
    */
   async toggle(): Promise<boolean | undefined> {
     if (!this.platformUtils.isNativeShell) return undefined;
-    let cameraRefused = false;
-    const result = await this.exclusive(async () => {
-      try {
-        if (!(await this.flashlight.isAvailable())) {
-          this.warn(NO_TORCH_ON_TAP_WARNING);
-          return undefined;
-        }
-        const wasOn = this.flashlight.isSwitchedOn();
-        this.value = wasOn;
-        cameraRefused = await this.switchAlone(!wasOn);
-        this.value = this.flashlight.isSwitchedOn();
-        return this.value;
-      } catch (error) {
-        this.analyticsService.trackException('Flashlight toggle Exception ' + errorText(error), true);
-        throw error;
-      } finally {
-        this.notify();
-      }
-    });
-    if (cameraRefused) await this.askForCamera();
-    return result;
+    const { state, failure } = await this.toggleAlone();
+    if (failure) await this.reportSwitchFailure(failure);
+    return state;
+  }
+
+  /**
+   * One step of a blinking torch: the same switch as `toggle`, but a failed switch is handed back rather
+   * than reported, so the blinking can stop and report it once.
+   */
+  async toggleForBlink(): Promise<SwitchFailure | null> {
+    if (!this.platformUtils.isNativeShell) return null;
+    return (await this.toggleAlone()).failure;
+  }
+
+  /** The camera permission check for a refused camera service, else "Failed to switch flashlight". */
+  async reportSwitchFailure(failure: SwitchFailure): Promise<void> {
+    if (failure.cameraRefused) {
+      // A check that fails itself reaches the caller, whose failure alert tells the user.
+      await this.permissionsService.isCameraAuthorized(false);
+      return;
+    }
+    this.alertTemplatesService.showFailureWithException('Failed to switch flashlight', failure.error, false);
   }
 
   /** Whether a usable torch is there; never off the shell. A failed query reaches the caller. */
@@ -89,8 +98,8 @@ export class FlashlightService extends NativeBaseService<boolean | undefined> {
 
   /** Sets the torch on or off; a refused camera leads to the permission check, other failures to an alert. */
   async switchNativeFlashlight(on: boolean): Promise<void> {
-    const cameraRefused = await this.exclusive(() => this.switchAlone(on));
-    if (cameraRefused) await this.askForCamera();
+    const failure = await this.torchQueueService.run(() => this.switchAlone(on));
+    if (failure) await this.reportSwitchFailure(failure);
   }
 
   /** The torch's real state now; unset when it cannot be read. */
@@ -105,31 +114,37 @@ export class FlashlightService extends NativeBaseService<boolean | undefined> {
 
   setValue(_value: unknown): void {}
 
-  /** Gives true when the camera service refused; the permission check runs after the torch is free again. */
-  private async switchAlone(on: boolean): Promise<boolean> {
+  /** The read-then-switch in the queue; a failed read is logged and thrown, a failed switch handed back. */
+  private async toggleAlone(): Promise<{ state: boolean | undefined; failure: SwitchFailure | null }> {
+    return this.torchQueueService.run(async () => {
+      try {
+        if (!(await this.flashlight.isAvailable())) {
+          this.warn(NO_TORCH_ON_TAP_WARNING);
+          return { state: undefined, failure: null };
+        }
+        const wasOn = this.flashlight.isSwitchedOn();
+        this.value = wasOn;
+        const failure = await this.switchAlone(!wasOn);
+        this.value = this.flashlight.isSwitchedOn();
+        return { state: this.value, failure };
+      } catch (error) {
+        this.analyticsService.trackException('Flashlight toggle Exception ' + errorText(error), true);
+        throw error;
+      } finally {
+        this.notify();
+      }
+    });
+  }
+
+  /** The permission check and the alert wait until the torch is free again, so they are handed back. */
+  private async switchAlone(on: boolean): Promise<SwitchFailure | null> {
     try {
       if (on) await this.flashlight.switchOn();
       else await this.flashlight.switchOff();
-      return false;
+      return null;
     } catch (error) {
-      if (isCameraServiceFailure(error)) return true;
-      this.alertTemplatesService.showFailureWithException('Failed to switch flashlight', error, false);
-      return false;
+      return { cameraRefused: isCameraServiceFailure(error), error };
     }
-  }
-
-  private async askForCamera(): Promise<void> {
-    try {
-      await this.permissionsService.isCameraAuthorized(false);
-    } catch (error) {
-      this.analyticsService.trackException('Flashlight camera permission - ' + errorText(error), false);
-    }
-  }
-
-  private exclusive<T>(operation: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(operation, operation);
-    this.queue = run.catch(() => undefined);
-    return run;
   }
 
   private warn(text: string): void {

@@ -32,6 +32,8 @@ async function open(options: { lit?: boolean; nativeShell?: boolean; available?:
   phone.torchLit = options.lit ?? false;
   phone.torchAvailable = options.available ?? true;
   phone.torchDelayMs = options.delayMs ?? 0;
+  // The crash log's own error lines; the faults here are provoked.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   TestBed.overrideComponent(TabFlashlightComponent, { set: { template: '', imports: [] } });
   const alertTemplatesService = TestBed.inject(AlertTemplatesService);
   const alerts: Rig['alerts'] = { warnings: [], failures: [] };
@@ -161,7 +163,7 @@ describe('TabFlashlightComponent', () => {
   describe('one torch call at a time', () => {
     it('drops ticks while the torch is slower than the period instead of piling them up', async () => {
       const rig = await open({ lit: true, delayMs: 250 });
-      const toggles = vi.spyOn(TestBed.inject(FlashlightService), 'toggle');
+      const toggles = vi.spyOn(TestBed.inject(FlashlightService), 'toggleForBlink');
       await setLevel(rig, 10);
       await advance(3000);
       rig.destroy();
@@ -264,6 +266,76 @@ describe('TabFlashlightComponent', () => {
       await setLevel(rig, 3);
       expect(rig.alerts.failures).toEqual([['Failed to get flashlight status', 'no answer', true, 'changeSosLevel']]);
       expect(rig.tab.sosLevelInterval).toBeUndefined();
+    });
+  });
+
+  describe('torch and camera faults', () => {
+    const failingCheck: Array<{ name: string; fail: (phone: SimulatedPhone) => void }> = [
+      { name: 'status read', fail: (phone) => void vi.spyOn(phone.permissions, 'getStatus').mockRejectedValue(new Error('diagnostic gone')) },
+      {
+        name: 'request',
+        fail: (phone) => {
+          phone.permissionStatus.camera = 'NOT_REQUESTED';
+          vi.spyOn(phone.permissions, 'request').mockRejectedValue(new Error('dialog failed'));
+        },
+      },
+    ];
+
+    it.each(failingCheck)('a camera check whose $name fails after a refused camera service reaches the tap\'s failure alert', async ({ fail }) => {
+      const rig = await open();
+      rig.phone.torchFailure = 'Fail to connect to camera service';
+      fail(rig.phone);
+      await rig.tab.toggle(tapOnButton());
+      expect(rig.alerts.failures.map(([t, , d]) => [t, d])).toEqual([['Failed to toggle', true]]);
+      expect(rig.tab.isOn).toBe(false);
+    });
+
+    it.each(failingCheck)('a camera check whose $name fails on a level change reaches its failure alert', async ({ fail }) => {
+      const rig = await open();
+      rig.phone.torchFailure = 'Fail to connect to camera service';
+      fail(rig.phone);
+      await setLevel(rig, 3);
+      expect(rig.alerts.failures.map(([t]) => t)).toEqual(['Failed to change Sos Level']);
+    });
+
+    it('a switch that fails while blinking stops the blinking and alerts once', async () => {
+      const rig = await openIn('blinking', 10);
+      rig.phone.torchFailure = 'torch busy';
+      await advance(2000);
+      expect(rig.alerts.failures.map(([t, e, d]) => [t, e, d])).toEqual([['Failed to switch flashlight', 'torch busy', false]]);
+      expect(rig.tab.sosLevelInterval).toBeUndefined();
+      expect(rig.tab.isOn).toBe(true);
+      // A tap starts it again once the torch works.
+      rig.phone.torchFailure = null;
+      await rig.tab.toggle(tapOnButton());
+      await rig.tab.toggle(tapOnButton());
+      await advance(300);
+      expect(rig.tab.sosLevelInterval).toBeDefined();
+    });
+
+    it('a refused camera service while blinking asks for the camera once', async () => {
+      const rig = await openIn('blinking', 10);
+      rig.phone.torchFailure = 'Fail to connect to camera service';
+      rig.phone.permissionStatus.camera = 'DENIED_ONCE';
+      rig.phone.permissionAnswer.camera = 'DENIED_ONCE';
+      await advance(2000);
+      expect(rig.phone.permissionRequests).toEqual(['camera']);
+      expect(rig.alerts.failures).toEqual([]);
+      expect(rig.tab.sosLevelInterval).toBeUndefined();
+    });
+
+    it.each([
+      { name: 'a tap', act: (rig: Rig) => rig.tab.toggle(tapOnButton()) },
+      { name: 'a tap on the inner toggle', act: async (rig: Rig) => { rig.tab.onToggleChange(true); await rig.tab.toggle(tapOnToggle()); } },
+    ])('after $name on a torch whose state cannot be read, the button shows off', async ({ act }) => {
+      const rig = await open();
+      vi.spyOn(rig.phone.torch, 'isSwitchedOn').mockImplementation(() => {
+        throw new Error('state unreadable');
+      });
+      await act(rig);
+      expect(rig.phone.torchLit).toBe(false);
+      expect(rig.tab.isOn).toBe(false);
+      expect(rig.alerts.failures.map(([t]) => t)).toEqual(['Failed to toggle']);
     });
   });
 

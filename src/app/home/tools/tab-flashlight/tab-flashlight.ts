@@ -6,7 +6,7 @@ import { errorText } from '../../../core/helpers/error-text';
 import { SHELL } from '../../../core/native/shell';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import { FlashlightService, NO_TORCH_WARNING } from '../services/flashlight.service';
+import { FlashlightService, NO_TORCH_WARNING, SwitchFailure } from '../services/flashlight.service';
 
 /** The flashlight slide: the round torch button and the blink level. */
 @Component({
@@ -135,10 +135,11 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
   private tick(): void {
     // A torch slower than the period: this tick is dropped rather than queued behind the last one.
     if (this.tickInFlight) return;
+    const generation = this.generation;
     this.tickInFlight = this.flashlightService
-      .toggle()
+      .toggleForBlink()
       .then(
-        () => undefined,
+        (failure) => (failure ? this.stopOnFailedSwitch(failure, generation) : undefined),
         (error: unknown) => {
           // Every failed tick is in the crash log; the user is told once per blinking run.
           if (this.tickFailureShown || this.destroyed) return;
@@ -147,6 +148,19 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
         },
       )
       .finally(() => (this.tickInFlight = null));
+  }
+
+  /** A switch that fails would fail at every tick: the blinking stops and the failure is told once. */
+  private async stopOnFailedSwitch(failure: SwitchFailure, generation: number): Promise<void> {
+    if (this.destroyed || generation !== this.generation) return;
+    this.stopTimer();
+    this.showRealState(generation);
+    this.changeDetectorRef.markForCheck();
+    try {
+      await this.flashlightService.reportSwitchFailure(failure);
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException('Failed to toggle inner Sos Level', error, true);
+    }
   }
 
   /** Stops the timer and waits for the torch call of its last tick. */
@@ -163,6 +177,8 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
   private showRealState(generation: number): void {
     if (this.destroyed || generation !== this.generation) return;
     const state = this.flashlightService.readState();
+    // A torch whose state cannot be read is shown off rather than as the tap left it.
     if (state !== undefined) this.isOn = state;
+    else if (this.shell.isNativeShell) this.isOn = false;
   }
 }

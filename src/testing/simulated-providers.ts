@@ -55,8 +55,6 @@ export function provideNativePorts(): Array<Provider | EnvironmentProviders> {
     platform: platform === 'web' ? 'web' : platform,
     nativeShell: config.nativeShell ?? platform !== 'web',
     preferredLanguage: config.preferredLanguage ?? navigator.language,
-    // Full-screen ads that the app shows on its own (start-up, resume) wait for a test that asks for them.
-    adFill: config.adFill ?? ['banner', 'rewarded'],
   });
   phone.drawAds = true;
   window.lumaroPhone = phone;

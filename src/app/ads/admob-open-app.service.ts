@@ -62,7 +62,6 @@ export class AdmobOpenAppService {
       void this.loaderService.hideLoader();
     } catch (error) {
       this.logger.error('ADMOB - app Open  Show - failed', errorText(error));
-      this.popError(error);
       void this.loaderService.hideLoader();
     } finally {
       if (!shown) this.admobHelperService.setIsAdShowing(false);
@@ -133,7 +132,6 @@ export class AdmobOpenAppService {
       void this.loaderService.hideLoader();
     } catch (error) {
       this.logger.error('ADMOB - app Open Load And Show - failed', errorText(error));
-      this.popError(error);
       void this.loaderService.hideLoader();
     }
   }
@@ -149,11 +147,5 @@ export class AdmobOpenAppService {
   private unitOf(kind: AppOpenKind): string {
     if (kind === 'app_load') return Consts.ADMOB_APP_OPEN_APP_LOAD;
     return this.platformUtils.isIos ? Consts.ADMOB_APP_OPEN_IOS : Consts.ADMOB_APP_OPEN;
-  }
-
-  private popError(error: unknown): void {
-    if (InternalSettings.isDebug && InternalSettings.alwaysPopErrors) {
-      window.alert('ADMOB - APP OPEN ' + JSON.stringify(errorText(error)));
-    }
   }
 }

@@ -30,29 +30,6 @@ export const AD_EVENTS = {
   reward: 'admob.rewarded.reward',
 } as const;
 
-/** Events the app only writes to its debug log. */
-export const LOGGED_AD_EVENTS: readonly string[] = [
-  'admob.ad.click',
-  'admob.ad.impression',
-  'admob.ad.load',
-  'admob.ad.loadfail',
-  'admob.ad.show',
-  'admob.ad.showfail',
-  'admob.ready',
-  'admob.interstitial.load_fail',
-  'admob.interstitial.open',
-  'admob.banner.show',
-  'admob.banner.close',
-  'admob.banner.exit_app',
-  'admob.rewardedinterstitial.load',
-  'admob.rewardedinterstitial.dismiss',
-  'admob.rewardedinterstitial.show',
-  'admob.rewardedinterstitial.showfail',
-  'admob.rewarded.show',
-  'admob.rewarded.impression',
-  'admob.rewarded.dismiss',
-];
-
 /** A document event of the ad plugin; `data.ad` is the ad object it concerns, when it names one. */
 export interface AdEvent {
   name: string;

@@ -8,8 +8,8 @@ const frame = (page: Page) => page.locator('ion-split-pane');
 const tabBar = (page: Page) => page.locator('ion-tab-bar.home-tab-bar');
 
 /** Starts the phone and closes the start-up interstitial, as a user would. */
-async function startAndCloseStartUpAd(page: Page, config: PhoneConfig = {}) {
-  await openPhone(page, { platform: 'android', keepAds: true, ...config });
+async function startAndCloseStartUpAd(page: Page, config: PhoneConfig = {}, stored: Record<string, unknown> = {}) {
+  await openPhone(page, { platform: 'android', keepAds: true, ...config }, stored);
   await expect(fullScreenAd(page)).toHaveAttribute('data-kind', 'interstitial', { timeout: 15_000 });
   await page.screenshot({ path: 'test-results/ads-start-up-interstitial.png' });
   await page.getByRole('button', { name: 'Close ad' }).click();
@@ -24,16 +24,21 @@ async function leaveAndReturn(page: Page, awayMs = 1500) {
   await phone(page, (p) => p.resume());
 }
 
-test('a start shows the banner strip, with the pages kept above it', async ({ page }) => {
-  await startAndCloseStartUpAd(page);
-  await expect(banner(page)).toBeVisible();
-  await expect(frame(page)).toHaveClass(/ad-border-fit/);
-  const strip = (await banner(page).boundingBox())!;
-  const tabs = (await tabBar(page).boundingBox())!;
-  expect(strip.y + strip.height).toBe(844);
-  expect(tabs.y + tabs.height).toBeLessThanOrEqual(strip.y);
-  await page.screenshot({ path: 'test-results/ads-banner.png' });
-});
+for (const [look, stored] of [
+  ['light', {}],
+  ['dark-gray-rtl', { internalSettings: { theme: 'dark-gray' }, language: 'ar' }],
+] as const) {
+  test(`a start shows the banner strip, with the pages kept above it (${look})`, async ({ page }) => {
+    await startAndCloseStartUpAd(page, {}, stored);
+    await expect(banner(page)).toBeVisible();
+    await expect(frame(page)).toHaveClass(/ad-border-fit/);
+    const strip = (await banner(page).boundingBox())!;
+    const tabs = (await tabBar(page).boundingBox())!;
+    expect(strip.y + strip.height).toBe(844);
+    expect(tabs.y + tabs.height).toBeLessThanOrEqual(strip.y);
+    await page.screenshot({ path: `test-results/ads-banner-${look}.png` });
+  });
+}
 
 test('a reward ends the banner and its margin, and a restart inside the period shows none', async ({ page }) => {
   await startAndCloseStartUpAd(page);

@@ -1,7 +1,11 @@
 import { ConsoleMessage, Page, expect } from '@playwright/test';
 import type { SimulatedPhone, SimulatedPhoneOptions } from '../src/testing/simulated-phone';
 
-export type PhoneConfig = SimulatedPhoneOptions & { readyAfterMs?: number };
+export type PhoneConfig = SimulatedPhoneOptions & {
+  readyAfterMs?: number;
+  /** Leaves full-screen ads on screen for the test to look at and close; otherwise they are closed when in the way. */
+  keepAds?: boolean;
+};
 
 /** Opens the simulated build on a phone of the given kind; stored values are set before the app starts. */
 export async function openPhone(page: Page, config: PhoneConfig = {}, storage: Record<string, unknown> = {}, path = '/') {
@@ -15,6 +19,12 @@ export async function openPhone(page: Page, config: PhoneConfig = {}, storage: R
     },
     [config, storage] as const,
   );
+  if (!config.keepAds) {
+    // The phone shows ads as a real one would: the start-up interstitial, app-open ads at resume.
+    await page.addLocatorHandler(page.getByTestId('simulated-ad'), (overlay) =>
+      overlay.getByRole('button', { name: 'Close ad' }).click(),
+    );
+  }
   await page.goto(path);
 }
 

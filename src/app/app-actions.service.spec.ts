@@ -7,7 +7,8 @@ import { AdmobHelperService } from './ads/admob-helper.service';
 import { AdmobInterstitialService } from './ads/admob-interstitial.service';
 import { AdmobRewardService } from './ads/admob-reward.service';
 import { AdmobService } from './ads/admob.service';
-import { NativePluginsAdmobService } from './ads/native-plugins-admob.service';
+import { AdmobOpenAppService } from './ads/admob-open-app.service';
+import { AdsStartService } from './ads/ads-start.service';
 import { NoAdsModalService } from './ads/no-ads-modal.service';
 import { ContactModel } from './core/models/contact.model';
 import { ActionService } from './core/services/action.service';
@@ -79,7 +80,7 @@ function replaceAds(s: StartUp) {
     return new Promise((r) => setTimeout(() => (c.push('end showAndPrepareInterstitial(appLoad)'), r()), 400));
   });
   record(c, interstitial, 'showNativeAd', 200);
-  const appOpen = TestBed.inject(NativePluginsAdmobService);
+  const appOpen = TestBed.inject(AdmobOpenAppService);
   vi.spyOn(appOpen, 'appOpenLoad').mockImplementation((kind: string) => {
     c.push(`appOpenLoad(${kind})`);
     if (kind !== 'app_load') return new Promise(() => undefined);
@@ -208,8 +209,8 @@ describe('AppActions', () => {
     it('starts the ad plugin only once however often it is asked', async () => {
       const s = setUp();
       replaceAds(s);
-      void s.appActions.initializeAdmob(false);
-      void s.appActions.initializeAdmob(true);
+      void TestBed.inject(AdsStartService).initializeAdmob(false);
+      void TestBed.inject(AdsStartService).initializeAdmob(true);
       await runFor(1000);
       expect(s.calls.filter((c) => c === 'startAdmob')).toHaveLength(1);
       s.phone.resume();
@@ -236,8 +237,8 @@ describe('AppActions', () => {
         vi.spyOn(TestBed.inject(AdmobService), 'startAdmob'),
         vi.spyOn(TestBed.inject(AdmobBannerService), 'loadAndShowBanner'),
         vi.spyOn(TestBed.inject(AdmobInterstitialService), 'showAndPrepareInterstitial'),
-        vi.spyOn(TestBed.inject(NativePluginsAdmobService), 'appOpenLoad'),
-        vi.spyOn(TestBed.inject(NativePluginsAdmobService), 'loadAndShow'),
+        vi.spyOn(TestBed.inject(AdmobOpenAppService), 'appOpenLoad'),
+        vi.spyOn(TestBed.inject(AdmobOpenAppService), 'loadAndShow'),
       ];
       const setLanguage = vi.spyOn(TestBed.inject(LanguageService), 'setLanguage');
       await s.appActions.initAppComponent();
@@ -258,7 +259,7 @@ describe('AppActions', () => {
       );
       const s = setUp({ platform: 'android' });
       const startAdmob = vi.spyOn(TestBed.inject(AdmobService), 'startAdmob');
-      const loadAndShow = vi.spyOn(TestBed.inject(NativePluginsAdmobService), 'loadAndShow');
+      const loadAndShow = vi.spyOn(TestBed.inject(AdmobOpenAppService), 'loadAndShow');
       s.appActions.setSettingsAfterLoad();
       await s.appActions.initAppComponent();
       s.phone.resume();

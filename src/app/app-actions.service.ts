@@ -3,14 +3,10 @@ import { MenuController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { environment } from '../environments/environment';
-import { AdmobBannerService } from './ads/admob-banner.service';
 import { AdmobHelperService } from './ads/admob-helper.service';
 import { AdmobInterstitialService } from './ads/admob-interstitial.service';
-import { AdmobRewardService } from './ads/admob-reward.service';
-import { AdmobService } from './ads/admob.service';
-import { NativePluginsAdmobService } from './ads/native-plugins-admob.service';
+import { AdsStartService } from './ads/ads-start.service';
 import { NoAdsModalService } from './ads/no-ads-modal.service';
-import { AdType } from './core/enums/ad-type';
 import { errorText } from './core/helpers/error-text';
 import { GuidHelper } from './core/helpers/guid-helper';
 import { HelperService } from './core/helpers/helper.service';
@@ -22,7 +18,6 @@ import { AnalyticsService } from './core/services/analytics.service';
 import { HardwareBackButtonService } from './core/services/hardware-back-button.service';
 import { LanguageService } from './core/services/language.service';
 import { LoggerService } from './core/services/logger.service';
-import { NavigateService } from './core/services/navigate.service';
 import { StorageService } from './core/services/storage.service';
 import { Consts } from './core/settings/consts';
 import { InternalSettings } from './core/settings/internal-settings';
@@ -32,7 +27,6 @@ import { PlatformUtils } from './core/settings/platform-utils';
 export const SPLASH_POLL_MS = 500;
 /** Ticks are counted from 0; the poll gives up after the tick counted 11, 6000 ms after it began. */
 export const SPLASH_LAST_TICK = 10;
-export const PAUSE_BLOCKS_APP_OPEN_MS = 1000;
 
 const THEME_NAME = /^[A-Za-z0-9_-]+$/;
 
@@ -48,15 +42,11 @@ export class AppActions {
   private readonly languageService = inject(LanguageService);
   private readonly translateService = inject(TranslateService);
   private readonly allModalsHandleService = inject(AllModalsHandleService);
-  private readonly navigateService = inject(NavigateService);
   private readonly menuController = inject(MenuController);
   private readonly loggerService = inject(LoggerService);
   private readonly admobHelperService = inject(AdmobHelperService);
-  private readonly admobService = inject(AdmobService);
-  private readonly admobBannerService = inject(AdmobBannerService);
   private readonly admobInterstitialService = inject(AdmobInterstitialService);
-  private readonly admobRewardService = inject(AdmobRewardService);
-  private readonly nativePluginsAdmobService = inject(NativePluginsAdmobService);
+  private readonly adsStartService = inject(AdsStartService);
   private readonly noAdsModalService = inject(NoAdsModalService);
   private readonly actionService = inject(ActionService);
 
@@ -64,13 +54,9 @@ export class AppActions {
   showSplash = true;
   /** The splash removal has begun. */
   isSplashRemoved = false;
-  /** True for 1000 ms after each platform pause. */
-  preventAppOpenAd = false;
 
   private startUpBackHandler: Subscription | null = null;
   private modalHandle: Subscription | null = null;
-  private isAdmobInitialized = false;
-  private readonly lifecycleHandlers: Subscription[] = [];
 
   /** The synchronous part of start-up; starts the rest without waiting for it. */
   loadInternalSettings(): void {
@@ -122,57 +108,11 @@ export class AppActions {
       this.analyticsService.initializeAnalytics();
       this.analyticsService.setUserId(this.getUserId());
       this.debugApp();
-      // Off the shell, and in a run that starts inside an ad-free period, no ad code runs at all.
-      if (!(await this.admobHelperService.canShowAds(AdType.BANNER))) return;
-
-      if (InternalSettings.initPopUp === 'industrialAd' && InternalSettings.startInitPopUp === 'industrial') {
-        await this.initializeAdmob(false);
-        await this.admobInterstitialService.showAndPrepareInterstitial('appLoad', false);
-        await this.admobInterstitialService.showNativeAd('appLoad');
-        this.removeSplash();
-        this.background('regular interstitial', this.admobInterstitialService.showAndPrepareInterstitial('regular', false));
-        this.background('app-open preload', this.nativePluginsAdmobService.appOpenLoad('context_switch'));
-      } else if (InternalSettings.initPopUp === 'industrialAd' && InternalSettings.startInitPopUp === 'openApp') {
-        await this.initializeAdmob(true);
-        this.admobHelperService.setCanShowAppOpen(true);
-        await this.nativePluginsAdmobService.appOpenLoad('app_load');
-        await this.nativePluginsAdmobService.appOpenShow('app_load');
-        this.removeSplash();
-      } else if (InternalSettings.initPopUp !== 'industrialAd') {
-        await this.initializeAdmob(true);
-        this.admobHelperService.setCanShowAppOpen(true);
-        this.background('regular interstitial', this.admobInterstitialService.showAndPrepareInterstitial('regular', false));
-        this.background('app-open preload', this.nativePluginsAdmobService.appOpenLoad('context_switch'));
-      }
+      // Off the shell no ad code runs; a run inside an ad-free period starts it when the period ends.
+      await this.adsStartService.startAds(() => this.removeSplash());
     } catch {
       // The ad start stops here; start-up goes on.
     }
-  }
-
-  /** Starts the ad plugin and the first ads, at most once per run. */
-  async initializeAdmob(prepareRegular: boolean): Promise<void> {
-    if (this.isAdmobInitialized) return;
-    this.isAdmobInitialized = true;
-    this.admobService.admobAddEvents();
-    await this.admobService.startAdmob();
-    this.background('banner', this.admobBannerService.loadAndShowBanner());
-    if (prepareRegular) {
-      this.background('regular interstitial', this.admobInterstitialService.showAndPrepareInterstitial('regular', false));
-    }
-    this.background('reward preload', this.admobRewardService.loadRewardVideo());
-    this.showAppOpen();
-  }
-
-  /** The pause and resume handlers of app-open ads, for the rest of the run. */
-  showAppOpen(): void {
-    this.lifecycleHandlers.push(
-      this.shell.pause$.subscribe(() => {
-        this.preventAppOpenAd = true;
-        // Each pause has its own timer; none is cancelled.
-        setTimeout(() => (this.preventAppOpenAd = false), PAUSE_BLOCKS_APP_OPEN_MS);
-      }),
-      this.shell.resume$.subscribe(() => void this.onResume()),
-    );
   }
 
   setPlatformSettings(): void {
@@ -293,24 +233,9 @@ export class AppActions {
     this.languageService.setLanguage(this.languageService.getSuitableLanguage(preferred), false);
   }
 
-  private async onResume(): Promise<void> {
-    if (this.preventAppOpenAd || !this.navigateService.isBackButtonOn) return;
-    this.background('regular interstitial', this.admobInterstitialService.showAndPrepareInterstitial('regular', false));
-    try {
-      await this.nativePluginsAdmobService.loadAndShow('context_switch');
-    } catch (error) {
-      this.logFailure('resume - app-open ad', error);
-    }
-  }
-
   /** No page still waits for its first display, and the home page is in. */
   private isHomePageShown(): boolean {
     return document.querySelector('.ion-page-invisible') === null && document.querySelector('app-home') !== null;
-  }
-
-  /** A step started and not awaited reports its own failure. */
-  private background(what: string, work: Promise<unknown>): void {
-    work.catch((error) => this.logFailure(what, error));
   }
 
   private logFailure(what: string, error: unknown): void {

@@ -252,6 +252,8 @@ describe('AppComponent', () => {
     expect(app.canSeeMenu).toBe(false);
     expect(phone.splashHidden).toBe(false);
     TestBed.inject(StateService).notifyDataChanged('languageChange', 'xx');
+    // The ad start-up's own banner calls are not the unload listener's.
+    hideBanner.mockClear();
     window.dispatchEvent(new Event('beforeunload'));
     expect(hideBanner).not.toHaveBeenCalled();
   });

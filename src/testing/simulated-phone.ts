@@ -1,5 +1,5 @@
 import { Observable, Subject } from 'rxjs';
-import { AdEvent, AdKind, AdObject, AdOptions, AdsPort } from '../app/core/native/ads';
+import { AD_EVENTS, AdEvent, AdKind, AdObject, AdOptions, AdsPort } from '../app/core/native/ads';
 import { AnalyticsParams, AnalyticsPort } from '../app/core/native/analytics';
 import { BatteryPort, BatteryStatus } from '../app/core/native/battery';
 import { DeviceInfo, DevicePort, DiskSpace, DisplayInfo, ExtendedDeviceInfo, SimInfo } from '../app/core/native/device';
@@ -25,6 +25,8 @@ export interface SimulatedPhoneOptions {
   /** False makes it behave like a desktop browser (no native shell). */
   nativeShell?: boolean;
   preferredLanguage?: string;
+  /** Ad kinds that have an ad to give; every kind unless told. */
+  adFill?: AdKind[];
 }
 
 /** The device reads a test can make fail. */
@@ -157,12 +159,23 @@ export class SimulatedPhone {
   /** Kinds whose loads fail. */
   adLoadFails = new Set<AdKind>();
   adShowFails = new Set<AdKind>();
+  /** Kinds that have an ad to give; a load of any other kind fails as "no fill". */
+  adFill: Set<AdKind>;
+  /** Closing a rewarded ad then fires no reward, as when the user leaves the video early. */
+  skipReward = false;
+  /** The full-screen ad on screen, until it is closed. */
+  fullScreenAd: SimulatedAd | null = null;
+  /** The banner on screen. */
+  bannerAd: SimulatedAd | null = null;
+  /** Draws the banner strip and the full-screen overlay into the page (the simulated build turns it on). */
+  drawAds = false;
   private readonly adEvents = new Subject<AdEvent>();
 
   constructor(options: SimulatedPhoneOptions = {}) {
     this.platform = options.platform ?? 'android';
     this.nativeShell = options.nativeShell ?? true;
     this.preferredLanguage = options.preferredLanguage ?? 'en-US';
+    this.adFill = new Set(options.adFill ?? ['banner', 'interstitial', 'appOpen', 'rewarded', 'native']);
   }
 
   // ---- Script controls ----
@@ -209,6 +222,36 @@ export class SimulatedPhone {
     this.holdDiskSpace = false;
     this.zoneRunner(() => waiting.forEach((release) => release()));
   }
+
+  /** The user closes the full-screen ad: a rewarded one earns its reward first, unless told to skip it. */
+  closeAd(): void {
+    const ad = this.fullScreenAd;
+    if (!ad) return;
+    this.fullScreenAd = null;
+    this.adScreen.removeOverlay();
+    if (ad.kind === 'rewarded' && !this.skipReward) this.fireAdEvent(AD_EVENTS.reward, { ad });
+    this.fireAdEvent(AD_EVENTS.dismiss, { ad });
+  }
+  /** What the ad objects tell the phone; kept together with the drawing below. */
+  adShown(ad: SimulatedAd): void {
+    if (ad.kind === 'banner') {
+      this.bannerAd = ad;
+      this.adScreen.drawBanner();
+      return;
+    }
+    this.fullScreenAd = ad;
+    this.adScreen.drawOverlay(ad.kind);
+    if (ad.kind === 'interstitial') this.fireAdEvent(AD_EVENTS.interstitialShow, { ad });
+  }
+  adHidden(ad: SimulatedAd): void {
+    if (this.bannerAd !== ad) return;
+    this.bannerAd = null;
+    this.adScreen.removeBanner();
+  }
+  adLoadFailed(ad: SimulatedAd): void {
+    if (ad.kind === 'banner') this.fireAdEvent(AD_EVENTS.bannerLoadFail, { ad });
+  }
+  private readonly adScreen = new SimulatedAdScreen(this);
   /** The torch calls as {at, op}, times relative to the first call. */
   torchTimeline(): TorchCall[] {
     const t0 = this.torchCalls[0]?.at ?? 0;
@@ -442,18 +485,90 @@ export class SimulatedAd implements AdObject {
 
   async load(): Promise<void> {
     this.loads++;
-    if (this.phone.adLoadFails.has(this.kind) || !this.phone.online) throw new Error(`${this.kind} failed to load`);
+    const fails = this.phone.adLoadFails.has(this.kind) || !this.phone.adFill.has(this.kind) || !this.phone.online;
+    if (fails) {
+      this.phone.adLoadFailed(this);
+      throw new Error(`${this.kind} failed to load`);
+    }
     this.loaded = true;
   }
   async isLoaded(): Promise<boolean> {
     return this.loaded;
   }
+  /** The plugin refuses to show an ad that has not loaded. */
   async show(): Promise<void> {
     if (this.phone.adShowFails.has(this.kind)) throw new Error(`${this.kind} failed to show`);
+    if (!this.loaded) throw new Error(`${this.kind} is not loaded`);
     this.shown++;
     if (this.kind !== 'banner') this.loaded = false;
+    this.phone.adShown(this);
   }
   async hide(): Promise<void> {
     this.hidden++;
+    this.phone.adHidden(this);
+  }
+}
+
+const BANNER_TEST_ID = 'simulated-banner';
+const OVERLAY_TEST_ID = 'simulated-ad';
+const AD_TITLES: Record<AdKind, string> = {
+  banner: 'Test banner ad',
+  interstitial: 'Test interstitial ad',
+  appOpen: 'Test app-open ad',
+  rewarded: 'Test rewarded video',
+  native: 'Test native ad',
+};
+
+/** What a phone would draw over the web view: the banner strip and the full-screen ad, as plain elements. */
+class SimulatedAdScreen {
+  constructor(private readonly phone: SimulatedPhone) {}
+
+  drawBanner(): void {
+    if (!this.phone.drawAds || document.querySelector(`[data-testid="${BANNER_TEST_ID}"]`)) return;
+    const strip = document.createElement('div');
+    strip.dataset['testid'] = BANNER_TEST_ID;
+    strip.setAttribute('role', 'complementary');
+    strip.setAttribute('aria-label', AD_TITLES.banner);
+    strip.textContent = AD_TITLES.banner;
+    Object.assign(strip.style, {
+      position: 'fixed', left: '0', right: '0', bottom: '0', height: '28px', zIndex: '99999',
+      display: 'flex', alignItems: 'center', justifyContent: 'center', font: '12px sans-serif',
+      background: '#ffe082', color: '#3e2723', pointerEvents: 'none',
+    });
+    document.body.appendChild(strip);
+  }
+
+  removeBanner(): void {
+    document.querySelector(`[data-testid="${BANNER_TEST_ID}"]`)?.remove();
+  }
+
+  drawOverlay(kind: AdKind): void {
+    if (!this.phone.drawAds) return;
+    this.removeOverlay();
+    const overlay = document.createElement('div');
+    overlay.dataset['testid'] = OVERLAY_TEST_ID;
+    overlay.dataset['kind'] = kind;
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-modal', 'true');
+    overlay.setAttribute('aria-label', AD_TITLES[kind]);
+    Object.assign(overlay.style, {
+      position: 'fixed', inset: '0', zIndex: '100000', display: 'flex', flexDirection: 'column',
+      alignItems: 'center', justifyContent: 'center', gap: '24px', font: '20px sans-serif',
+      background: '#263238', color: '#ffffff',
+    });
+    const title = document.createElement('p');
+    title.textContent = AD_TITLES[kind];
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.textContent = 'Close ad';
+    Object.assign(close.style, { font: '18px sans-serif', padding: '12px 24px', minHeight: '48px' });
+    close.addEventListener('click', () => this.phone.closeAd());
+    overlay.append(title, close);
+    document.body.appendChild(overlay);
+    close.focus();
+  }
+
+  removeOverlay(): void {
+    document.querySelector(`[data-testid="${OVERLAY_TEST_ID}"]`)?.remove();
   }
 }

@@ -56,6 +56,7 @@ export function provideNativePorts(): Array<Provider | EnvironmentProviders> {
     nativeShell: config.nativeShell ?? platform !== 'web',
     preferredLanguage: config.preferredLanguage ?? navigator.language,
   });
+  phone.drawAds = true;
   window.lumaroPhone = phone;
   setTimeout(() => phone.becomeReady(), config.readyAfterMs ?? 0);
   return [

@@ -8,8 +8,8 @@ export class AppRateAndAdMobService {
 
   async setAction(_type: string): Promise<void> {}
 
-  /** The app-open permission switch, at once. */
+  /** The app-open permission switch, at once; a pending delayed switch-on still fires after it. */
   setAppOpenStatus(value: boolean): void {
-    this.nativePluginsAdmobService.setAppOpenStatus(value, 0);
+    this.nativePluginsAdmobService.canShowAppOpenByPermission = value;
   }
 }

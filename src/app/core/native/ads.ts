@@ -21,7 +21,16 @@ export interface AdObject {
   hide(): Promise<void>;
 }
 
-/** A document event of the ad plugin, such as "admob.ad.dismiss". */
+/** The plugin's document event names, in one place: the handlers and the simulated phone both use these. */
+export const AD_EVENTS = {
+  dismiss: 'admob.ad.dismiss',
+  interstitialShow: 'admob.interstitial.show',
+  interstitialShowFail: 'admob.interstitial.showfail',
+  bannerLoadFail: 'admob.banner.loadfail',
+  reward: 'admob.rewarded.reward',
+} as const;
+
+/** A document event of the ad plugin; `data.ad` is the ad object it concerns, when it names one. */
 export interface AdEvent {
   name: string;
   data: { ad?: AdObject; [field: string]: unknown };

@@ -217,9 +217,20 @@ describe('NavigateService', () => {
         ['release', 'form', false], ['press'], ['expect', { stack: ['home'] }]],
     ],
     [
-      'a hand-back from a caller that holds nothing opens no new window',
-      [['init'], ['wait', 1000], ['release', 'permissions'], ['expect', { on: true }], ['press'],
-        ['expect', { exits: 1 }]],
+      'a hand-back from a caller that holds nothing re-arms navigation with its swallow window',
+      [['init'], ['wait', 1000], ['release', 'permissions'], ['expect', { on: false }], ['press'],
+        ['expect', { exits: 0 }], ['press'], ['expect', { exits: 1 }]],
+    ],
+    [
+      'a hand-back lifts the back-press ad block even while a pop-up still holds the button',
+      [['init'], ['tab', 'home/tab-settings'], ['wait', 1000], ['press'], ['expect', { block: true }],
+        ['hold', 'popup'], ['release', 'list', false], ['expect', { block: false }],
+        ['press'], ['expect', { stack: ['home'], block: false }]],
+    ],
+    [
+      'a hand-back without a holder lifts the block a press raised',
+      [['init'], ['tab', 'home/tab-settings'], ['wait', 1000], ['press'], ['expect', { block: true }],
+        ['release', 'permissions', false], ['expect', { block: false, on: true }]],
     ],
     [
       'a holder that takes the button twice hands it back once',
@@ -227,9 +238,9 @@ describe('NavigateService', () => {
         ['press'], ['expect', { exits: 1 }]],
     ],
     [
-      'a second hand-back from the same holder changes nothing',
+      'a second hand-back from the same holder re-arms with a fresh swallow window',
       [['init'], ['wait', 1000], ['hold', 'popup'], ['release', 'popup', false], ['release', 'popup'],
-        ['expect', { on: true }], ['press'], ['expect', { exits: 1 }]],
+        ['expect', { on: false }], ['press'], ['expect', { exits: 0 }], ['press'], ['expect', { exits: 1 }]],
     ],
     [
       'a pop-up opened before navigation starts arms it when it closes',

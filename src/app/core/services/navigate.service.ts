@@ -101,13 +101,14 @@ export class NavigateService implements OnDestroy {
   }
 
   /**
-   * The holder hands the back button back. A caller that holds nothing changes nothing, so a list that is
-   * destroyed while a pop-up is open cannot make one press both close the pop-up and step back.
+   * The holder hands the back button back, which always lifts the back-press ad block. Navigation is armed
+   * again only when no holder remains, so a list destroyed while a pop-up is open cannot make one press
+   * both close the pop-up and step back.
    */
   resumeSubscriber(preventFirst = true, holder?: object): void {
+    this.backButtonService.setPreventAdsByBackButton(false);
     const index = this.holders.indexOf(holder ?? UNNAMED_HOLDER);
-    if (index < 0) return;
-    this.holders.splice(index, 1);
+    if (index >= 0) this.holders.splice(index, 1);
     if (this.holders.length === 0) this.arm(preventFirst);
   }
 

@@ -65,6 +65,8 @@ export class Consts {
   static ADMOB_REWARD_VIDEO_IOS = units.rewardVideoIos;
   static ADMOB_NATIVE_AD = units.nativeAd;
   static ADMOB_NATIVE_AD_IOS = units.nativeAdIos;
+  /** Devices that get test ads in debug builds. */
+  static ADMOB_TEST_DEVICES: string[] = environment.testDeviceIds;
   static FACEBOOK_BANNER = identity.facebookBanner;
   static FACEBOOK_INTERSTITIAL = identity.facebookInterstitial;
   static IRONSOURCE_APP_ID = identity.ironSourceAppId;

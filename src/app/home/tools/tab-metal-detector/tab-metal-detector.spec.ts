@@ -311,6 +311,8 @@ describe('metal detector', () => {
         phone.pushMagnetometer({ magnitude: 10 });
         await wait(500);
         fixture.destroy();
+        // The destroyed lists hand the back button back, and navigation's own 1000 ms window runs out.
+        await wait(1000);
         const second = await open();
         expect(second.currentMetalDetector).not.toBe(first.currentMetalDetector);
         expect(charts).toHaveLength(2);

@@ -12,4 +12,16 @@ export class AdmobInterstitialService {
   async isAdLoaded(): Promise<boolean> {
     return false;
   }
+
+  async isInterstitialWillOpen(): Promise<boolean> {
+    return true;
+  }
+
+  async isInterstitialWillOpenAndRaiseIfNot(): Promise<boolean> {
+    return true;
+  }
+
+  async openInterstitial(): Promise<boolean> {
+    return false;
+  }
 }

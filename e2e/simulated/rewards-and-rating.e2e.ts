@@ -129,6 +129,14 @@ test.describe('the no-ads offer', () => {
     await shoot(page, 'offer-ar');
   });
 
+  test('on the dark-gray theme', async ({ page }) => {
+    await openTools(page, { rating: AFTER_NO_THANKS, internalSettings: { theme: 'dark-gray' } });
+    await touchContent(page);
+    await expect(offer(page)).toBeVisible();
+    await expect(page.locator('body')).toHaveClass(/dark-gray/);
+    await shoot(page, 'offer-dark-gray');
+  });
+
   test('"OK, sure!" plays the video; its reward starts a 24-hour period and the banner goes', async ({ page }) => {
     await openTools(page, { rating: AFTER_NO_THANKS });
     await touchContent(page);

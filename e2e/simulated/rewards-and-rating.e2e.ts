@@ -129,6 +129,17 @@ test.describe('the no-ads offer', () => {
     await shoot(page, 'offer-ar');
   });
 
+  test('"OK, sure!" loads the phone\'s rewarded video and shows it once', async ({ page }) => {
+    await openTools(page, { rating: AFTER_NO_THANKS, rewardCount: 1 });
+    await touchContent(page);
+    await offer(page).locator('ion-button', { hasText: 'OK, sure!' }).click();
+    await expect(page.locator('app-no-ads-modal')).toHaveCount(0);
+    await expect
+      .poll(() => phone(page, (p) => p.ads.filter((ad) => ad.kind === 'rewarded').map((ad) => ad.shown)))
+      .toEqual([1]);
+    expect(await stored(page, 'rewardCount')).toBe(1);
+  });
+
   test('on the dark-gray theme', async ({ page }) => {
     await openTools(page, { rating: AFTER_NO_THANKS, internalSettings: { theme: 'dark-gray' } });
     await touchContent(page);

@@ -209,4 +209,16 @@ describe('AppRateService rating step and pop-up', () => {
     expect(stored()).toMatchObject(after);
     expect(ratingLabels()).toEqual([label]);
   });
+
+  it.each<[string, boolean, boolean, number]>([
+    ['the debug switch opens the pop-up once when the service is created', true, true, 1],
+    ['without debug builds the switch does nothing', false, true, 0],
+  ])('%s', async (_name, debug, alertSwitch, popups) => {
+    bed = setUpAdsFlow({ platform: 'android' });
+    InternalSettings.isDebug = debug;
+    InternalSettings.alertAppRate = alertSwitch;
+    TestBed.inject(AppRateService);
+    await flushPromises(30);
+    expect(popupsOf(bed.popovers, RatingPopupComponent)).toHaveLength(popups);
+  });
 });

@@ -39,6 +39,10 @@ export class AppRateService {
   isAppRateShown = false;
   lastModel: RatingModel | null = null;
 
+  constructor() {
+    if (InternalSettings.isDebug && InternalSettings.alertAppRate) void this.alertAppRate();
+  }
+
   /** The stored model; the first read of an installation creates and stores the default one. */
   initializeRating(): RatingModel {
     const stored = this.storageService.getItemFromStorage<unknown>(RATING_KEY);

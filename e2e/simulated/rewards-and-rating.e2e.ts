@@ -166,6 +166,12 @@ test.describe('the no-ads offer', () => {
 test('a reward row gives a 2-hour period and the rows go with it', async ({ page }) => {
   await openTools(page, { rating: { ...FRESH_RATING, counter: -12, didRate: true } });
   await page.locator('ion-tab-button[data-route="tab-settings"]').click();
+  // The summary tab's reading is an occasion of its own, which offers the 24-hour video first.
+  await offer(page)
+    .locator('ion-button', { hasText: 'No, thanks' })
+    .click({ timeout: 5000 })
+    .catch(() => undefined);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
   await page.locator('ion-segment-button', { hasText: 'Battery' }).first().click();
   const row = page.locator('app-native-reward-ad ion-button').first();
   await expect(row).toBeVisible();

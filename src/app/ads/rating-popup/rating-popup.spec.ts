@@ -6,10 +6,9 @@ import { FakeOverlayController } from '../../../testing/fake-overlays';
 import { keepStatics } from '../../../testing/statics';
 import { flushPromises, setUpPhone } from '../../../testing/test-helpers';
 import { InternalSettings } from '../../core/settings/internal-settings';
-import { NoAdsModalComponent } from '../no-ads-modal/no-ads-modal';
 import { RatingPopupComponent } from './rating-popup';
 
-describe('the answering pop-ups', () => {
+describe('RatingPopupComponent', () => {
   let popovers: FakeOverlayController;
   let restore: () => void;
 
@@ -40,7 +39,6 @@ describe('the answering pop-ups', () => {
     [...host.querySelectorAll(selector)].map((e) => e.textContent!.trim());
 
   it.each<[string, Type<unknown>, boolean, string[], string[]]>([
-    ['the offer', NoAdsModalComponent, false, ['Want to get 24 hours with no ads?', 'Just watch a 30sec video'], ['no-thanks', 'ok']],
     ['the rating pop-up', RatingPopupComponent, false, ['❤ Lumaro ❤', 'How about giving us 5 stars to keep us going?'], ['no-thanks', '5stars']],
     ['the rating pop-up with the bonus', RatingPopupComponent, true,
       ['❤ Lumaro ❤', 'How about giving us 5 stars to keep us going?', 'Bonus - Rate us 5 stars and get 48 hours with no Ads 😊'], ['no-thanks', '5stars']],

@@ -28,6 +28,32 @@ export async function openPhone(page: Page, config: PhoneConfig = {}, storage: R
   await page.goto(path);
 }
 
+/**
+ * Stored values under which the screens' occasions open neither the rating pop-up nor the no-ads offer: an
+ * ad-free period runs and the next rating question is twelve occasions away. For tests of other screens.
+ */
+export function withoutAdPrompts(stored: Record<string, unknown> = {}): Record<string, unknown> {
+  const internalSettings = (stored['internalSettings'] ?? {}) as Record<string, unknown>;
+  return {
+    rating: { ratingCount: -1, counter: -12, appRateCount: 1, didRate: true },
+    ...stored,
+    internalSettings: {
+      isSubscription: true,
+      subscriptionEndDate: new Date(Date.now() + 24 * 3600_000).toISOString(),
+      ...internalSettings,
+    },
+  };
+}
+
+/** The same values, stored before the app first loads, for tests that open the page themselves. */
+export async function seedWithoutAdPrompts(page: Page): Promise<void> {
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded-without-ad-prompts')) return;
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+    sessionStorage.setItem('seeded-without-ad-prompts', '1');
+  }, withoutAdPrompts());
+}
+
 /** Runs a function against the simulated phone inside the page. */
 export function phone<T>(page: Page, fn: (p: SimulatedPhone) => T | Promise<T>): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.lumaroPhone)`) as Promise<T>;

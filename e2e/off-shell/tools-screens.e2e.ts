@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { watchErrors } from '../support';
+import { seedWithoutAdPrompts, watchErrors } from '../support';
 
 /** Walks the flashlight, screen-light and battery slides, saving a picture of each. */
 async function walkSlides(page: Page, name: string) {
@@ -22,6 +22,7 @@ async function walkSlides(page: Page, name: string) {
 
 test('off the shell the tools show their slides: a dark torch button, the picker, a full battery', async ({ page }) => {
   const errors = watchErrors(page);
+  await seedWithoutAdPrompts(page);
   await page.goto('/');
   await walkSlides(page, 'off-shell');
   await expect(page.locator('app-tab-tools-battery .battery-state')).toHaveText('Discharging');
@@ -30,6 +31,7 @@ test('off the shell the tools show their slides: a dark torch button, the picker
 });
 test('in Hebrew the tools read right to left', async ({ page }) => {
   const errors = watchErrors(page);
+  await seedWithoutAdPrompts(page);
   await page.addInitScript(() => localStorage.setItem('language', JSON.stringify('he')));
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -1,10 +1,10 @@
 import { Page, test } from '@playwright/test';
-import { expect, openPhone, phone } from '../support';
+import { expect, openPhone, phone, withoutAdPrompts } from '../support';
 
 const torchButton = (page: Page) => page.locator('app-tab-flashlight .torch-button');
 
 async function openFlashlight(page: Page) {
-  await openPhone(page, { platform: 'android' });
+  await openPhone(page, { platform: 'android' }, withoutAdPrompts());
   await expect(torchButton(page)).toBeVisible();
   // The opening has read the torch once the button shows its colour.
   await expect(torchButton(page)).toHaveAttribute('color', 'danger');

@@ -1,5 +1,5 @@
 import { Page, test } from '@playwright/test';
-import { expect, openPhone, phone, watchErrors } from '../support';
+import { expect, openPhone, phone, watchErrors, withoutAdPrompts } from '../support';
 
 const COMPASS = 0;
 const METAL_DETECTOR = 2;
@@ -20,7 +20,7 @@ async function push(page: Page, readings: Array<{ x: number; y: number; z: numbe
 
 test.describe('compass and metal detector on the phone', () => {
   test.beforeEach(async ({ page }) => {
-    await openPhone(page, { platform: 'android' });
+    await openPhone(page, { platform: 'android' }, withoutAdPrompts());
     await expect(page.locator('app-tab-flashlight')).toBeVisible();
   });
 
@@ -122,7 +122,7 @@ test.describe('compass and metal detector on the phone', () => {
 });
 
 test('compass and metal detector in Hebrew on the phone', async ({ page }, testInfo) => {
-  await openPhone(page, { platform: 'android', preferredLanguage: 'he-IL' });
+  await openPhone(page, { platform: 'android', preferredLanguage: 'he-IL' }, withoutAdPrompts());
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await chooseTool(page, COMPASS);
   await expect.poll(() => phone(page, (p) => p.magnetometerListeners)).toBe(1);

@@ -1,5 +1,5 @@
 import { Page, test } from '@playwright/test';
-import { expect, openPhone, phone, watchErrors } from '../support';
+import { expect, openPhone, phone, watchErrors, withoutAdPrompts } from '../support';
 
 const splash = (page: Page) => page.locator('#app-splash-screen');
 const exits = (page: Page) => phone(page, (p) => p.exitCount);
@@ -7,7 +7,7 @@ const pressBack = (page: Page) => phone(page, (p) => p.pressBack());
 
 /** Waits for the app past its splash and past the first second in which a back press is swallowed. */
 async function startOnHome(page: Page) {
-  await openPhone(page, { platform: 'android' });
+  await openPhone(page, { platform: 'android' }, withoutAdPrompts());
   await expect(splash(page)).toBeHidden({ timeout: 8000 });
   await expect(page.locator('app-tab-tools')).toBeVisible();
   await page.waitForTimeout(1100);

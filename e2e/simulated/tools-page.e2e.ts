@@ -1,8 +1,8 @@
 import { Page, test } from '@playwright/test';
-import { expect, openPhone, phone } from '../support';
+import { expect, openPhone, phone, withoutAdPrompts } from '../support';
 
 async function openTools(page: Page) {
-  await openPhone(page, { platform: 'android' });
+  await openPhone(page, { platform: 'android' }, withoutAdPrompts());
   await expect(page.locator('app-tab-flashlight .torch-button')).toBeVisible();
 }
 

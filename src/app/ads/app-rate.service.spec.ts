@@ -8,6 +8,13 @@ import { LoaderService } from '../core/services/loader.service';
 import { Consts } from '../core/settings/consts';
 import { AdmobHelperService } from './admob-helper.service';
 import { AppRateService } from './app-rate.service';
+import { RatingModel } from './rating.model';
+import { RatingPopupComponent } from './rating-popup/rating-popup';
+import { StorageService } from '../core/services/storage.service';
+import { InternalSettings } from '../core/settings/internal-settings';
+import { SimulatedPhoneOptions } from '../../testing/simulated-phone';
+import { flushPromises } from '../../testing/test-helpers';
+import { AdsFlowBed, alertMessages, answer, popupsOf, setUpAdsFlow } from '../../testing/ads-flow-test-bed';
 
 describe('AppRateService.rateApp', () => {
   let phone: SimulatedPhone;
@@ -48,6 +55,8 @@ describe('AppRateService.rateApp', () => {
     vi.spyOn(phone.store, 'openStorePage').mockRejectedValue(new Error('no store app'));
     await rate.rateApp();
     expect(steps).toEqual(['spinner on', 'spinner off', 'failure failed to open market: no store app']);
+    // Only an opened store page counts as a success.
+    expect(phone.analyticsEvents).toEqual([]);
   });
 
   it('off the shell opens the store link in a new tab', async () => {
@@ -55,5 +64,161 @@ describe('AppRateService.rateApp', () => {
     await rate.rateApp();
     expect(phone.openedUrls).toEqual([{ url: Consts.STORE_LINK, target: '_blank' }]);
     expect(phone.storePages).toEqual([]);
+  });
+});
+
+describe('AppRateService rating step and pop-up', () => {
+  let bed: AdsFlowBed;
+  let service: AppRateService;
+
+  function start(options: SimulatedPhoneOptions = { platform: 'android' }): void {
+    bed = setUpAdsFlow(options);
+    Consts.STORE_LINK = 'https://play.google.com/store/apps/details?id=app.lumaro.flashlight';
+    // Start-up's platform settings.
+    if (options.platform === 'ios') Consts.USES_UNTIL_PROMPT_PRODUCT_AFTER_NO_THANKS = Consts.USES_UNTIL_PROMPT_PRODUCT_AFTER_NO_THANKS_IOS;
+    service = TestBed.inject(AppRateService);
+  }
+  afterEach(() => bed.restore());
+
+  const storage = () => TestBed.inject(StorageService);
+  const stored = () => storage().getItemFromStorage<Record<string, unknown>>('rating');
+  const seed = (model: Partial<RatingModel>) => storage().setItemStorage('rating', { ...new RatingModel(), ...model });
+  const ratingPopups = () => popupsOf(bed.popovers, RatingPopupComponent);
+  const ratingLabels = () =>
+    bed.phone.analyticsEvents.filter((e) => e.name === 'Rating').map((e) => `${e.params['content_type']}|${e.params['item_id']}`);
+
+  async function step(): Promise<void> {
+    await service.setRatingInStorage();
+    await flushPromises(30);
+  }
+
+  it.each<[string, Partial<RatingModel> | null, boolean, boolean, Partial<RatingModel>]>([
+    ['a fresh installation stores the default record and asks', null, false, true, { ratingCount: -1, counter: 0, appRateCount: 0, didRate: false }],
+    ['below the threshold a step only counts', { counter: -1 }, false, false, { counter: 0 }],
+    ['far below it counts one use', { counter: -12, didRate: true }, false, false, { counter: -11, didRate: true }],
+    ['at the threshold it asks', { counter: 0, appRateCount: 3 }, false, true, { counter: 0, appRateCount: 3 }],
+    ['a stored counter above the threshold asks as well', { counter: 2 }, false, true, { counter: 2 }],
+    ['an ad on screen: nothing is created and the counter stays for the next step', { counter: 0 }, true, false, { counter: 0 }],
+  ])('%s', async (_name, before, adShowing, asks, after) => {
+    start();
+    if (before) seed(before);
+    TestBed.inject(AdmobHelperService).setIsAdShowing(adShowing);
+    const willPop = service.isRatingWillPop();
+    await step();
+    expect(ratingPopups().length > 0).toBe(asks);
+    expect(willPop).toBe(asks || adShowing);
+    expect(stored()).toMatchObject(after);
+    if (adShowing) {
+      expect(bed.popovers.created).toEqual([]);
+      expect(console.info).toHaveBeenCalledWith('alertAppRate prevented by ad showing');
+      expect(service.isAppRateShown).toBe(false);
+    }
+  });
+
+  it.each<[string, SimulatedPhoneOptions, Partial<RatingModel>, 'ok' | 'no-thanks' | 'back' | 'beside', Partial<RatingModel>, string[], unknown[], string[]]>([
+    ['"OK, sure!" on a fresh model', { platform: 'android' }, {}, 'ok',
+      { counter: -12, appRateCount: 1, didRate: true }, ['5 Stars|5 Stars - App Rate Count: 1'],
+      [{ isSubscription: true, hours: 12 }], ['app.lumaro.flashlight']],
+    ['"No, thanks" on Android', { platform: 'android' }, { appRateCount: 4 }, 'no-thanks',
+      { counter: -1, appRateCount: 5, didRate: false }, ['No Thanks|No Thanks - App Rate Count: 5'], [], []],
+    ['"No, thanks" after an earlier "OK, sure!"', { platform: 'android' }, { didRate: true, appRateCount: 1 }, 'no-thanks',
+      { counter: -12, appRateCount: 2, didRate: true }, ['No Thanks|No Thanks - App Rate Count: 2'], [], []],
+    ['"No, thanks" on iOS', { platform: 'ios' }, {}, 'no-thanks',
+      { counter: -3, appRateCount: 1 }, ['No Thanks|No Thanks - App Rate Count: 1'], [], []],
+    ['the back button is one "No, thanks"', { platform: 'android' }, {}, 'back',
+      { counter: -1, appRateCount: 1 }, ['No Thanks|No Thanks - App Rate Count: 1'], [], []],
+    ['a tap beside it records nothing', { platform: 'android' }, {}, 'beside',
+      { counter: 0, appRateCount: 0, didRate: false }, [], [], []],
+  ])('%s', async (_name, options, before, how, after, labels, grants, storePages) => {
+    start(options);
+    seed(before);
+    await step();
+    const [popup] = ratingPopups();
+    expect(popup.options).toMatchObject({ backdropDismiss: true, componentProps: { data: expect.objectContaining({ counter: 0 }) } });
+    if (how === 'back') {
+      bed.phone.pressBack();
+      bed.phone.pressBack();
+      await flushPromises(30);
+    } else await answer(bed.popovers, how === 'ok' ? '5stars' : how === 'beside' ? undefined : how);
+    await flushPromises(30);
+    expect(stored()).toMatchObject(after);
+    expect(ratingLabels()).toEqual(labels);
+    expect(bed.grants).toEqual(grants);
+    expect(bed.phone.storePages).toEqual(storePages);
+    expect(bed.loadings.open()).toEqual([]);
+    expect(service.isAppRateShown).toBe(false);
+  });
+
+  it('with the bonus switched on, "OK, sure!" grants 48 hours', async () => {
+    start();
+    InternalSettings.giveAppRateBonus = true;
+    await step();
+    await answer(bed.popovers, '5stars');
+    expect(bed.grants).toEqual([{ isSubscription: true, hours: 48 }]);
+  });
+
+  it('off the shell "OK, sure!" opens the store link in a new tab', async () => {
+    start({ platform: 'web', nativeShell: false });
+    await step();
+    await answer(bed.popovers, '5stars');
+    expect(bed.phone.openedUrls).toEqual([{ url: Consts.STORE_LINK, target: '_blank' }]);
+  });
+
+  it('two steps in quick succession open one pop-up, and the second neither counts nor asks', async () => {
+    start();
+    bed.popovers.holdCreates = true;
+    await service.setRatingInStorage();
+    await service.setRatingInStorage();
+    bed.popovers.releaseCreates();
+    await flushPromises(30);
+    expect(ratingPopups()).toHaveLength(1);
+    expect(stored()).toMatchObject({ counter: 0 });
+  });
+
+  it('a pop-up that fails to open is reported, and the next step can ask again', async () => {
+    start();
+    bed.popovers.presentFailure = new Error('no overlay');
+    await step();
+    expect(alertMessages(bed.alerts)).toEqual(['Failed to Dismiss Rate popup:Error: no overlay']);
+    expect(service.isAppRateShown).toBe(false);
+    bed.popovers.presentFailure = null;
+    await step();
+    expect(ratingPopups()).toHaveLength(2);
+    expect(ratingPopups()[1].isOpen).toBe(true);
+  });
+
+  it('counting never passes the threshold', () => {
+    start();
+    seed({ counter: 0 });
+    expect(service.increaseRating().counter).toBe(0);
+    expect(stored()).toMatchObject({ counter: 0 });
+    seed({ counter: -2 });
+    expect(service.increaseRating().counter).toBe(-1);
+  });
+
+  it.each<[string, boolean, () => Promise<string>, Partial<RatingModel>, string]>([
+    ['the in-app review answers like "No, thanks"', true, async () => 'reviewed', { counter: -1, appRateCount: 1 }, 'In App Review|reviewed - App Rate Count: 1'],
+    ['a failed in-app review is recorded the same way', true, () => Promise.reject(new Error('no review')), { counter: -1, appRateCount: 1 }, 'In App Review|Error: no review - App Rate Count: 1'],
+  ])('%s', async (_name, supported, review, after, label) => {
+    start();
+    InternalSettings.supportInAppReview = true;
+    bed.phone.inAppReviewSupported = supported;
+    vi.spyOn(bed.phone.store, 'requestReview').mockImplementation(review);
+    await step();
+    expect(bed.popovers.created).toEqual([]);
+    expect(stored()).toMatchObject(after);
+    expect(ratingLabels()).toEqual([label]);
+  });
+
+  it.each<[string, boolean, boolean, number]>([
+    ['the debug switch opens the pop-up once when the service is created', true, true, 1],
+    ['without debug builds the switch does nothing', false, true, 0],
+  ])('%s', async (_name, debug, alertSwitch, popups) => {
+    bed = setUpAdsFlow({ platform: 'android' });
+    InternalSettings.isDebug = debug;
+    InternalSettings.alertAppRate = alertSwitch;
+    TestBed.inject(AppRateService);
+    await flushPromises(30);
+    expect(popupsOf(bed.popovers, RatingPopupComponent)).toHaveLength(popups);
   });
 });

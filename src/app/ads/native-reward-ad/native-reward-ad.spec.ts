@@ -61,6 +61,7 @@ describe('NativeRewardAdComponent', () => {
     open.mockRejectedValueOnce(new Error('no video'));
     const host = render(row);
     const log = vi.spyOn(fixture.componentInstance['analyticsService'], 'trackException');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     host.querySelector<HTMLElement>('ion-button')!.click();
     await Promise.resolve();
     expect(open.mock.calls).toEqual([[2, row]]);

@@ -43,7 +43,6 @@ describe('PagesService', () => {
     } as unknown as NavController;
     vi.spyOn(TestBed.inject(AdmobRewardService), 'showRewardVideo').mockImplementation(async (source, hours) => {
       rewards.push([source, hours]);
-      return false;
     });
   });
   afterEach(() => (Consts.STORE_LINK = savedStoreLink));

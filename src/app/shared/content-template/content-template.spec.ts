@@ -35,7 +35,6 @@ describe('ContentTemplateComponent', () => {
     rewards = [];
     vi.spyOn(TestBed.inject(AdmobRewardService), 'showRewardVideo').mockImplementation(async (source, hours) => {
       rewards.push([source, hours]);
-      return false;
     });
     const fixture = TestBed.createComponent(HostComponent);
     Object.assign(fixture.componentInstance, changes);

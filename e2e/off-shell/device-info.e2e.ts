@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { watchErrors } from '../support';
+import { seedWithoutAdPrompts, watchErrors, withoutAdPrompts } from '../support';
 
 const devicePage = (page: Page) => page.locator('app-tab-settings');
 
@@ -36,6 +36,7 @@ async function walkTabs(page: Page, name: string) {
 
 test('off the shell the device tabs show the sample phone: sensors, a full battery in volts, the sample wifi', async ({ page }) => {
   const errors = watchErrors(page);
+  await seedWithoutAdPrompts(page);
   await page.goto('/');
   await walkTabs(page, 'off-shell');
   const battery = devicePage(page).locator('app-battery-tab');
@@ -49,6 +50,7 @@ test('off the shell the device tabs show the sample phone: sensors, a full batte
 test('in Arabic the device tabs read right to left', async ({ page }) => {
   const errors = watchErrors(page);
   await page.addInitScript(() => localStorage.setItem('language', JSON.stringify('ar')));
+  await seedWithoutAdPrompts(page);
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await walkTabs(page, 'arabic');
@@ -57,9 +59,10 @@ test('in Arabic the device tabs read right to left', async ({ page }) => {
 
 test('in the dark gray theme the device tabs stay readable', async ({ page }) => {
   const errors = watchErrors(page);
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('internalSettings')) localStorage.setItem('internalSettings', JSON.stringify({ theme: 'dark-gray' }));
-  });
+  await page.addInitScript((stored) => {
+    if (localStorage.getItem('internalSettings')) return;
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+  }, withoutAdPrompts({ internalSettings: { theme: 'dark-gray' } }));
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => document.body.className)).toBe('dark-gray');
   await walkTabs(page, 'dark-gray');

@@ -1,10 +1,11 @@
 import { Page, test } from '@playwright/test';
-import { expect, watchErrors } from '../support';
+import { expect, seedWithoutAdPrompts, watchErrors } from '../support';
 
 const grid = (page: Page) => page.locator('app-tab-settings-shortcuts app-button-item-list');
 const card = (page: Page, title: string) => grid(page).locator('ion-card', { has: page.locator('.card-title', { hasText: new RegExp(`^${title}$`) }) });
 
 async function openShortcuts(page: Page) {
+  await seedWithoutAdPrompts(page);
   await page.goto('/');
   await expect(page.locator('#app-splash-screen')).toBeHidden({ timeout: 8000 });
   await page.locator('ion-tab-button[data-route="tab-settings-shortcuts"]').click();

@@ -1,11 +1,11 @@
 import { Locator, Page, test } from '@playwright/test';
-import { expect, openPhone, phone, watchErrors } from '../support';
+import { expect, openPhone, phone, watchErrors, withoutAdPrompts } from '../support';
 
 const U = '- UnKnown -';
 
 /** Opens Device Info from the bottom tab bar, with the phone's values set before the page reads them. */
 async function openDeviceInfo(page: Page, platform: 'android' | 'ios', storage: Record<string, unknown> = {}) {
-  await openPhone(page, { platform }, storage);
+  await openPhone(page, { platform }, withoutAdPrompts(storage));
   await expect(page.locator('app-tab-tools')).toBeVisible({ timeout: 10_000 });
   await phone(page, (p) => {
     p.pushBattery({ level: 57, isPlugged: false });
@@ -140,7 +140,7 @@ test('iOS: the summary has no CPU row and sizes the storage from the disk space'
 });
 
 test('a battery that never reports still shows the summary after the time-out', async ({ page }) => {
-  await openPhone(page, { platform: 'android' });
+  await openPhone(page, { platform: 'android' }, withoutAdPrompts());
   await expect(page.locator('app-tab-tools')).toBeVisible({ timeout: 10_000 });
   await page.locator('ion-tab-button[data-route="tab-settings"]').click();
   const main = page.locator('app-main-tab');

@@ -1,5 +1,5 @@
 import { Page, test } from '@playwright/test';
-import { PhoneConfig, expect, openPhone, phone, watchErrors } from '../support';
+import { PhoneConfig, expect, openPhone, phone, watchErrors, withoutAdPrompts } from '../support';
 
 const devicePage = (page: Page) => page.locator('app-tab-settings');
 const segmentButton = (page: Page, id: number) => devicePage(page).locator(`ion-segment-button[data-slide="${id}"]`);
@@ -18,7 +18,7 @@ const TABS = [
 ];
 
 async function openDeviceInfo(page: Page, config: PhoneConfig = { platform: 'android' }) {
-  await openPhone(page, config);
+  await openPhone(page, config, withoutAdPrompts());
   await expect(page.locator('app-tab-tools')).toBeVisible();
   await page.locator('ion-tab-button[data-route="tab-settings"]').click();
   await expect(segmentButton(page, 0)).toBeVisible();

@@ -1,5 +1,5 @@
 import { Page, test } from '@playwright/test';
-import { expect, openPhone, phone, watchErrors } from '../support';
+import { expect, openPhone, phone, watchErrors, withoutAdPrompts } from '../support';
 import type { PhoneConfig } from '../support';
 
 const grid = (page: Page) => page.locator('app-tab-settings-shortcuts app-button-item-list');
@@ -8,7 +8,7 @@ const form = (page: Page) => page.locator('app-tab-settings-shortcuts app-forms-
 
 /** Opens the shortcuts tab past the splash and past the second in which a back press is swallowed. */
 async function openShortcuts(page: Page, config: PhoneConfig = { platform: 'android' }, storage: Record<string, unknown> = {}) {
-  await openPhone(page, config, storage);
+  await openPhone(page, config, withoutAdPrompts(storage));
   await expect(page.locator('#app-splash-screen')).toBeHidden({ timeout: 8000 });
   await expect(page.locator('app-tab-tools')).toBeVisible();
   await page.locator('ion-tab-button[data-route="tab-settings-shortcuts"]').click();

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { AppActions } from './app-actions.service';
 import { AdmobBannerService } from './ads/admob-banner.service';
 import { AdmobHelperService } from './ads/admob-helper.service';

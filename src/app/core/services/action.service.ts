@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { PopoverController, ToastController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription } from 'rxjs';
 import { AppRateService } from '../../ads/app-rate.service';
 import { EmailSendingModalComponent, EmailSendingResult } from '../../email-sending-modal/email-sending-modal';

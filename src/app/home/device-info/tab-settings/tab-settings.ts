@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ContentTemplateComponent } from '../../../shared/content-template/content-template';
 import { HeaderTemplateComponent } from '../../../shared/header-template/header-template';
 

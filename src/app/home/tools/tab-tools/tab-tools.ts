@@ -8,7 +8,10 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
 import { ClicksHandleService } from '../../../ads/clicks-handle.service';

@@ -70,6 +70,8 @@ async function openPage(options: { template?: string } = {}) {
       },
     });
   }
+  // The tools other than the flashlight are deferred: their templates resolve asynchronously.
+  await TestBed.compileComponents();
   const setAction = vi.spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction').mockImplementation(async (type) => void calls.push('setAction:' + type));
   vi.spyOn(TestBed.inject(ClicksHandleService), 'handleClick').mockImplementation(async (flag) => void calls.push('click:' + flag));
   vi.spyOn(TestBed.inject(NoAdsModalService), 'calculateNoAdsShow').mockImplementation(async () => void calls.push('noAds'));

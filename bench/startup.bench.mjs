@@ -73,8 +73,6 @@ async function measure(browser, url, selector) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const favicons = [];
-    page.on('request', (r) => r.url().includes('favicon') && favicons.push(r.url()));
     await page.addInitScript(`(${watchUsable.toString()})(${JSON.stringify(selector)})`);
     await page.goto(url);
     const usable = await page.evaluate(() => window.__benchStart.then((r) => r.usable));
@@ -84,11 +82,12 @@ async function measure(browser, url, selector) {
       const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
       const bytes = entries.filter((e) => e.responseEnd <= usableAt).reduce((sum, e) => sum + e.transferSize, 0);
       const allBytes = entries.reduce((sum, e) => sum + e.transferSize, 0);
-      return { fcp, bytes, allBytes };
+      const favicons = entries.filter((e) => e.name.includes('favicon')).length;
+      return { fcp, bytes, allBytes, favicons };
     }, usable);
     const state = await page.evaluate(() => window.__benchStart.then((r) => r.state));
     const tbt = state.longTasks.filter(([start]) => start >= figures.fcp).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
-    return { usable, fcp: figures.fcp, bytes: figures.bytes, allBytes: figures.allBytes, lcp: state.lcp, cls: state.cls, tbt, favicons: favicons.length };
+    return { usable, fcp: figures.fcp, bytes: figures.bytes, allBytes: figures.allBytes, lcp: state.lcp, cls: state.cls, tbt, favicons: figures.favicons };
   } finally {
     await context.close();
   }

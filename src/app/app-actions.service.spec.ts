@@ -441,6 +441,17 @@ describe('AppActions', () => {
       expect(appActions.showSplash).toBe(false);
     });
 
+    it('waits while the home page is in a frame still built behind the splash', async () => {
+      const { appActions } = setUp();
+      document.body.innerHTML = '<div class="frame-building"><app-home class="ion-page"></app-home></div>';
+      appActions.removeSplash();
+      await runFor(1500);
+      expect(appActions.showSplash).toBe(true);
+      document.querySelector('.frame-building')!.classList.remove('frame-building');
+      await runFor(502);
+      expect(appActions.showSplash).toBe(false);
+    });
+
     it('acts only at its first call', async () => {
       const { appActions } = setUp();
       appActions.removeSplash();

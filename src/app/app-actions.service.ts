@@ -30,6 +30,8 @@ import { PageSettings } from './core/settings/page-settings';
 import { PlatformUtils } from './core/settings/platform-utils';
 
 export const SPLASH_POLL_MS = 500;
+/** Marks the frame while it is built behind the splash and not yet shown; its pages do not count as shown. */
+export const FRAME_BUILDING_CLASS = 'frame-building';
 /** Ticks are counted from 0; the poll gives up after the tick counted 11, 6000 ms after it began. */
 export const SPLASH_LAST_TICK = 10;
 export const PAUSE_BLOCKS_APP_OPEN_MS = 1000;
@@ -305,7 +307,11 @@ export class AppActions {
 
   /** No page still waits for its first display, and the home page is in. */
   private isHomePageShown(): boolean {
-    return document.querySelector('.ion-page-invisible') === null && document.querySelector('app-home') !== null;
+    return (
+      document.querySelector('.ion-page-invisible') === null &&
+      document.querySelector('app-home') !== null &&
+      document.querySelector('.' + FRAME_BUILDING_CLASS) === null
+    );
   }
 
   /** A step started and not awaited reports its own failure. */

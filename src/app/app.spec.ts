@@ -78,17 +78,32 @@ describe('AppComponent', () => {
     vi.useRealTimers();
   });
 
-  it('renders no frame before 1000 ms after the platform is ready', async () => {
+  it('shows no frame before 1000 ms after the platform is ready', async () => {
     const { phone, app, element } = createRoot();
     await runFor(3000);
     expect(element.querySelector('ion-split-pane')).toBeNull();
     phone.becomeReady();
     await runFor(999);
     expect(app.canSeeMenu).toBe(false);
-    expect(element.querySelector('ion-split-pane')).toBeNull();
+    // Built behind the splash, hidden from sight, touch and screen readers.
+    const frame = element.querySelector('ion-split-pane')!;
+    expect(frame.classList).toContain('frame-building');
+    expect(frame.hasAttribute('inert')).toBe(true);
+    expect(frame.getAttribute('aria-hidden')).toBe('true');
     await runFor(1);
-    expect(element.querySelector('ion-split-pane')).not.toBeNull();
+    expect(element.querySelector('ion-split-pane')).toBe(frame);
+    expect(frame.classList).not.toContain('frame-building');
+    expect(frame.hasAttribute('inert')).toBe(false);
+    expect(frame.hasAttribute('aria-hidden')).toBe(false);
     expect(element.querySelector('ion-router-outlet#main-content')).not.toBeNull();
+  });
+
+  it('builds the frame with its menu and router outlet as soon as the platform is ready', async () => {
+    const { phone, element } = createRoot();
+    phone.becomeReady();
+    await runFor(0);
+    expect(element.querySelector('ion-split-pane ion-menu')).not.toBeNull();
+    expect(element.querySelector('ion-split-pane ion-router-outlet#main-content')).not.toBeNull();
   });
 
   it('hides the native splash 500 ms after the platform is ready', async () => {

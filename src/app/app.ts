@@ -74,6 +74,8 @@ export class AppComponent implements OnInit, OnDestroy {
   headerMenuItem: MenuHeader = { background: '', title: '' };
   showBottomBorder = false;
   canSeeMenu = false;
+  /** From platform ready the frame is built behind the splash, so the menu timer only has to reveal it. */
+  isFrameBuilt = false;
   removeSplashCount = 1;
   subscribers: Subscription[] = [];
 
@@ -164,6 +166,7 @@ export class AppComponent implements OnInit, OnDestroy {
       this.exitModalService.showExitModal().catch((error) => this.logFailure('exit modal', error));
     }
     this.removeSplash();
+    this.isFrameBuilt = true;
     this.menuTimer = setTimeout(() => (this.canSeeMenu = true), MENU_DELAY_MS);
   }
 

@@ -83,6 +83,7 @@ describe('AppComponent', () => {
     await runFor(3000);
     expect(element.querySelector('ion-split-pane')).toBeNull();
     phone.becomeReady();
+    element.querySelector('.splash-picture')!.dispatchEvent(new Event('load'));
     await runFor(999);
     expect(app.canSeeMenu).toBe(false);
     // Built behind the splash, hidden from sight, touch and screen readers.
@@ -98,12 +99,31 @@ describe('AppComponent', () => {
     expect(element.querySelector('ion-router-outlet#main-content')).not.toBeNull();
   });
 
-  it('builds the frame with its menu and router outlet as soon as the platform is ready', async () => {
+  it.each([
+    { picture: 'load', first: 'ready' },
+    { picture: 'load', first: 'picture' },
+    { picture: 'error', first: 'picture' },
+  ])('builds the frame once the platform is ready and the splash picture has had its $picture ($first first)', async ({ picture, first }) => {
+    const { phone, element } = createRoot();
+    const showPicture = () => element.querySelector('.splash-picture')!.dispatchEvent(new Event(picture));
+    if (first === 'ready') phone.becomeReady();
+    else showPicture();
+    await runFor(100);
+    expect(element.querySelector('ion-split-pane')).toBeNull();
+    if (first === 'ready') showPicture();
+    else phone.becomeReady();
+    await runFor(50);
+    expect(element.querySelector('ion-split-pane.frame-building ion-menu')).not.toBeNull();
+    expect(element.querySelector('ion-split-pane ion-router-outlet#main-content')).not.toBeNull();
+  });
+
+  it('shows the frame at 1000 ms even when the splash picture never loads', async () => {
     const { phone, element } = createRoot();
     phone.becomeReady();
-    await runFor(0);
-    expect(element.querySelector('ion-split-pane ion-menu')).not.toBeNull();
-    expect(element.querySelector('ion-split-pane ion-router-outlet#main-content')).not.toBeNull();
+    await runFor(999);
+    expect(element.querySelector('ion-split-pane')).toBeNull();
+    await runFor(1);
+    expect(element.querySelector('ion-split-pane:not(.frame-building)')).not.toBeNull();
   });
 
   it('hides the native splash 500 ms after the platform is ready', async () => {

@@ -74,7 +74,8 @@ export class AppComponent implements OnInit, OnDestroy {
   headerMenuItem: MenuHeader = { background: '', title: '' };
   showBottomBorder = false;
   canSeeMenu = false;
-  /** From platform ready the frame is built behind the splash, so the menu timer only has to reveal it. */
+  /** Once the platform is ready and the splash picture is on screen, the frame is built behind the splash,
+   *  so the menu timer only has to reveal it. */
   isFrameBuilt = false;
   removeSplashCount = 1;
   subscribers: Subscription[] = [];
@@ -83,6 +84,8 @@ export class AppComponent implements OnInit, OnDestroy {
   private splashTimer: ReturnType<typeof setTimeout> | null = null;
   private languageSubscription: StateSubscription | null = null;
   private isNavigationSet = false;
+  private isPlatformReady = false;
+  private isSplashPainted = false;
   private destroyed = false;
   private readonly onBeforeUnload = () => {
     this.admobBannerService.hideBanner().catch((error) => this.logFailure('hideBanner', error));
@@ -166,8 +169,25 @@ export class AppComponent implements OnInit, OnDestroy {
       this.exitModalService.showExitModal().catch((error) => this.logFailure('exit modal', error));
     }
     this.removeSplash();
-    this.isFrameBuilt = true;
+    this.isPlatformReady = true;
+    this.buildFrameWhenPainted();
     this.menuTimer = setTimeout(() => (this.canSeeMenu = true), MENU_DELAY_MS);
+  }
+
+  /** The splash picture has loaded (or failed to): building the frame waits until it has been painted. */
+  onSplashPicture(): void {
+    this.isSplashPainted = true;
+    this.buildFrameWhenPainted();
+  }
+
+  private buildFrameWhenPainted(): void {
+    if (!this.isPlatformReady || !this.isSplashPainted || this.destroyed) return;
+    // A task queued from the frame callback runs after that frame's paint.
+    const afterPaint = (build: () => void) =>
+      typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(build)) : setTimeout(build);
+    afterPaint(() => {
+      if (!this.destroyed) this.isFrameBuilt = true;
+    });
   }
 
   private onLanguageChange(): void {

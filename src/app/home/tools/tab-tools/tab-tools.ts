@@ -14,6 +14,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
+import { AppActions } from '../../../app-actions.service';
 import { ClicksHandleService } from '../../../ads/clicks-handle.service';
 import { NoAdsModalService } from '../../../ads/no-ads-modal.service';
 import { errorText } from '../../../core/helpers/error-text';
@@ -70,6 +71,8 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly changeDetectorRef = inject(ChangeDetectorRef);
+  /** The other tools are fetched once the splash is gone, so they never delay the flashlight. */
+  readonly appActions = inject(AppActions);
 
   @ViewChild('slider') private sliderRef?: ElementRef<ToolsSliderElement>;
 

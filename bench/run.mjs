@@ -1,7 +1,7 @@
 // Benchmarks of the simulated-phone build in Chromium. Not a test: it prints figures.
 // Every bench/*.bench.mjs exports `name` and `run(context)`, which returns rows of {figure, value, target?, ok?}.
 //   npm run bench                 builds the simulated configuration, then runs every benchmark
-//   SKIP_BUILD=1 npm run bench    reuses dist/lumaro-simulated
+//   SKIP_BUILD=1 npm run bench    reuses the last builds
 //   npm run bench -- blink        runs only the benchmarks whose file name contains "blink"
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -15,22 +15,27 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const folder = join(root, 'dist/lumaro-simulated/browser');
 
-if (!process.env.SKIP_BUILD) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'simulated'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-if (!existsSync(folder)) {
-  console.error(`${folder} is missing: build first`);
-  process.exit(1);
-}
-
 const filters = process.argv.slice(2);
 const files = readdirSync(here)
   .filter((f) => f.endsWith('.bench.mjs'))
   .filter((f) => filters.length === 0 || filters.some((w) => f.includes(w)))
   .sort();
+const benches = [];
+for (const file of files) benches.push({ file, bench: await import(pathToFileURL(join(here, file)).href) });
 
-const server = await serve(folder);
+// A benchmark that exports `ownBuild` builds and serves what it measures itself.
+if (benches.some(({ bench }) => !bench.ownBuild)) {
+  if (!process.env.SKIP_BUILD) {
+    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'simulated'], { cwd: root, stdio: 'inherit' });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
+  if (!existsSync(folder)) {
+    console.error(`${folder} is missing: build first`);
+    process.exit(1);
+  }
+}
+
+const server = await serve(existsSync(folder) ? folder : here);
 const baseUrl = `http://127.0.0.1:${server.address().port}`;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -39,8 +44,7 @@ const browser = await chromium.launch({
 
 let failed = 0;
 try {
-  for (const file of files) {
-    const bench = await import(pathToFileURL(join(here, file)).href);
+  for (const { file, bench } of benches) {
     console.log(`\n== ${bench.name ?? file}`);
     const started = Date.now();
     try {

@@ -18,9 +18,10 @@ $C -size 800x400 xc:none -fill 'rgba(255,255,255,0.18)' -draw "circle 520,110 52
 $C base.png beams.png -compose screen -composite glow.png -geometry -190+130 -compose screen -composite \
   bokeh.png -compose screen -composite -quality 86 "$out/background/menu-background.jpeg"
 
-# Splash: a torch whose beam pulses, 16 frames.
-for i in $(seq 0 15); do
-  s=$(python3 -c "import math;print(0.5+0.5*math.sin($i/16*2*math.pi))")
+# Splash: a torch whose beam pulses once in 1.28 s, 8 frames: the soft beam changes every pixel of its area
+# between frames, so each frame costs about as much as the first; 48 shared colours keep its edge smooth.
+for i in $(seq 0 7); do
+  s=$(python3 -c "import math;print(0.5+0.5*math.sin($i/8*2*math.pi))")
   a=$(python3 -c "print(round(0.30+0.45*$s,3))")
   w=$(python3 -c "print(int(120+30*$s))")
   g=$(python3 -c "print(round(0.45+0.5*$s,3))")
@@ -35,4 +36,4 @@ for i in $(seq 0 15); do
     -fill '#ffb300' -draw "roundrectangle 192,300 208,322 4,4" \
     "f$(printf %02d "$i").png"
 done
-$C -delay 8 -loop 0 f*.png -resize 300x300 +dither -colors 64 +remap -layers Optimize "$out/splash/Morvane.gif"
+$C -delay 16 -loop 0 f*.png -resize 300x300 +dither -colors 48 +remap -layers Optimize "$out/splash/Morvane.gif"

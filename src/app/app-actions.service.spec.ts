@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { AppActions } from './app-actions.service';
 import { AdmobBannerService } from './ads/admob-banner.service';
 import { AdmobHelperService } from './ads/admob-helper.service';
@@ -438,6 +438,17 @@ describe('AppActions', () => {
       await runFor(1500);
       expect(appActions.showSplash).toBe(true);
       document.querySelector('app-home')!.classList.remove('ion-page-invisible');
+      await runFor(502);
+      expect(appActions.showSplash).toBe(false);
+    });
+
+    it('waits while the home page is in a frame still built behind the splash', async () => {
+      const { appActions } = setUp();
+      document.body.innerHTML = '<div class="frame-building"><app-home class="ion-page"></app-home></div>';
+      appActions.removeSplash();
+      await runFor(1500);
+      expect(appActions.showSplash).toBe(true);
+      document.querySelector('.frame-building')!.classList.remove('frame-building');
       await runFor(502);
       expect(appActions.showSplash).toBe(false);
     });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { environment } from '../environments/environment';
@@ -25,6 +25,8 @@ import { PageSettings } from './core/settings/page-settings';
 import { PlatformUtils } from './core/settings/platform-utils';
 
 export const SPLASH_POLL_MS = 500;
+/** Marks the frame while it is built behind the splash and not yet shown; its pages do not count as shown. */
+export const FRAME_BUILDING_CLASS = 'frame-building';
 /** Ticks are counted from 0; the poll gives up after the tick counted 11, 6000 ms after it began. */
 export const SPLASH_LAST_TICK = 10;
 
@@ -235,7 +237,11 @@ export class AppActions {
 
   /** No page still waits for its first display, and the home page is in. */
   private isHomePageShown(): boolean {
-    return document.querySelector('.ion-page-invisible') === null && document.querySelector('app-home') !== null;
+    return (
+      document.querySelector('.ion-page-invisible') === null &&
+      document.querySelector('app-home') !== null &&
+      document.querySelector('.' + FRAME_BUILDING_CLASS) === null
+    );
   }
 
   private logFailure(what: string, error: unknown): void {

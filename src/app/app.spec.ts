@@ -1,7 +1,9 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { MenuController, NavController, provideIonicAngular } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app';
 import { AdmobBannerService } from './ads/admob-banner.service';
 import { AdmobService } from './ads/admob.service';
@@ -76,17 +78,52 @@ describe('AppComponent', () => {
     vi.useRealTimers();
   });
 
-  it('renders no frame before 1000 ms after the platform is ready', async () => {
+  it('shows no frame before 1000 ms after the platform is ready', async () => {
     const { phone, app, element } = createRoot();
     await runFor(3000);
     expect(element.querySelector('ion-split-pane')).toBeNull();
     phone.becomeReady();
+    element.querySelector('.splash-picture')!.dispatchEvent(new Event('load'));
     await runFor(999);
     expect(app.canSeeMenu).toBe(false);
+    // Built behind the splash, hidden from sight, touch and screen readers.
+    const frame = element.querySelector('ion-split-pane')!;
+    expect(frame.classList).toContain('frame-building');
+    expect(frame.hasAttribute('inert')).toBe(true);
+    expect(frame.getAttribute('aria-hidden')).toBe('true');
+    await runFor(1);
+    expect(element.querySelector('ion-split-pane')).toBe(frame);
+    expect(frame.classList).not.toContain('frame-building');
+    expect(frame.hasAttribute('inert')).toBe(false);
+    expect(frame.hasAttribute('aria-hidden')).toBe(false);
+    expect(element.querySelector('ion-router-outlet#main-content')).not.toBeNull();
+  });
+
+  it.each([
+    { picture: 'load', first: 'ready' },
+    { picture: 'load', first: 'picture' },
+    { picture: 'error', first: 'picture' },
+  ])('builds the frame once the platform is ready and the splash picture has had its $picture ($first first)', async ({ picture, first }) => {
+    const { phone, element } = createRoot();
+    const showPicture = () => element.querySelector('.splash-picture')!.dispatchEvent(new Event(picture));
+    if (first === 'ready') phone.becomeReady();
+    else showPicture();
+    await runFor(100);
+    expect(element.querySelector('ion-split-pane')).toBeNull();
+    if (first === 'ready') showPicture();
+    else phone.becomeReady();
+    await runFor(50);
+    expect(element.querySelector('ion-split-pane.frame-building ion-menu')).not.toBeNull();
+    expect(element.querySelector('ion-split-pane ion-router-outlet#main-content')).not.toBeNull();
+  });
+
+  it('shows the frame at 1000 ms even when the splash picture never loads', async () => {
+    const { phone, element } = createRoot();
+    phone.becomeReady();
+    await runFor(999);
     expect(element.querySelector('ion-split-pane')).toBeNull();
     await runFor(1);
-    expect(element.querySelector('ion-split-pane')).not.toBeNull();
-    expect(element.querySelector('ion-router-outlet#main-content')).not.toBeNull();
+    expect(element.querySelector('ion-split-pane:not(.frame-building)')).not.toBeNull();
   });
 
   it('hides the native splash 500 ms after the platform is ready', async () => {

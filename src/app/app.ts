@@ -1,18 +1,16 @@
 import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
-import {
-  IonApp,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonRouterOutlet,
-  IonSplitPane,
-  NavController,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { AppActions } from './app-actions.service';
 import { AdmobBannerService } from './ads/admob-banner.service';
@@ -76,6 +74,9 @@ export class AppComponent implements OnInit, OnDestroy {
   headerMenuItem: MenuHeader = { background: '', title: '' };
   showBottomBorder = false;
   canSeeMenu = false;
+  /** Once the platform is ready and the splash picture is on screen, the frame is built behind the splash,
+   *  so the menu timer only has to reveal it. */
+  isFrameBuilt = false;
   removeSplashCount = 1;
   subscribers: Subscription[] = [];
 
@@ -83,6 +84,8 @@ export class AppComponent implements OnInit, OnDestroy {
   private splashTimer: ReturnType<typeof setTimeout> | null = null;
   private languageSubscription: StateSubscription | null = null;
   private isNavigationSet = false;
+  private isPlatformReady = false;
+  private isSplashPainted = false;
   private destroyed = false;
   private readonly onBeforeUnload = () => {
     this.admobBannerService.hideBanner().catch((error) => this.logFailure('hideBanner', error));
@@ -166,7 +169,25 @@ export class AppComponent implements OnInit, OnDestroy {
       this.exitModalService.showExitModal().catch((error) => this.logFailure('exit modal', error));
     }
     this.removeSplash();
+    this.isPlatformReady = true;
+    this.buildFrameWhenPainted();
     this.menuTimer = setTimeout(() => (this.canSeeMenu = true), MENU_DELAY_MS);
+  }
+
+  /** The splash picture has loaded (or failed to): building the frame waits until it has been painted. */
+  onSplashPicture(): void {
+    this.isSplashPainted = true;
+    this.buildFrameWhenPainted();
+  }
+
+  private buildFrameWhenPainted(): void {
+    if (!this.isPlatformReady || !this.isSplashPainted || this.destroyed) return;
+    // A task queued from the frame callback runs after that frame's paint.
+    const afterPaint = (build: () => void) =>
+      typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(build)) : setTimeout(build);
+    afterPaint(() => {
+      if (!this.destroyed) this.isFrameBuilt = true;
+    });
   }
 
   private onLanguageChange(): void {

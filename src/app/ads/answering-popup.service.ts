@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { PopoverController, PopoverOptions } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { PopoverOptions } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { HardwareBackButtonService } from '../core/services/hardware-back-button.service';
 import { NavigateService } from '../core/services/navigate.service';

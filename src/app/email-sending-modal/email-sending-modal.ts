@@ -1,6 +1,7 @@
 import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { ContactModel } from '../core/models/contact.model';
+import { provideEmailModal } from '../core/services/action.service';
 import { LoaderService } from '../core/services/loader.service';
 import { PopupControllerService } from '../core/services/popup-controller.service';
 import {
@@ -65,3 +66,5 @@ export class EmailSendingModalComponent implements OnInit {
     await this.popupControllerService.dismiss(result);
   }
 }
+
+provideEmailModal(EmailSendingModalComponent);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AdmobHelperService } from '../ads/admob-helper.service';
 import { errorText } from '../core/helpers/error-text';
 import { AnalyticsService } from '../core/services/analytics.service';

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NoAdsModalService } from '../ads/no-ads-modal.service';
 import { errorText } from '../core/helpers/error-text';
 import { AnalyticsService } from '../core/services/analytics.service';

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 
 // Vitest runs from the project root.
 const FONT_TABLE = 'node_modules/@mdi/font/scss/_variables.scss';
-const ICON_CLASSES = 'src/theme/icons.scss';
+const RENAMES = 'scripts/icons.mjs';
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -32,8 +32,8 @@ function fontGlyphs(): Set<string> {
 
 /** The app's own spellings and the font glyph each one maps to. */
 function renamedGlyphs(): Map<string, string> {
-  const scss = readFileSync(ICON_CLASSES, 'utf8');
-  const block = scss.slice(scss.indexOf('$renamed:'), scss.indexOf(');', scss.indexOf('$renamed:')));
+  const script = readFileSync(RENAMES, 'utf8');
+  const block = script.slice(script.indexOf('RENAMED = {'), script.indexOf('};', script.indexOf('RENAMED = {')));
   return new Map(Array.from(block.matchAll(/'([^']+)': '([^']+)'/g), (m) => [m[1], m[2]] as [string, string]));
 }
 

@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { PageType } from '../enums/page-type';
 
 /** Options of a root navigation, as the navigation controller takes them. */

@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
-import { PopoverController, ToastController } from '@ionic/angular';
+import { Injectable, Type, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription } from 'rxjs';
 import { AppRateService } from '../../ads/app-rate.service';
-import { EmailSendingModalComponent, EmailSendingResult } from '../../email-sending-modal/email-sending-modal';
+import type { EmailSendingResult } from '../../email-sending-modal/email-sending-modal';
 import { errorText } from '../helpers/error-text';
 import { ContactModel } from '../models/contact.model';
 import { Consts } from '../settings/consts';
@@ -13,6 +14,14 @@ import { HardwareBackButtonService } from './hardware-back-button.service';
 import { LoaderService } from './loader.service';
 import { NavigateService } from './navigate.service';
 import { SocialSharingService } from './social-sharing.service';
+
+// The feedback pop-up and its form controls are fetched when first opened, not at start-up.
+let emailModal: Type<unknown> | null = null;
+
+/** Called when the pop-up's module has loaded, so later opens take it at once. */
+export function provideEmailModal(component: Type<unknown>): void {
+  emailModal = component;
+}
 
 /** The user actions behind the side-menu entries. */
 @Injectable({ providedIn: 'root' })
@@ -47,8 +56,9 @@ export class ActionService {
       backPresses?.unsubscribe();
     };
     try {
+      const component = emailModal ?? (await import('../../email-sending-modal/email-sending-modal')).EmailSendingModalComponent;
       const popover = await this.popoverController.create({
-        component: EmailSendingModalComponent,
+        component,
         cssClass: 'theme-popover-full',
         backdropDismiss: true,
         animated: true,

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertButton } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular';
 import { InterpolationParameters, TranslateService } from '@ngx-translate/core';
 import { errorText, safeJson } from '../helpers/error-text';
 import { SYSTEM_SETTINGS } from '../native/system-settings';

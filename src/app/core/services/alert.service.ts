@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertOptions } from '@ionic/angular';
 
 /** Alerts over Ionic's alert controller; closing one that is not there is silent. */
 @Injectable({ providedIn: 'root' })

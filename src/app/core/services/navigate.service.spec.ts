@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BackButtonService } from '../../ads/back-button.service';
 import { SimulatedPhone } from '../../../testing/simulated-phone';
 import { setUpPhone } from '../../../testing/test-helpers';

@@ -1,5 +1,5 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, Subscription } from 'rxjs';
 import { AdmobNativeService } from '../../ads/admob-native.service';
 import { BackButtonService } from '../../ads/back-button.service';

@@ -1,6 +1,6 @@
 import { provideTranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AdmobRewardService } from '../../ads/admob-reward.service';
 import { SimulatedPhone } from '../../../testing/simulated-phone';
 import { flushPromises, setUpPhone } from '../../../testing/test-helpers';

@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AdmobRewardService } from '../../ads/admob-reward.service';
 import { PageType } from '../enums/page-type';
 import { errorText } from '../helpers/error-text';

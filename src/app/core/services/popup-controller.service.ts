@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { PopoverController, PopoverOptions } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { PopoverOptions } from '@ionic/angular';
 
 /** Popovers over Ionic's popover controller; closing one that is not there is silent. */
 @Injectable({ providedIn: 'root' })

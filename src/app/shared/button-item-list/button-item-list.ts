@@ -1,5 +1,9 @@
 import { Component } from '@angular/core';
-import { IonCard, IonCol, IonGrid, IonIcon, IonRow } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NativeRewardAdComponent } from '../../ads/native-reward-ad/native-reward-ad';
 import { AnimateItemsDirective } from '../directives/animate-items.directive';

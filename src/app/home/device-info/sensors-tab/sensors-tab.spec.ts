@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { OFF_SHELL_SAMPLES } from '../../../core/native/fixtures';
 import { OffShellSensors, SENSORS, SensorInfo } from '../../../core/native/sensors';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NativePluginsAdmobService } from '../../../ads/native-plugins-admob.service';
 import { PermissionKind, PermissionStatus } from '../../../core/native/permissions';

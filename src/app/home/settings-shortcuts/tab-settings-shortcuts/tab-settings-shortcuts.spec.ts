@@ -9,7 +9,7 @@ import { NavigateService } from '../../../core/services/navigate.service';
 import { SimulatedPhone } from '../../../../testing';
 import { flushPromises } from '../../../../testing/test-helpers';
 import { providePhone } from '../../../../testing/simulated-providers';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TabSettingsShortcutsComponent, shortcutsFor } from './tab-settings-shortcuts';
 
 const A = SettingsAction;

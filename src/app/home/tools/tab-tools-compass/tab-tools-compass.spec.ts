@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { NativePluginsAdmobService } from '../../../ads/native-plugins-admob.service';
 import { NO_SENSOR_ERROR_CODE } from '../../../core/native/sensors';

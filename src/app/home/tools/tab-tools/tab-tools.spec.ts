@@ -2,6 +2,7 @@ import { Component, Directive, OnDestroy, OnInit } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
+import { AppActions } from '../../../app-actions.service';
 import { ClicksHandleService } from '../../../ads/clicks-handle.service';
 import { NoAdsModalService } from '../../../ads/no-ads-modal.service';
 import { InternalSettings, MainMenuTab } from '../../../core/settings/internal-settings';
@@ -71,6 +72,8 @@ async function openPage(options: { template?: string } = {}) {
       },
     });
   }
+  // The tools other than the flashlight are deferred: their templates resolve asynchronously.
+  await TestBed.compileComponents();
   const setAction = vi.spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction').mockImplementation(async (type) => void calls.push('setAction:' + type));
   vi.spyOn(TestBed.inject(ClicksHandleService), 'handleClick').mockImplementation(async (flag) => void calls.push('click:' + flag));
   vi.spyOn(TestBed.inject(NoAdsModalService), 'calculateNoAdsShow').mockImplementation(async () => void calls.push('noAds'));
@@ -159,6 +162,27 @@ describe('TabToolsComponent', () => {
         ['click:false'],
         ['setAction:first_load'],
       ]);
+    });
+  });
+
+  describe('fetching the other tools', () => {
+    it('waits until the splash has gone, then asks for them once the browser is idle', async () => {
+      vi.useFakeTimers();
+      try {
+        const { fixture, page } = await openPage({ template: '' });
+        const appActions = TestBed.inject(AppActions);
+        appActions.showSplash = true;
+        fixture.detectChanges();
+        await vi.advanceTimersByTimeAsync(5000);
+        expect(page.prefetchTools()).toBe(false);
+        appActions.showSplash = false;
+        fixture.detectChanges();
+        expect(page.prefetchTools()).toBe(false);
+        await vi.advanceTimersByTimeAsync(2000);
+        expect(page.prefetchTools()).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 

@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  DoCheck,
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectorRef,
   Component,
@@ -7,10 +8,15 @@ import {
   OnDestroy,
   ViewChild,
   inject,
+  signal,
 } from '@angular/core';
-import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
+import { AppActions } from '../../../app-actions.service';
 import { ClicksHandleService } from '../../../ads/clicks-handle.service';
 import { NoAdsModalService } from '../../../ads/no-ads-modal.service';
 import { errorText } from '../../../core/helpers/error-text';
@@ -37,6 +43,8 @@ export const FLASHLIGHT_SLIDE = 3;
 export const SCREEN_LIGHT_SLIDE = 4;
 
 const SLIDE_SPEED_MS = 200;
+const PREFETCH_WAIT_MS = 2000;
+const PREFETCH_FALLBACK_MS = 200;
 const TOOLS_ROUTE = 'tab-tools';
 
 /** The tools page: a segment bar over the five tools, one slide each. */
@@ -60,7 +68,7 @@ const TOOLS_ROUTE = 'tab-tools';
   templateUrl: './tab-tools.html',
   styleUrl: './tab-tools.scss',
 })
-export class TabToolsComponent implements AfterViewInit, OnDestroy {
+export class TabToolsComponent implements AfterViewInit, DoCheck, OnDestroy {
   private readonly appRateAndAdMobService = inject(AppRateAndAdMobService);
   private readonly clicksHandleService = inject(ClicksHandleService);
   private readonly noAdsModalService = inject(NoAdsModalService);
@@ -69,6 +77,7 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly changeDetectorRef = inject(ChangeDetectorRef);
+  private readonly appActions = inject(AppActions);
 
   @ViewChild('slider') private sliderRef?: ElementRef<SegmentedSliderElement>;
 
@@ -80,6 +89,9 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
   isAlreadyShowInterstitial = false;
   /** No tool is built before the first slide has been chosen. */
   toolsReady = false;
+  /** The other tools are fetched when the browser is idle after the splash has gone, never before the flashlight. */
+  readonly prefetchTools = signal(false);
+  private isPrefetchPlanned = false;
   /** The slide whose tool is built: it follows `page` once the slide has started moving. */
   toolPage: number | null = null;
 
@@ -101,6 +113,14 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
       this.stopFollowingDirection = followTextDirection(slider);
     }
     this.opening = this.selectedTab(this.toolsTabs[0].id).then(() => this.pacing);
+  }
+
+  ngDoCheck(): void {
+    if (this.isPrefetchPlanned || this.appActions.showSplash) return;
+    this.isPrefetchPlanned = true;
+    const prefetch = () => this.prefetchTools.set(true);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: PREFETCH_WAIT_MS });
+    else setTimeout(prefetch, PREFETCH_FALLBACK_MS);
   }
 
   ngOnDestroy(): void {

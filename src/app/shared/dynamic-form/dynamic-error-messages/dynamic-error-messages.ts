@@ -1,6 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { FormGroup, ValidationErrors } from '@angular/forms';
-import { IonText } from '@ionic/angular';
+import { IonText } from '@ionic/angular/ion-text';
 import { TranslateService } from '@ngx-translate/core';
 import { ControlBase } from '../control-base';
 import { ValidationPatterns } from '../validation-patterns';

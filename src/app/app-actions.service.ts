@@ -68,6 +68,7 @@ export class AppActions {
   preventAppOpenAd = false;
 
   private startUpBackHandler: Subscription | null = null;
+  private platformReady: Promise<void> | null = null;
   private modalHandle: Subscription | null = null;
   private isAdmobInitialized = false;
   private readonly lifecycleHandlers: Subscription[] = [];
@@ -93,7 +94,7 @@ export class AppActions {
       this.helperService.isSettingsLoaded = true;
       this.helperService.getConfigurationFromStorage();
       this.admobInterstitialService.getInterstitialBannerCountFromStorage();
-      await this.shell.ready();
+      await this.whenPlatformReady();
       this.setPlatformSettings();
       this.initializeModalHandle();
       await this.initializeAnalyticsAndAdmob();
@@ -114,6 +115,36 @@ export class AppActions {
     if (InternalSettings.isDebug && InternalSettings.showNoAdsModal) {
       this.noAdsModalService.alertNoAds().catch((error) => this.logFailure('alertNoAds', error));
     }
+  }
+
+  /**
+   * The platform's ready signal, shared by the root component and start-up (whoever asks first is answered
+   * first). A platform that never reports ready is taken as ready after a time-out, with a crash line.
+   */
+  whenPlatformReady(): Promise<void> {
+    return (this.platformReady ??= new Promise<void>((resolve, reject) => {
+      const timeoutMs = InternalSettings.platformReadyTimeoutMs;
+      const timer = setTimeout(() => {
+        this.analyticsService.trackException('platform ready - no signal after ' + timeoutMs + ' ms', true);
+        resolve();
+      }, timeoutMs);
+      let ready: Promise<void>;
+      try {
+        ready = this.shell.ready();
+      } catch (error) {
+        ready = Promise.reject(error);
+      }
+      ready.then(
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    }));
   }
 
   /** Analytics and the ad start; swallows every failure, so the ad start just stops where it failed. */

@@ -90,9 +90,13 @@ export class AppComponent implements OnInit, OnDestroy {
 
   constructor() {
     // Registered before the start-up sequence waits for the same signal, so it runs first.
-    this.shell.ready().then(
+    // A failed signal still ends start-up, and the frame must show then too.
+    this.appActions.whenPlatformReady().then(
       () => this.onPlatformReady(),
-      (error) => this.logFailure('platform ready', error),
+      (error) => {
+        this.logFailure('platform ready', error);
+        this.onPlatformReady();
+      },
     );
     window.addEventListener('beforeunload', this.onBeforeUnload);
     this.appActions.loadInternalSettings();

@@ -32,6 +32,8 @@ export class BaseInternalSettings {
   static hasMigration = false;
   static imageToTextLanguage = 'eng';
   static isAppInitialized = false;
+  /** How long start-up waits for the platform's ready signal before it goes on without it. */
+  static platformReadyTimeoutMs = 8000;
 
   // Unread switches kept for the snapshot
   static hasHistoryPage = false;

@@ -197,6 +197,26 @@ describe('the feedback pop-up', () => {
     expect(overlays.popovers.created).toHaveLength(1);
   });
 
+  it('keeps navigation off while a second pop-up is still open after the first closes', async () => {
+    vi.useFakeTimers();
+    navigateService.initNavigate([
+      { url: 'home', title: 'Tools', icon: '', isRoot: true, component: '', pageType: 1 },
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    const first = await open();
+    const second = await open();
+    await first.popover.dismiss(undefined, 'cancel');
+    await first.done;
+    await vi.advanceTimersByTimeAsync(1000);
+    phone.pressBack();
+    await second.done;
+    expect(second.popover.isOpen).toBe(false);
+    expect(phone.exitCount).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    phone.pressBack();
+    expect(phone.exitCount).toBe(1);
+  });
+
   it('shows "No Email Apps were found" when the phone has no mail client, and hides the spinner', async () => {
     phone.mailClients = [];
     const { done, fixture } = await open();
@@ -223,10 +243,11 @@ describe('the feedback pop-up', () => {
 
   it('hands the back button back when the pop-up cannot be opened', async () => {
     overlays.popovers.presentFailure = new Error('no overlay host');
+    const closeSubscribers = vi.spyOn(navigateService, 'closeSubscribers');
     const resumeSubscriber = vi.spyOn(navigateService, 'resumeSubscriber');
     await actionService.alertEmailContent(supportEmail());
     await flushPromises();
-    expect(resumeSubscriber).toHaveBeenCalledWith(true, actionService);
+    expect(resumeSubscriber).toHaveBeenCalledWith(true, closeSubscribers.mock.calls[0][0]);
     expect(overlays.alerts.top()!.options['message']).toBe('Failed to send Email popup:Error: no overlay host');
   });
 

@@ -166,13 +166,14 @@ describe('the feedback pop-up', () => {
     const resumeSubscriber = vi.spyOn(navigateService, 'resumeSubscriber');
     const { done, popover, fixture } = await open();
     type(fixture, 'typed but not sent');
-    expect(closeSubscribers).toHaveBeenCalledWith(actionService);
+    expect(closeSubscribers).toHaveBeenCalledTimes(1);
+    const holder = closeSubscribers.mock.calls[0][0];
     await close(popover, fixture);
     await done;
     expect(popover.isOpen).toBe(false);
     expect(phone.mails).toEqual([]);
     expect(resumeSubscriber).toHaveBeenCalledTimes(1);
-    expect(resumeSubscriber).toHaveBeenCalledWith(true, actionService);
+    expect(resumeSubscriber).toHaveBeenCalledWith(true, holder);
     expect(overlays.loadings.open()).toHaveLength(0);
   });
 

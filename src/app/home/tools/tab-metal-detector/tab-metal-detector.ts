@@ -58,7 +58,6 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
       else this.alertTemplatesService.showFailureWithException('Failed to start listen - Metal', error, true, CONTEXT);
     },
     readingFailureText: 'Failed to start inner listen ' + CONTEXT,
-    allowSleepFailureText: 'metal detector - allow sleep. ',
   });
   /** A chart that cannot be made is reported once; later attempts stay quiet. */
   private chartFailureShown = false;
@@ -85,7 +84,6 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
     }
     if (this.myChart) this.metalDetectorService.destroyChart(this.myChart, TAG);
     this.myChart = null;
-    this.magnetometerReadoutSession.releaseScreen();
   }
 
   async initializeHomePage(): Promise<void> {

@@ -200,7 +200,7 @@ describe('TabToolsCompassComponent', () => {
   describe('leaving the slide', () => {
     beforeEach(() => setUp());
 
-    it('stops the poll, the listener and the card refresh, and lets the screen sleep', async () => {
+    it('stops the poll, the listener and the card refresh, and leaves the screen awake', async () => {
       await open();
       phone.pushMagnetometer({ magnitude: 30 });
       await wait(1000);
@@ -210,11 +210,11 @@ describe('TabToolsCompassComponent', () => {
       await wait(5000);
       expect(phone.magnetometerListeners).toBe(0);
       expect(phone.headingRequests).toBe(requests);
-      expect(phone.awake).toBe(false);
+      expect(phone.awake).toBe(true);
       expect(vi.getTimerCount()).toBe(0);
     });
 
-    it('while the first reading waits for keep-awake: it is not folded, and the screen is let go', async () => {
+    it('while the first reading waits for keep-awake: it is not folded, and the screen is not let go', async () => {
       const compass = await open();
       let wake!: () => void;
       vi.spyOn(phone.screen, 'keepAwake').mockReturnValue(new Promise<void>((r) => (wake = r)));
@@ -225,7 +225,7 @@ describe('TabToolsCompassComponent', () => {
       wake();
       await flushPromises();
       expect(compass.currentMetalDetector.soundTotalTicks).toBe(0);
-      expect(allowSleep).toHaveBeenCalledTimes(1);
+      expect(allowSleep).not.toHaveBeenCalled();
     });
 
     it('coming back starts a new record', async () => {

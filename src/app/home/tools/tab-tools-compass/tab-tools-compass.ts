@@ -57,7 +57,6 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
     reportStreamFailure: (error) =>
       this.reportSensorFailure(error, NO_SENSOR_LISTEN, 'Failed to start listen - Compass'),
     readingFailureText: 'Failed to start inner listen',
-    allowSleepFailureText: 'compass - allow sleep. ',
   });
   private destroyed = false;
 
@@ -76,7 +75,6 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
     } catch (error) {
       this.alertTemplatesService.showFailureWithException('Failed to close', error, false);
     }
-    this.magnetometerReadoutSession.releaseScreen();
   }
 
   async initializeHomePage(): Promise<void> {

@@ -82,7 +82,7 @@ export class MagnetometerReadoutSession {
     try {
       if (isFirst) {
         this.appRateAndAdMobService.setAppOpenStatus(true);
-        await this.screen.keepAwake();
+        await this.keepScreenAwake();
       }
       if (!isCurrent()) return;
       await this.hooks.takeReading(reading, isFirst, isCurrent);
@@ -90,6 +90,15 @@ export class MagnetometerReadoutSession {
       if (!isCurrent()) return;
       this.analyticsService.trackException(this.hooks.readingFailureText + errorText(error));
       this.stop();
+    }
+  }
+
+  /** The screen staying on is a comfort: a refusal is logged and the readings go on. */
+  private async keepScreenAwake(): Promise<void> {
+    try {
+      await this.screen.keepAwake();
+    } catch (error) {
+      this.analyticsService.trackException('magnetometer - keep awake. ' + errorText(error), false);
     }
   }
 

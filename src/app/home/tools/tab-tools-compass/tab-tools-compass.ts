@@ -13,7 +13,7 @@ import { ListItem } from '../../../shared/item-list/list-item.model';
 import { MagnetometerReadoutSession } from '../magnetometer-readout-session';
 import { MagnetometerMeasurement, historyText } from './magnetometer-measurement.model';
 import { nextRoseAngle } from './rose-angle';
-import { SHARE_ITEM_ID, TabToolsCompassService } from './tab-tools-compass.service';
+import { RefusalNotice, SHARE_ITEM_ID, TabToolsCompassService } from './tab-tools-compass.service';
 
 export const HEADING_POLL_MS = 1000;
 export const COMPASS_READING_DELAY_MS = 300;
@@ -50,7 +50,8 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
   private headingPoll: Subscription | null = null;
   private readonly magnetometerReadoutSession = new MagnetometerReadoutSession({
     readingDelayMs: COMPASS_READING_DELAY_MS,
-    takeReading: (reading) => void this.calculateSoundMeter(this.currentMetalDetector, reading),
+    takeReading: (reading) =>
+      void this.tabToolsCompassService.calculateSoundMeter(this.currentMetalDetector, reading, this.refusalNotice),
     refreshCards: () => {
       this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(this.currentMetalDetector);
     },
@@ -58,6 +59,8 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
       this.reportSensorFailure(error, NO_SENSOR_LISTEN, 'Failed to start listen - Compass'),
     readingFailureText: 'Failed to start inner listen',
   });
+  /** This visit's one alert about refused readings. */
+  private readonly refusalNotice: RefusalNotice = { shown: false };
   private destroyed = false;
 
   constructor() {
@@ -167,7 +170,10 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
     try {
       const heading = await this.sensors.getHeading();
       if (this.destroyed || this.headingPoll !== poll) return;
-      const degrees = Math.abs(heading.magneticHeading);
+      const raw: unknown = heading?.magneticHeading;
+      // A heading that is not a number keeps the last good one on the rose and the card.
+      if (typeof raw !== 'number' || !Number.isFinite(raw)) return;
+      const degrees = Math.abs(raw);
       this.degreeData = this.tabToolsCompassService.getDegreeData(degrees);
       this.currentDegree = degrees;
       this.roseAngle = nextRoseAngle(this.roseAngle, degrees);

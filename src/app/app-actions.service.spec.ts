@@ -13,6 +13,7 @@ import { ContactModel } from './core/models/contact.model';
 import { ActionService } from './core/services/action.service';
 import { AllModalsHandleService } from './core/services/all-modals-handle.service';
 import { LanguageService } from './core/services/language.service';
+import { LoggerService } from './core/services/logger.service';
 import { NavigateService } from './core/services/navigate.service';
 import { provideAppTranslations } from './core/services/translation-providers';
 import { BaseInternalSettings, InternalSettings } from './core/settings/internal-settings';
@@ -225,6 +226,34 @@ describe('AppActions', () => {
       await runFor(100);
       expect(s.calls).toEqual(['admobAddEvents', 'setLanguage(he)', 'removeSplash']);
       expect(InternalSettings.isAppInitialized).toBe(true);
+    });
+  });
+
+  describe('timing lines', () => {
+    it.each([
+      ['a debug build writes one per step, with the time since start-up began', true],
+      ['a release build writes none', false],
+    ])('%s', async (_name, isDebug) => {
+      const s = setUp({ platform: 'android', preferredLanguage: 'de-AT' });
+      replaceAds(s);
+      const lines: string[] = [];
+      vi.spyOn(TestBed.inject(LoggerService), 'debug').mockImplementation((text) => void lines.push(String(text)));
+      InternalSettings.isDebug = isDebug;
+      void s.appActions.initAppComponent();
+      await runFor(5000);
+      const timings = lines.filter((line) => line.startsWith('start-up timing'));
+      if (!isDebug) {
+        expect(timings).toEqual([]);
+        return;
+      }
+      expect(timings.map((line) => line.replace(/\d+ ms$/, 'N ms'))).toEqual([
+        'start-up timing - platform ready: N ms',
+        'start-up timing - analytics and ads: N ms',
+        'start-up timing - language: N ms',
+        'start-up timing - done: N ms',
+      ]);
+      // The ad start waits 300 + 400 + 200 ms in this fixture.
+      expect(Number(/(\d+) ms$/.exec(timings[1])![1])).toBeGreaterThanOrEqual(900);
     });
   });
 

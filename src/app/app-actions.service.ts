@@ -17,6 +17,7 @@ import { HelperService } from './core/helpers/helper.service';
 import { SHELL } from './core/native/shell';
 import { ContactModel } from './core/models/contact.model';
 import { ActionService } from './core/services/action.service';
+import { CLOCK } from './core/services/clock';
 import { AllModalsHandleService } from './core/services/all-modals-handle.service';
 import { AnalyticsService } from './core/services/analytics.service';
 import { HardwareBackButtonService } from './core/services/hardware-back-button.service';
@@ -59,6 +60,8 @@ export class AppActions {
   private readonly nativePluginsAdmobService = inject(NativePluginsAdmobService);
   private readonly noAdsModalService = inject(NoAdsModalService);
   private readonly actionService = inject(ActionService);
+  private readonly clock = inject(CLOCK);
+  private readonly startedAt = this.clock.now();
 
   /** The in-app splash screen is visible. */
   showSplash = true;
@@ -95,10 +98,13 @@ export class AppActions {
       this.helperService.getConfigurationFromStorage();
       this.admobInterstitialService.getInterstitialBannerCountFromStorage();
       await this.whenPlatformReady();
+      this.logTiming('platform ready');
       this.setPlatformSettings();
       this.initializeModalHandle();
       await this.initializeAnalyticsAndAdmob();
+      this.logTiming('analytics and ads');
       await this.setStartLanguage();
+      this.logTiming('language');
       languageSet = true;
     } catch (error) {
       failed = true;
@@ -110,6 +116,7 @@ export class AppActions {
     if (this.platformUtils.isNativeShell) this.initializeOptions();
     this.startUpBackHandler?.unsubscribe();
     this.startUpBackHandler = null;
+    this.logTiming('done');
     if (failed) return;
     InternalSettings.isAppInitialized = true;
     if (InternalSettings.isDebug && InternalSettings.showNoAdsModal) {
@@ -342,6 +349,13 @@ export class AppActions {
   /** A step started and not awaited reports its own failure. */
   private background(what: string, work: Promise<unknown>): void {
     work.catch((error) => this.logFailure(what, error));
+  }
+
+  /** Debug builds only: how long start-up took to reach a step. */
+  private logTiming(step: string): void {
+    if (InternalSettings.isDebug) {
+      this.loggerService.debug('start-up timing - ' + step + ': ' + (this.clock.now() - this.startedAt) + ' ms');
+    }
   }
 
   private logFailure(what: string, error: unknown): void {

@@ -356,10 +356,22 @@ describe('AppActions', () => {
       ['an empty text', '""'],
       ['a number', '42'],
       ['no JSON', 'abc'],
-    ])('replaces a stored id that is %s', (_name, text) => {
+      ['a text that is no GUID', '"not-a-guid"'],
+      ['4 MB of text', JSON.stringify('x'.repeat(4 * 1024 * 1024))],
+      ['a GUID with markup around it', JSON.stringify('<b>1b4e28ba-2fa1-4d2c-8f2e-0123456789ab</b>')],
+      ['a record', '{"__proto__":{"polluted":true}}'],
+    ])('replaces a stored id that is %s, and stores the new one', (_name, text) => {
       localStorage.setItem('userId', text);
       const { appActions } = setUp();
-      expect(appActions.getUserId()).toMatch(GUID);
+      const id = appActions.getUserId();
+      expect(id).toMatch(GUID);
+      expect(JSON.parse(localStorage.getItem('userId')!)).toBe(id);
+      expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+    });
+
+    it('keeps a stored GUID', () => {
+      localStorage.setItem('userId', '"1b4e28ba-2fa1-4d2c-8f2e-0123456789ab"');
+      expect(setUp().appActions.getUserId()).toBe('1b4e28ba-2fa1-4d2c-8f2e-0123456789ab');
     });
 
     it('gives an empty id when storage fails', () => {

@@ -36,6 +36,7 @@ export const SPLASH_LAST_TICK = 10;
 export const PAUSE_BLOCKS_APP_OPEN_MS = 1000;
 
 const THEME_NAME = /^[A-Za-z0-9_-]+$/;
+const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** Starts the app: settings, platform, analytics and ads in the order of the start mode, language, splash, menu. */
 @Injectable({ providedIn: 'root' })
@@ -279,7 +280,8 @@ export class AppActions {
   getUserId(): string {
     try {
       const stored = this.storageService.getItemFromStorage<unknown>('userId');
-      if (typeof stored === 'string' && stored) return stored;
+      // Anything but a GUID (a damaged or planted value) is replaced, so analytics never carries it.
+      if (typeof stored === 'string' && GUID.test(stored)) return stored;
       const id = GuidHelper.getNewGuid();
       this.storageService.setItemStorage('userId', id);
       return id;

@@ -58,6 +58,8 @@ test.describe('the back button over open dialogs', () => {
     await page.waitForTimeout(1100);
     await menuButton(page).click();
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    // Past its opening slide: the menu takes no close order while it moves.
+    await page.waitForTimeout(500);
     await phone(page, (p) => p.pressBack());
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     expect(await phone(page, (p) => p.exitCount)).toBe(0);
@@ -291,7 +293,7 @@ test.describe('rapid input', () => {
     const seen = await page.evaluate(() => ({
       language: JSON.parse(localStorage.getItem('language') ?? 'null'),
       theme: JSON.parse(localStorage.getItem('internalSettings') ?? '{}').theme,
-      bodyTheme: document.body.classList.contains('dark-gray') || document.body.className,
+      bodyTheme: document.body.className,
       dir: document.documentElement.getAttribute('dir'),
       title: document.querySelector('app-settings-page ion-title')?.textContent?.trim(),
     }));

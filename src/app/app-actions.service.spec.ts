@@ -19,7 +19,7 @@ import { provideAppTranslations } from './core/services/translation-providers';
 import { BaseInternalSettings, InternalSettings } from './core/settings/internal-settings';
 import { Consts } from './core/settings/consts';
 import { PageSettings } from './core/settings/page-settings';
-import { SimulatedPhone, SimulatedPhoneOptions } from '../testing/simulated-phone';
+import { FaultMode, SimulatedPhone, SimulatedPhoneOptions } from '../testing/simulated-phone';
 import { keepStatics } from '../testing/statics';
 import { flushPromises, setUpPhone } from '../testing/test-helpers';
 import { FixtureTranslateLoader } from '../testing/translation-fixtures';
@@ -226,6 +226,25 @@ describe('AppActions', () => {
       await runFor(100);
       expect(s.calls).toEqual(['admobAddEvents', 'setLanguage(he)', 'removeSplash']);
       expect(InternalSettings.isAppInitialized).toBe(true);
+    });
+  });
+
+  describe('a phone that does not answer', () => {
+    it.each<[string, FaultMode]>([
+      ['never answers', 'hang'],
+      ['throws at once', 'throw'],
+      ['rejects', 'reject'],
+    ])('takes English when the preferred-language read %s, and finishes start-up', async (_name, mode) => {
+      const s = setUp({ platform: 'android', preferredLanguage: 'de-AT' });
+      const lines: string[] = [];
+      vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation((text) => void lines.push(String(text)));
+      s.phone.failPort('shell', 'getPreferredLanguage', mode);
+      const language = vi.spyOn(TestBed.inject(LanguageService), 'setLanguage');
+      void s.appActions.initAppComponent();
+      await runFor(InternalSettings.platformReadyTimeoutMs + 100);
+      expect(language).toHaveBeenCalledWith('en', false);
+      expect(InternalSettings.isAppInitialized).toBe(true);
+      expect(lines).toContain('Failed to get getPreferredLanguage');
     });
   });
 

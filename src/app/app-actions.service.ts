@@ -13,6 +13,7 @@ import { NoAdsModalService } from './ads/no-ads-modal.service';
 import { AdType } from './core/enums/ad-type';
 import { errorText } from './core/helpers/error-text';
 import { GuidHelper } from './core/helpers/guid-helper';
+import { withTimeout } from './core/helpers/with-timeout';
 import { HelperService } from './core/helpers/helper.service';
 import { SHELL } from './core/native/shell';
 import { ContactModel } from './core/models/contact.model';
@@ -322,7 +323,12 @@ export class AppActions {
     let preferred: string | undefined;
     if (this.platformUtils.isNativeShell) {
       try {
-        preferred = await this.shell.getPreferredLanguage();
+        // A read that never answers must not keep the app from its texts and navigation.
+        preferred = await withTimeout(
+          this.shell.getPreferredLanguage(),
+          InternalSettings.platformReadyTimeoutMs,
+          'getPreferredLanguage',
+        );
       } catch {
         this.analyticsService.trackException('Failed to get getPreferredLanguage', true);
         preferred = 'en';

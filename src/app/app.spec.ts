@@ -16,7 +16,7 @@ import { provideAppTranslations } from './core/services/translation-providers';
 import { BaseInternalSettings, InternalSettings } from './core/settings/internal-settings';
 import { Consts } from './core/settings/consts';
 import { PageSettings } from './core/settings/page-settings';
-import { SimulatedPhone, SimulatedPhoneOptions } from '../testing/simulated-phone';
+import { FaultMode, SimulatedPhone, SimulatedPhoneOptions } from '../testing/simulated-phone';
 import { providePhone } from '../testing/simulated-providers';
 import { keepStatics } from '../testing/statics';
 import { flushPromises } from '../testing/test-helpers';
@@ -113,6 +113,21 @@ describe('AppComponent', () => {
       expect(element.querySelectorAll('.menu-title').length).toBe(5);
       expect(initNavigate).toHaveBeenCalledTimes(1);
       expect(app.appActions.showSplash).toBe(false);
+    });
+
+    it.each<[string, FaultMode]>([
+      ['throws at once', 'throw'],
+      ['rejects', 'reject'],
+    ])('logs a native splash that %s and goes on', async (_name, mode) => {
+      const phone = new SimulatedPhone();
+      phone.failPort('shell', 'hideSplash', mode);
+      const { app } = createRootOn(phone);
+      const lines: string[] = [];
+      vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation((text) => void lines.push(String(text)));
+      phone.becomeReady();
+      await runFor(1500);
+      expect(lines.filter((line) => line.includes('hide native splash'))).toHaveLength(1);
+      expect(app.canSeeMenu).toBe(true);
     });
 
     it('takes no time-out line when the signal comes in time', async () => {

@@ -153,7 +153,11 @@ export class AppComponent implements OnInit, OnDestroy {
     try {
       if (document.getElementById('app-splash-screen') || this.removeSplashCount > NATIVE_SPLASH_MAX_TRIES) {
         this.splashTimer = setTimeout(() => {
-          this.shell.hideSplash().catch(() => undefined);
+          try {
+            this.shell.hideSplash().catch((error) => this.logFailure('hide native splash', error));
+          } catch (error) {
+            this.logFailure('hide native splash', error);
+          }
         }, NATIVE_SPLASH_DELAY_MS);
         return;
       }

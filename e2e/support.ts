@@ -1,7 +1,10 @@
 import { ConsoleMessage, Page, expect } from '@playwright/test';
 import type { SimulatedPhone, SimulatedPhoneOptions } from '../src/testing/simulated-phone';
 
-export type PhoneConfig = SimulatedPhoneOptions & { readyAfterMs?: number };
+export type PhoneConfig = SimulatedPhoneOptions & {
+  readyAfterMs?: number;
+  timeouts?: { platformReadyTimeoutMs?: number; spinnerTimeoutMs?: number };
+};
 
 /** Opens the simulated build on a phone of the given kind; stored values are set before the app starts. */
 export async function openPhone(page: Page, config: PhoneConfig = {}, storage: Record<string, unknown> = {}, path = '/') {

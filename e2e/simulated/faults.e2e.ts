@@ -204,21 +204,21 @@ test.describe('stored data', () => {
 
 test.describe('plugin faults', () => {
   const MODES: FaultMode[] = ['reject', 'hang', 'throw'];
+  const SPINNER_MS = 1500;
   const PORTS: FaultPort[] = ['shell', 'torch', 'screen', 'sensors', 'device', 'network', 'permissions', 'systemSettings', 'sharing', 'store', 'analytics'];
 
   for (const mode of MODES) {
     for (const port of PORTS) {
       test(`every ${port} method that can ${mode}: no crash, nothing left open, the screen still usable`, async ({ page }) => {
         const crashes = watchCrashes(page);
-        await page.clock.install();
         const methods = await methodsOf(page, port);
         const faults: PortFault[] = methods.map((method) => [port, method, mode]);
-        await openPhone(page, { platform: 'android', faults });
-        // A hanging ready signal is given up after its time-out, then the splash poll runs its course.
-        await page.clock.fastForward(9000);
+        await openPhone(page, { platform: 'android', faults, timeouts: { platformReadyTimeoutMs: 1500, spinnerTimeoutMs: SPINNER_MS } });
         await expect(page.locator('#app-splash-screen')).toBeHidden({ timeout: 25_000 });
 
-        await page.locator('app-tab-flashlight .torch-button').click();
+        await answerAlerts(page);
+        await page.locator('app-tab-flashlight .torch-button').click({ timeout: 3000 });
+        await page.waitForTimeout(300);
         await answerAlerts(page);
         for (const slide of [2, 3, 1]) {
           await page.locator(`ion-segment-button[data-slide="${slide}"]`).click();
@@ -233,16 +233,16 @@ test.describe('plugin faults', () => {
         await answerAlerts(page);
         for (const entry of ['Share App', 'Rate us 5 stars']) {
           // A hanging call's spinner ends after its time-out.
-          await page.clock.fastForward(16_000);
+          await page.waitForTimeout(SPINNER_MS + 300);
           await answerAlerts(page);
           await openMenuEntry(page, entry);
           await page.waitForTimeout(300);
           await answerAlerts(page);
         }
-        await page.clock.fastForward(16_000);
+        await page.waitForTimeout(SPINNER_MS + 300);
         await answerAlerts(page);
         await openMenuEntry(page, 'Settings');
-        await page.clock.fastForward(1000);
+        await page.waitForTimeout(800);
         await expect(page.locator('app-settings-page ion-select')).toHaveCount(2);
         await answerAlerts(page);
         expect(await shownOverlays(page)).toEqual([]);

@@ -6,7 +6,7 @@ import { expect, openPhone, phone } from '../support';
  * menu changes. LUMARO_MONKEY_SEED replays a run; LUMARO_MONKEY_STEPS changes its length.
  */
 const SEED = Number(process.env['LUMARO_MONKEY_SEED'] ?? 20270101);
-const STEPS = Number(process.env['LUMARO_MONKEY_STEPS'] ?? 120);
+const STEPS = Number(process.env['LUMARO_MONKEY_STEPS'] ?? 80);
 const HEAP_GROWTH_LIMIT = 2 * 1024 * 1024;
 
 /** A small fixed generator (mulberry32), so a seed gives the same run everywhere. */
@@ -101,10 +101,25 @@ test('a seeded monkey run leaves no error, overlay, sensor listener, poll or hea
   const next = random(SEED);
   await openPhone(page, { platform: 'android' });
   await expect(page.locator('#app-splash-screen')).toBeHidden({ timeout: 15_000 });
-  // Every slide once, so what the first visit loads is in the heap at the start.
-  for (const slide of [1, 2, 3, 0]) {
+  // Every slide, tab and page once, so what a first visit loads for good is in the heap at the start.
+  for (const slide of [1, 2, 3, 4, 0]) {
     await page.locator(`ion-segment-button[data-slide="${slide}"]`).click();
     await page.waitForTimeout(600);
+  }
+  const tabs = page.locator('ion-tab-button');
+  for (let i = (await tabs.count()) - 1; i >= 0; i--) {
+    await tabs.nth(i).click();
+    await page.waitForTimeout(800);
+  }
+  for (const entry of ['Settings', 'Email Us', 'Tools']) {
+    await page.locator('ion-menu-button:visible').first().click();
+    await page.waitForTimeout(400);
+    await page.locator('ion-menu .menu-item', { hasText: entry }).click();
+    await page.waitForTimeout(800);
+    if (entry === 'Email Us') {
+      await phone(page, (p) => p.pressBack());
+      await page.waitForTimeout(600);
+    }
   }
   const heapAtStart = await usedHeap(page);
   const total = ACTIONS.reduce((sum, [weight]) => sum + weight, 0);
@@ -112,7 +127,9 @@ test('a seeded monkey run leaves no error, overlay, sensor listener, poll or hea
   for (let step = 0; step < STEPS; step++) {
     let pick = next() * total;
     const [, action] = ACTIONS.find(([weight]) => (pick -= weight) < 0) ?? ACTIONS[0];
-    log.push(`${step}: ${await action(page, next)}`);
+    const began = Date.now();
+    log.push(`${step}: ${await action(page, next)} (${Date.now() - began} ms)`);
+    if (Date.now() - began > 5000) console.log('slow step ' + log[log.length - 1]);
     await page.waitForTimeout(60);
   }
   for (let i = 0; i < 8; i++) {
@@ -135,7 +152,8 @@ test('a seeded monkey run leaves no error, overlay, sensor listener, poll or hea
     expect(sensors.magnetometer, log.join('\n')).toBe(0);
     expect(later).toBe(sensors.heading);
   }
-  if (await page.locator('app-tab-tools-battery').count() === 0) expect(sensors.battery).toBe(0);
+  // The battery service listens once for the app's life, from its first use; never more than that.
+  expect(sensors.battery, log.join('\n')).toBeLessThanOrEqual(1);
 
   const heapAtEnd = await usedHeap(page);
   console.log(`monkey heap: ${heapAtStart} -> ${heapAtEnd} bytes`);

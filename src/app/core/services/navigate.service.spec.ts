@@ -292,7 +292,13 @@ describe('NavigateService', () => {
       return element;
     }
 
+    beforeEach(() => {
+      // The UI kit's own menu element complains, on the console, about the page it is put in here.
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+
     afterEach(() => {
+      vi.restoreAllMocks();
       document.body.querySelectorAll('ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-menu').forEach((e) => e.remove());
       dismissed.length = 0;
     });

@@ -5,6 +5,7 @@ export type PhoneConfig = SimulatedPhoneOptions & {
   readyAfterMs?: number;
   /** Leaves full-screen ads on screen for the test to look at and close; otherwise they are closed when in the way. */
   keepAds?: boolean;
+  timeouts?: { platformReadyTimeoutMs?: number; spinnerTimeoutMs?: number };
 };
 
 /** Opens the simulated build on a phone of the given kind; stored values are set before the app starts. */

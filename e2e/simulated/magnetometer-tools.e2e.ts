@@ -55,7 +55,7 @@ test.describe('compass and metal detector on the phone', () => {
     await expect.poll(() => phone(page, (p) => p.magnetometerListeners)).toBe(0);
     const requests = await phone(page, (p) => p.headingRequests);
     await page.waitForTimeout(2500);
-    expect(await phone(page, (p) => [p.headingRequests, p.awake])).toEqual([requests, false]);
+    expect(await phone(page, (p) => [p.headingRequests, p.awake])).toEqual([requests, true]);
     expect(errors).toEqual([]);
   });
 

@@ -14,12 +14,13 @@ import { ContactModel } from './core/models/contact.model';
 import { ActionService } from './core/services/action.service';
 import { AllModalsHandleService } from './core/services/all-modals-handle.service';
 import { LanguageService } from './core/services/language.service';
+import { LoggerService } from './core/services/logger.service';
 import { NavigateService } from './core/services/navigate.service';
 import { provideAppTranslations } from './core/services/translation-providers';
 import { BaseInternalSettings, InternalSettings } from './core/settings/internal-settings';
 import { Consts } from './core/settings/consts';
 import { PageSettings } from './core/settings/page-settings';
-import { SimulatedPhone, SimulatedPhoneOptions } from '../testing/simulated-phone';
+import { FaultMode, SimulatedPhone, SimulatedPhoneOptions } from '../testing/simulated-phone';
 import { keepStatics } from '../testing/statics';
 import { flushPromises, setUpPhone } from '../testing/test-helpers';
 import { FixtureTranslateLoader } from '../testing/translation-fixtures';
@@ -229,6 +230,53 @@ describe('AppActions', () => {
     });
   });
 
+  describe('a phone that does not answer', () => {
+    it.each<[string, FaultMode]>([
+      ['never answers', 'hang'],
+      ['throws at once', 'throw'],
+      ['rejects', 'reject'],
+    ])('takes English when the preferred-language read %s, and finishes start-up', async (_name, mode) => {
+      const s = setUp({ platform: 'android', preferredLanguage: 'de-AT' });
+      const lines: string[] = [];
+      vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation((text) => void lines.push(String(text)));
+      s.phone.failPort('shell', 'getPreferredLanguage', mode);
+      const language = vi.spyOn(TestBed.inject(LanguageService), 'setLanguage');
+      void s.appActions.initAppComponent();
+      await runFor(InternalSettings.platformReadyTimeoutMs + 100);
+      expect(language).toHaveBeenCalledWith('en', false);
+      expect(InternalSettings.isAppInitialized).toBe(true);
+      expect(lines).toContain('Failed to get getPreferredLanguage');
+    });
+  });
+
+  describe('timing lines', () => {
+    it.each([
+      ['a debug build writes one per step, with the time since start-up began', true],
+      ['a release build writes none', false],
+    ])('%s', async (_name, isDebug) => {
+      const s = setUp({ platform: 'android', preferredLanguage: 'de-AT' });
+      replaceAds(s);
+      const lines: string[] = [];
+      vi.spyOn(TestBed.inject(LoggerService), 'debug').mockImplementation((text) => void lines.push(String(text)));
+      InternalSettings.isDebug = isDebug;
+      void s.appActions.initAppComponent();
+      await runFor(5000);
+      const timings = lines.filter((line) => line.startsWith('start-up timing'));
+      if (!isDebug) {
+        expect(timings).toEqual([]);
+        return;
+      }
+      expect(timings.map((line) => line.replace(/\d+ ms$/, 'N ms'))).toEqual([
+        'start-up timing - platform ready: N ms',
+        'start-up timing - analytics and ads: N ms',
+        'start-up timing - language: N ms',
+        'start-up timing - done: N ms',
+      ]);
+      // The ad start waits 300 + 400 + 200 ms in this fixture.
+      expect(Number(/(\d+) ms$/.exec(timings[1])![1])).toBeGreaterThanOrEqual(900);
+    });
+  });
+
   describe('with the gate saying no', () => {
     it('runs no ad code off the shell, takes the browser language and leaves the menu alone', async () => {
       const s = setUp({ nativeShell: false, platform: 'web' });
@@ -328,10 +376,22 @@ describe('AppActions', () => {
       ['an empty text', '""'],
       ['a number', '42'],
       ['no JSON', 'abc'],
-    ])('replaces a stored id that is %s', (_name, text) => {
+      ['a text that is no GUID', '"not-a-guid"'],
+      ['4 MB of text', JSON.stringify('x'.repeat(4 * 1024 * 1024))],
+      ['a GUID with markup around it', JSON.stringify('<b>1b4e28ba-2fa1-4d2c-8f2e-0123456789ab</b>')],
+      ['a record', '{"__proto__":{"polluted":true}}'],
+    ])('replaces a stored id that is %s, and stores the new one', (_name, text) => {
       localStorage.setItem('userId', text);
       const { appActions } = setUp();
-      expect(appActions.getUserId()).toMatch(GUID);
+      const id = appActions.getUserId();
+      expect(id).toMatch(GUID);
+      expect(JSON.parse(localStorage.getItem('userId')!)).toBe(id);
+      expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+    });
+
+    it('keeps a stored GUID', () => {
+      localStorage.setItem('userId', '"1b4e28ba-2fa1-4d2c-8f2e-0123456789ab"');
+      expect(setUp().appActions.getUserId()).toBe('1b4e28ba-2fa1-4d2c-8f2e-0123456789ab');
     });
 
     it('gives an empty id when storage fails', () => {

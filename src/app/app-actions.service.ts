@@ -9,10 +9,12 @@ import { AdsStartService } from './ads/ads-start.service';
 import { NoAdsModalService } from './ads/no-ads-modal.service';
 import { errorText } from './core/helpers/error-text';
 import { GuidHelper } from './core/helpers/guid-helper';
+import { withTimeout } from './core/helpers/with-timeout';
 import { HelperService } from './core/helpers/helper.service';
 import { SHELL } from './core/native/shell';
 import { ContactModel } from './core/models/contact.model';
 import { ActionService } from './core/services/action.service';
+import { CLOCK } from './core/services/clock';
 import { AllModalsHandleService } from './core/services/all-modals-handle.service';
 import { AnalyticsService } from './core/services/analytics.service';
 import { HardwareBackButtonService } from './core/services/hardware-back-button.service';
@@ -31,6 +33,7 @@ export const FRAME_BUILDING_CLASS = 'frame-building';
 export const SPLASH_LAST_TICK = 10;
 
 const THEME_NAME = /^[A-Za-z0-9_-]+$/;
+const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** Starts the app: settings, platform, analytics and ads in the order of the start mode, language, splash, menu. */
 @Injectable({ providedIn: 'root' })
@@ -51,6 +54,8 @@ export class AppActions {
   private readonly adsStartService = inject(AdsStartService);
   private readonly noAdsModalService = inject(NoAdsModalService);
   private readonly actionService = inject(ActionService);
+  private readonly clock = inject(CLOCK);
+  private readonly startedAt = this.clock.now();
 
   /** The in-app splash screen is visible. */
   showSplash = true;
@@ -58,6 +63,7 @@ export class AppActions {
   isSplashRemoved = false;
 
   private startUpBackHandler: Subscription | null = null;
+  private platformReady: Promise<void> | null = null;
   private modalHandle: Subscription | null = null;
 
   /** The synchronous part of start-up; starts the rest without waiting for it. */
@@ -81,11 +87,14 @@ export class AppActions {
       this.helperService.isSettingsLoaded = true;
       this.helperService.getConfigurationFromStorage();
       this.admobInterstitialService.getInterstitialBannerCountFromStorage();
-      await this.shell.ready();
+      await this.whenPlatformReady();
+      this.logTiming('platform ready');
       this.setPlatformSettings();
       this.initializeModalHandle();
       await this.initializeAnalyticsAndAdmob();
+      this.logTiming('analytics and ads');
       await this.setStartLanguage();
+      this.logTiming('language');
       languageSet = true;
     } catch (error) {
       failed = true;
@@ -97,11 +106,42 @@ export class AppActions {
     if (this.platformUtils.isNativeShell) this.initializeOptions();
     this.startUpBackHandler?.unsubscribe();
     this.startUpBackHandler = null;
+    this.logTiming('done');
     if (failed) return;
     InternalSettings.isAppInitialized = true;
     if (InternalSettings.isDebug && InternalSettings.showNoAdsModal) {
       this.noAdsModalService.alertNoAds().catch((error) => this.logFailure('alertNoAds', error));
     }
+  }
+
+  /**
+   * The platform's ready signal, shared by the root component and start-up (whoever asks first is answered
+   * first). A platform that never reports ready is taken as ready after a time-out, with a crash line.
+   */
+  whenPlatformReady(): Promise<void> {
+    return (this.platformReady ??= new Promise<void>((resolve, reject) => {
+      const timeoutMs = InternalSettings.platformReadyTimeoutMs;
+      const timer = setTimeout(() => {
+        this.analyticsService.trackException('platform ready - no signal after ' + timeoutMs + ' ms', true);
+        resolve();
+      }, timeoutMs);
+      let ready: Promise<void>;
+      try {
+        ready = this.shell.ready();
+      } catch (error) {
+        ready = Promise.reject(error);
+      }
+      ready.then(
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    }));
   }
 
   /** Analytics and the ad start; swallows every failure, so the ad start just stops where it failed. */
@@ -183,7 +223,8 @@ export class AppActions {
   getUserId(): string {
     try {
       const stored = this.storageService.getItemFromStorage<unknown>('userId');
-      if (typeof stored === 'string' && stored) return stored;
+      // Anything but a GUID (a damaged or planted value) is replaced, so analytics never carries it.
+      if (typeof stored === 'string' && GUID.test(stored)) return stored;
       const id = GuidHelper.getNewGuid();
       this.storageService.setItemStorage('userId', id);
       return id;
@@ -224,7 +265,12 @@ export class AppActions {
     let preferred: string | undefined;
     if (this.platformUtils.isNativeShell) {
       try {
-        preferred = await this.shell.getPreferredLanguage();
+        // A read that never answers must not keep the app from its texts and navigation.
+        preferred = await withTimeout(
+          this.shell.getPreferredLanguage(),
+          InternalSettings.platformReadyTimeoutMs,
+          'getPreferredLanguage',
+        );
       } catch {
         this.analyticsService.trackException('Failed to get getPreferredLanguage', true);
         preferred = 'en';
@@ -242,6 +288,13 @@ export class AppActions {
       document.querySelector('app-home') !== null &&
       document.querySelector('.' + FRAME_BUILDING_CLASS) === null
     );
+  }
+
+  /** Debug builds only: how long start-up took to reach a step. */
+  private logTiming(step: string): void {
+    if (InternalSettings.isDebug) {
+      this.loggerService.debug('start-up timing - ' + step + ': ' + (this.clock.now() - this.startedAt) + ' ms');
+    }
   }
 
   private logFailure(what: string, error: unknown): void {

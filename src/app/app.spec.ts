@@ -10,6 +10,7 @@ import { AdmobService } from './ads/admob.service';
 import { PageType } from './core/enums/page-type';
 import { ExitModalService } from './exit-modal/exit-modal.service';
 import { LanguageService } from './core/services/language.service';
+import { LoggerService } from './core/services/logger.service';
 import { NavigateService } from './core/services/navigate.service';
 import { PagesService } from './core/services/pages.service';
 import { StateService } from './core/services/state.service';
@@ -17,7 +18,7 @@ import { provideAppTranslations } from './core/services/translation-providers';
 import { BaseInternalSettings, InternalSettings } from './core/settings/internal-settings';
 import { Consts } from './core/settings/consts';
 import { PageSettings } from './core/settings/page-settings';
-import { SimulatedPhone, SimulatedPhoneOptions } from '../testing/simulated-phone';
+import { FaultMode, SimulatedPhone, SimulatedPhoneOptions } from '../testing/simulated-phone';
 import { providePhone } from '../testing/simulated-providers';
 import { keepStatics } from '../testing/statics';
 import { flushPromises } from '../testing/test-helpers';
@@ -32,7 +33,10 @@ interface Root {
 
 /** The root component on a phone that becomes ready only when the test says so. */
 function createRoot(options: SimulatedPhoneOptions = {}): Root {
-  const phone = new SimulatedPhone({ preferredLanguage: 'en-US', ...options });
+  return createRootOn(new SimulatedPhone({ preferredLanguage: 'en-US', ...options }));
+}
+
+function createRootOn(phone: SimulatedPhone): Root {
   TestBed.configureTestingModule({
     providers: [
       provideZoneChangeDetection({ eventCoalescing: true }),
@@ -124,6 +128,56 @@ describe('AppComponent', () => {
     expect(element.querySelector('ion-split-pane')).toBeNull();
     await runFor(1);
     expect(element.querySelector('ion-split-pane:not(.frame-building)')).not.toBeNull();
+  });
+
+  describe('when the platform does not report ready', () => {
+    it.each<[string, (phone: SimulatedPhone) => void, number, RegExp]>([
+      ['a rejected ready signal shows the frame 1000 ms after it', (p) => p.failPort('shell', 'ready', 'reject'), 0, /platform ready\. .*Simulated fault/],
+      ['a ready signal that never comes is given up after the time-out', () => undefined, 8000, /platform ready - no signal after 8000 ms/],
+    ])('%s, with the menu, navigation and the splash gone', async (_name, fault, waitMs, crashLine) => {
+      const phone = new SimulatedPhone({ preferredLanguage: 'de-DE' });
+      fault(phone);
+      const lines: string[] = [];
+      const { app, element } = createRootOn(phone);
+      vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation((text) => void lines.push(String(text)));
+      const initNavigate = vi.spyOn(TestBed.inject(NavigateService), 'initNavigate');
+      await runFor(Math.max(0, waitMs - 1));
+      expect(app.canSeeMenu).toBe(false);
+      await runFor(1001);
+      expect(element.querySelector('ion-split-pane')).not.toBeNull();
+      expect(lines.some((line) => crashLine.test(line))).toBe(true);
+      await runFor(7000);
+      expect(element.querySelectorAll('.menu-title').length).toBe(5);
+      expect(initNavigate).toHaveBeenCalledTimes(1);
+      expect(app.appActions.showSplash).toBe(false);
+    });
+
+    it.each<[string, FaultMode]>([
+      ['throws at once', 'throw'],
+      ['rejects', 'reject'],
+    ])('logs a native splash that %s and goes on', async (_name, mode) => {
+      const phone = new SimulatedPhone();
+      phone.failPort('shell', 'hideSplash', mode);
+      const { app } = createRootOn(phone);
+      const lines: string[] = [];
+      vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation((text) => void lines.push(String(text)));
+      phone.becomeReady();
+      await runFor(1500);
+      expect(lines.filter((line) => line.includes('hide native splash'))).toHaveLength(1);
+      expect(app.canSeeMenu).toBe(true);
+    });
+
+    it('takes no time-out line when the signal comes in time', async () => {
+      const phone = new SimulatedPhone();
+      const { app } = createRootOn(phone);
+      const lines: string[] = [];
+      vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation((text) => void lines.push(String(text)));
+      await runFor(7999);
+      phone.becomeReady();
+      await runFor(20_000);
+      expect(lines.filter((line) => line.includes('platform ready'))).toEqual([]);
+      expect(app.canSeeMenu).toBe(true);
+    });
   });
 
   it('hides the native splash 500 ms after the platform is ready', async () => {

@@ -93,9 +93,13 @@ export class AppComponent implements OnInit, OnDestroy {
 
   constructor() {
     // Registered before the start-up sequence waits for the same signal, so it runs first.
-    this.shell.ready().then(
+    // A failed signal still ends start-up, and the frame must show then too.
+    this.appActions.whenPlatformReady().then(
       () => this.onPlatformReady(),
-      (error) => this.logFailure('platform ready', error),
+      (error) => {
+        this.logFailure('platform ready', error);
+        this.onPlatformReady();
+      },
     );
     window.addEventListener('beforeunload', this.onBeforeUnload);
     this.appActions.loadInternalSettings();
@@ -152,7 +156,11 @@ export class AppComponent implements OnInit, OnDestroy {
     try {
       if (document.getElementById('app-splash-screen') || this.removeSplashCount > NATIVE_SPLASH_MAX_TRIES) {
         this.splashTimer = setTimeout(() => {
-          this.shell.hideSplash().catch(() => undefined);
+          try {
+            this.shell.hideSplash().catch((error) => this.logFailure('hide native splash', error));
+          } catch (error) {
+            this.logFailure('hide native splash', error);
+          }
         }, NATIVE_SPLASH_DELAY_MS);
         return;
       }

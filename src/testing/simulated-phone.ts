@@ -27,10 +27,29 @@ export interface SimulatedPhoneOptions {
   preferredLanguage?: string;
   /** Ad kinds that have an ad to give; every kind unless told. */
   adFill?: AdKind[];
+  /** Port methods that fail from the start (see the fault-injection section). */
+  faults?: PortFault[];
 }
 
 /** The device reads a test can make fail. */
 export type DeviceRead = 'info' | 'extended' | 'disk' | 'sim' | 'display';
+
+// ---- Fault injection: types ----
+export type FaultMode = 'reject' | 'hang' | 'throw';
+export type FaultPort =
+  | 'shell'
+  | 'torch'
+  | 'screen'
+  | 'sensors'
+  | 'device'
+  | 'network'
+  | 'permissions'
+  | 'systemSettings'
+  | 'sharing'
+  | 'store'
+  | 'analytics';
+export type PortFault = [port: FaultPort, method: string, mode: FaultMode];
+export const FAULT_TEXT = 'Simulated fault';
 
 export interface TorchCall {
   at: number;
@@ -176,7 +195,41 @@ export class SimulatedPhone {
     this.nativeShell = options.nativeShell ?? true;
     this.preferredLanguage = options.preferredLanguage ?? 'en-US';
     this.adFill = new Set(options.adFill ?? ['banner', 'interstitial', 'appOpen', 'rewarded', 'native']);
+    for (const [port, method, mode] of options.faults ?? []) this.failPort(port, method, mode);
   }
+
+  // ---- Fault injection ----
+
+  /** Makes one port method fail from now on: a rejection, a call that never settles, or a throw at once. */
+  failPort(port: FaultPort, method: string, mode: FaultMode, text = FAULT_TEXT): void {
+    const target = this[port] as unknown as Record<string, unknown>;
+    if (typeof target[method] !== 'function') throw new Error(`No port method ${port}.${method}`);
+    this.portOriginals.push([target, method, target[method]]);
+    target[method] = () => {
+      if (mode === 'throw') throw new Error(text);
+      if (mode === 'hang') return new Promise<never>(() => undefined);
+      return Promise.reject(new Error(text));
+    };
+  }
+
+  /** Puts back every port method made to fail. */
+  clearFaults(): void {
+    for (const [target, method, original] of this.portOriginals.splice(0).reverse()) target[method] = original;
+  }
+
+  /** Every port method that returns a promise, for tables of faults. */
+  faultablePortMethods(): Array<[FaultPort, string]> {
+    const ports: FaultPort[] = ['shell', 'torch', 'screen', 'sensors', 'device', 'network', 'permissions', 'systemSettings', 'sharing', 'store', 'analytics'];
+    const synchronous = new Set(['shell.exitApp', 'shell.isOnline', 'torch.isSwitchedOn', 'sensors.watchMagnetometer', 'sharing.openUrl']);
+    return ports.flatMap((port) =>
+      Object.keys(this[port])
+        .filter((method) => typeof (this[port] as unknown as Record<string, unknown>)[method] === 'function')
+        .filter((method) => !synchronous.has(port + '.' + method))
+        .map((method): [FaultPort, string] => [port, method]),
+    );
+  }
+
+  private readonly portOriginals: Array<[Record<string, unknown>, string, unknown]> = [];
 
   // ---- Script controls ----
 

@@ -12,6 +12,7 @@ import { SHELL } from '../app/core/native/shell';
 import { STORE } from '../app/core/native/store';
 import { SYSTEM_SETTINGS } from '../app/core/native/system-settings';
 import { TORCH } from '../app/core/native/torch';
+import { InternalSettings } from '../app/core/settings/internal-settings';
 import { SimulatedPhone, SimulatedPhoneOptions } from './simulated-phone';
 
 /** Every port answered by one simulated phone. */
@@ -34,10 +35,16 @@ export function providePhone(phone: SimulatedPhone): Provider[] {
   ];
 }
 
+/** Shorter time-outs, so a browser test of a hanging call need not wait the shipped seconds. */
+export interface SimulatedTimeouts {
+  platformReadyTimeoutMs?: number;
+  spinnerTimeoutMs?: number;
+}
+
 declare global {
   interface Window {
     /** Set by a browser test before the app loads. */
-    lumaroPhoneConfig?: SimulatedPhoneOptions & { readyAfterMs?: number };
+    lumaroPhoneConfig?: SimulatedPhoneOptions & { readyAfterMs?: number; timeouts?: SimulatedTimeouts };
     lumaroPhone?: SimulatedPhone;
   }
 }
@@ -58,6 +65,7 @@ export function provideNativePorts(): Array<Provider | EnvironmentProviders> {
   });
   phone.drawAds = true;
   window.lumaroPhone = phone;
+  if (config.timeouts) Object.assign(InternalSettings, config.timeouts);
   setTimeout(() => phone.becomeReady(), config.readyAfterMs ?? 0);
   return [
     ...providePhone(phone),

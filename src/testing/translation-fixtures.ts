@@ -55,6 +55,14 @@ export class HeldTranslateLoader implements TranslateLoader {
     return this.pending.has(lang);
   }
 
+  /** The load fails, as it does offline. */
+  fail(lang: string, error: unknown = new Error('offline')): void {
+    const subject = this.pending.get(lang);
+    if (!subject) throw new Error('no load pending for ' + lang);
+    this.pending.delete(lang);
+    subject.error(error);
+  }
+
   release(lang: string, table: TranslationObject = FIXTURE_TABLES[lang] ?? {}): void {
     const subject = this.pending.get(lang);
     if (!subject) throw new Error('no load pending for ' + lang);

@@ -166,13 +166,14 @@ describe('the feedback pop-up', () => {
     const resumeSubscriber = vi.spyOn(navigateService, 'resumeSubscriber');
     const { done, popover, fixture } = await open();
     type(fixture, 'typed but not sent');
-    expect(closeSubscribers).toHaveBeenCalledWith(actionService);
+    expect(closeSubscribers).toHaveBeenCalledTimes(1);
+    const holder = closeSubscribers.mock.calls[0][0];
     await close(popover, fixture);
     await done;
     expect(popover.isOpen).toBe(false);
     expect(phone.mails).toEqual([]);
     expect(resumeSubscriber).toHaveBeenCalledTimes(1);
-    expect(resumeSubscriber).toHaveBeenCalledWith(true, actionService);
+    expect(resumeSubscriber).toHaveBeenCalledWith(true, holder);
     expect(overlays.loadings.open()).toHaveLength(0);
   });
 
@@ -195,6 +196,26 @@ describe('the feedback pop-up', () => {
     expect(phone.exitCount).toBe(1);
     phone.pressBack();
     expect(overlays.popovers.created).toHaveLength(1);
+  });
+
+  it('keeps navigation off while a second pop-up is still open after the first closes', async () => {
+    vi.useFakeTimers();
+    navigateService.initNavigate([
+      { url: 'home', title: 'Tools', icon: '', isRoot: true, component: '', pageType: 1 },
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    const first = await open();
+    const second = await open();
+    await first.popover.dismiss(undefined, 'cancel');
+    await first.done;
+    await vi.advanceTimersByTimeAsync(1000);
+    phone.pressBack();
+    await second.done;
+    expect(second.popover.isOpen).toBe(false);
+    expect(phone.exitCount).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    phone.pressBack();
+    expect(phone.exitCount).toBe(1);
   });
 
   it('shows "No Email Apps were found" when the phone has no mail client, and hides the spinner', async () => {
@@ -223,10 +244,11 @@ describe('the feedback pop-up', () => {
 
   it('hands the back button back when the pop-up cannot be opened', async () => {
     overlays.popovers.presentFailure = new Error('no overlay host');
+    const closeSubscribers = vi.spyOn(navigateService, 'closeSubscribers');
     const resumeSubscriber = vi.spyOn(navigateService, 'resumeSubscriber');
     await actionService.alertEmailContent(supportEmail());
     await flushPromises();
-    expect(resumeSubscriber).toHaveBeenCalledWith(true, actionService);
+    expect(resumeSubscriber).toHaveBeenCalledWith(true, closeSubscribers.mock.calls[0][0]);
     expect(overlays.alerts.top()!.options['message']).toBe('Failed to send Email popup:Error: no overlay host');
   });
 

@@ -11,7 +11,7 @@ import { DropdownControl } from '../shared/dynamic-form';
 import { SimulatedPhone } from '../../testing/simulated-phone';
 import { flushPromises } from '../../testing/test-helpers';
 import { setUpOverlays } from '../../testing/overlay-test-bed';
-import { SettingsPageComponent } from './settings-page';
+import { SettingsPageComponent, VERSION_WAIT_MS } from './settings-page';
 import { SettingsService } from './settings.service';
 
 let phone: SimulatedPhone;
@@ -55,6 +55,36 @@ function choose(select: HTMLElement & { value: unknown }, value: string): void {
 }
 
 const events = () => phone.analyticsEvents.map((e) => [e.name, e.params['content_type'], e.params['item_id']]);
+
+describe('a version read that takes long', () => {
+  it.each<[string, 'late' | 'never']>([
+    ['arrives late', 'late'],
+    ['never settles', 'never'],
+  ])('the dropdowns show anyway when it %s', async (_name, timing) => {
+    vi.useFakeTimers();
+    try {
+      let answer!: (version: string) => void;
+      vi.spyOn(phone.shell, 'getAppVersion').mockReturnValue(new Promise<string>((r) => (answer = r)));
+      environment.production = true;
+      const fixture = TestBed.createComponent(SettingsPageComponent);
+      fixture.detectChanges();
+      fixture.componentInstance.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(VERSION_WAIT_MS);
+      await flushPromises();
+      fixture.detectChanges();
+      expect(selects(fixture)).toHaveLength(2);
+      expect(root(fixture).querySelector('.label-value')!.textContent).toBe('');
+      if (timing === 'never') return;
+      answer('3.0.0');
+      await flushPromises();
+      fixture.detectChanges();
+      expect(root(fixture).querySelector('.label-value')!.textContent).toBe('3.0.0 p');
+      expect(fixture.componentInstance.model?.versionNumber).toBe('3.0.0 p');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
 
 describe('the version label', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NoAdsModalService } from '../ads/no-ads-modal.service';
 import { errorText } from '../core/helpers/error-text';
@@ -10,6 +10,26 @@ import { ControlBase, DynamicFormComponent, DynamicFormSettings } from '../share
 import { HeaderTemplateComponent } from '../shared/header-template/header-template';
 import { SettingsModel } from './settings.model';
 import { SettingsService } from './settings.service';
+
+/** How long the page waits for the app version before it shows the form without it. */
+export const VERSION_WAIT_MS = 500;
+
+/** The value when it comes within `ms`, else null; the timer does not outlive the answer. */
+function firstOf<T>(work: Promise<T>, ms: number): Promise<T | null> {
+  return new Promise<T | null>((resolve, reject) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
 
 /** Language, colour theme and app version; every change acts at once. */
 @Component({
@@ -23,6 +43,7 @@ export class SettingsPageComponent implements OnDestroy {
   private readonly settingsService = inject(SettingsService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly noAdsModalService = inject(NoAdsModalService);
+  private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
   isPageReady = false;
   model?: SettingsModel;
@@ -43,18 +64,35 @@ export class SettingsPageComponent implements OnDestroy {
     try {
       // A fresh form, not one filled from an earlier visit.
       this.isPageReady = false;
-      const versionNumber = await this.settingsService.getAppVersion();
+      const version = this.settingsService.getAppVersion();
+      // A slow or hanging version read must not keep the dropdowns away; its label fills in when it arrives.
+      const early = await firstOf(version, VERSION_WAIT_MS);
       if (this.destroyed) return;
-      this.model = {
+      const model: SettingsModel = {
         currentLanguage: this.settingsService.getCurrentLanguage(),
-        versionNumber,
+        versionNumber: early ?? '',
         currentTheme: InternalSettings.theme,
       };
-      this.formSettings = this.settingsService.getWrapperSettings(this.model);
+      this.model = model;
+      this.formSettings = this.settingsService.getWrapperSettings(model);
       this.controls = this.settingsService.getDynamicControls();
       this.isPageReady = true;
+      if (early === null) void this.fillVersionLater(version, model);
     } catch (error) {
       this.analyticsService.trackException('Settings - initialize. ' + errorText(error), false);
+    }
+  }
+
+  private async fillVersionLater(version: Promise<string>, model: SettingsModel): Promise<void> {
+    try {
+      const versionNumber = await version;
+      if (this.destroyed || this.model !== model) return;
+      model.versionNumber = versionNumber;
+      const label = this.controls.find((control) => control.key === 'versionNumber');
+      if (label) label.value = versionNumber;
+      this.changeDetectorRef.markForCheck();
+    } catch (error) {
+      this.analyticsService.trackException('Settings - version. ' + errorText(error), false);
     }
   }
 

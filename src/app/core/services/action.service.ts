@@ -46,13 +46,15 @@ export class ActionService {
    * Resolves once the pop-up has closed and the e-mail has been handed over. `source` names the caller.
    */
   async alertEmailContent(email: ContactModel, source: string = Consts.MENU_ACTION): Promise<void> {
-    this.navigateService.closeSubscribers(this);
+    // Each pop-up holds the button in its own name, so closing one of two does not re-arm navigation.
+    const holder = {};
+    this.navigateService.closeSubscribers(holder);
     let backPresses: Subscription | undefined;
     let handedBack = false;
     const handBack = () => {
       if (handedBack) return;
       handedBack = true;
-      this.navigateService.resumeSubscriber(true, this);
+      this.navigateService.resumeSubscriber(true, holder);
       backPresses?.unsubscribe();
     };
     try {

@@ -1,13 +1,18 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { FIXTURE_TABLES, FixtureTranslateLoader, HeldTranslateLoader } from '../../../testing/translation-fixtures';
 import { DirectionService } from './direction.service';
-import { LanguageService } from './language.service';
+import { AlertTemplatesService } from './alert-templates.service';
+import { LANGUAGE_NOT_LOADED, LanguageService } from './language.service';
+import { LoggerService } from './logger.service';
 import { StateService } from './state.service';
 import { provideAppTranslations } from './translation-providers';
 
-function setUp(loader: new () => TranslateLoader = FixtureTranslateLoader) {
-  TestBed.configureTestingModule({ providers: [...provideAppTranslations(loader), { provide: loader, useExisting: TranslateLoader }] });
+function setUp(loader: new () => TranslateLoader = FixtureTranslateLoader, providers: Provider[] = []) {
+  TestBed.configureTestingModule({
+    providers: [...provideAppTranslations(loader), { provide: loader, useExisting: TranslateLoader }, ...providers],
+  });
   const events: string[] = [];
   TestBed.inject(StateService).subscribe('languageChange', (code: string) => events.push(code));
   return {
@@ -62,11 +67,67 @@ describe('LanguageService', () => {
     const loader = TestBed.inject(HeldTranslateLoader);
     loader.release('en');
     languageService.setLanguage('de');
-    expect(localStorage.getItem('language')).toBe('"de"');
     expect(events).toEqual([]);
     loader.release('de');
     expect(events).toEqual(['de']);
+    expect(localStorage.getItem('language')).toBe('"de"');
     expect(translateService.instant('MENU.SETTINGS')).toBe('Einstellungen');
+  });
+
+  describe('tables that fail to load', () => {
+    let failures: string[];
+
+    function setUpFailing() {
+      failures = [];
+      const alerts = { showFailure: (text: string) => void failures.push(text) };
+      const set = setUp(HeldTranslateLoader, [{ provide: AlertTemplatesService, useValue: alerts }]);
+      vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
+      // The translation library warns about every failed load on its own.
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      return { ...set, loader: TestBed.inject(HeldTranslateLoader) };
+    }
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it('keep the previous language, say so, and a later pick loads them again', () => {
+      const { languageService, translateService, events, loader } = setUpFailing();
+      loader.release('en');
+      languageService.setLanguage('en', true);
+      events.length = 0;
+      languageService.setLanguage('de', true);
+      loader.fail('de');
+      expect(events).toEqual([]);
+      expect(languageService.defaultLanguage).toBe('en');
+      expect(translateService.getCurrentLang()).toBe('en');
+      expect(translateService.instant('MENU.TOOLS')).toBe('Tools');
+      expect(localStorage.getItem('language')).toBe('"en"');
+      expect(failures).toEqual([LANGUAGE_NOT_LOADED]);
+
+      languageService.setLanguage('de', true);
+      expect(loader.isPending('de')).toBe(true);
+      loader.release('de');
+      expect(events).toEqual(['de']);
+      expect(translateService.instant('MENU.TOOLS')).toBe('Werkzeuge');
+      expect(localStorage.getItem('language')).toBe('"de"');
+    });
+
+    it('at start fall back to English, which then starts the app', () => {
+      const { languageService, events, loader } = setUpFailing();
+      languageService.setLanguage('de');
+      loader.fail('de');
+      loader.release('en');
+      expect(events).toEqual(['en']);
+      expect(languageService.defaultLanguage).toBe('en');
+      expect(failures).toEqual([LANGUAGE_NOT_LOADED]);
+    });
+
+    it('at start, with English failing too, still let the app start', () => {
+      const { events, languageService, loader } = setUpFailing();
+      languageService.setLanguage('de');
+      loader.fail('de');
+      loader.fail('en');
+      expect(events).toEqual(['en']);
+    });
   });
 
   it('ends with the last chosen language when a second switch overtakes the first', () => {

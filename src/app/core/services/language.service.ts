@@ -1,6 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { take } from 'rxjs';
 import { errorText } from '../helpers/error-text';
+import { AlertTemplatesService } from './alert-templates.service';
 import { LoggerService } from './logger.service';
 import { StateService } from './state.service';
 import { StorageService } from './storage.service';
@@ -12,6 +14,7 @@ export interface AppLanguage {
 }
 
 export const LANGUAGE_KEY = 'language';
+export const LANGUAGE_NOT_LOADED = 'Failed to load the language, please check your connection and try again';
 
 /** The app's languages, picking and storing the current one, and switching the translation tables. */
 @Injectable({ providedIn: 'root' })
@@ -20,6 +23,8 @@ export class LanguageService {
   private readonly stateService = inject(StateService);
   private readonly storageService = inject(StorageService);
   private readonly loggerService = inject(LoggerService);
+  // Reached on a failed load only, so the language stays usable before the overlays are.
+  private readonly injector = inject(Injector);
 
   readonly availableLanguages: readonly AppLanguage[] = [
     { code: 'en', name: 'English', nativeName: 'English' },
@@ -42,9 +47,13 @@ export class LanguageService {
   defaultLanguage = 'en';
   /** Taken for any code outside the list. */
   readonly mainLanguage = 'en';
+  /** The last language asked for; a load that finishes for another one is out of date. */
+  private requestedLanguage = this.mainLanguage;
+  /** One message for a failed pick and the fall-back it leads to. */
+  private failureShown = false;
 
   constructor() {
-    this.translateService.onLangChange.subscribe(() => this.notifyLanguageChange());
+    this.translateService.onLangChange.subscribe((event) => this.onSwitched(event.lang));
     this.useAsFallback(this.mainLanguage);
   }
 
@@ -61,17 +70,50 @@ export class LanguageService {
     this.changeLanguage(chosen);
   }
 
+  /** Counts as switched only once the language's tables are in; a failed load keeps the language in use. */
   changeLanguage(code: string): void {
+    this.requestedLanguage = code;
+    // Success arrives as the translation service's language change, for the last pick only.
+    this.translateService
+      .use(code)
+      .pipe(take(1))
+      .subscribe({ error: (error: unknown) => this.onLoadFailed(code, error) });
+  }
+
+  private onSwitched(code: string): void {
     this.defaultLanguage = code;
+    this.storeLanguage(code);
+    this.notifyLanguageChange();
+  }
+
+  private onLoadFailed(code: string, error: unknown): void {
+    this.loggerService.error('changeLanguage - failed to switch to ' + code + '. ' + errorText(error));
+    if (this.requestedLanguage !== code) return;
+    const inUse = this.translateService.getCurrentLang();
+    if (inUse) {
+      this.requestedLanguage = inUse;
+      this.useAsFallback(inUse);
+    } else if (code !== this.mainLanguage) {
+      // Nothing is loaded yet (start-up): English is the way in.
+      this.changeLanguage(this.mainLanguage);
+    } else {
+      // Not even English: the app still has to start, with its keys for texts.
+      this.defaultLanguage = this.mainLanguage;
+      this.notifyLanguageChange();
+    }
+    if (!this.failureShown) {
+      this.failureShown = true;
+      this.injector.get(AlertTemplatesService).showFailure(LANGUAGE_NOT_LOADED);
+      queueMicrotask(() => (this.failureShown = false));
+    }
+  }
+
+  private storeLanguage(code: string): void {
     try {
       this.storageService.setItemStorage(LANGUAGE_KEY, code);
     } catch (error) {
       this.loggerService.error('changeLanguage - failed to store the language. ' + errorText(error));
     }
-    this.translateService.use(code).subscribe({
-      next: () => this.notifyLanguageChange(),
-      error: (error) => this.loggerService.error('changeLanguage - failed to switch to ' + code + '. ' + errorText(error)),
-    });
   }
 
   /** The primary subtag of a language tag ("pt-BR", "zh_Hant"), lower-cased, when it is one of the codes. */

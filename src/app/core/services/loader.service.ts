@@ -1,8 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { LoadingOptions } from '@ionic/angular';
 import { errorText } from '../helpers/error-text';
+import { InternalSettings } from '../settings/internal-settings';
+import { AlertTemplatesService } from './alert-templates.service';
 import { AnalyticsService } from './analytics.service';
+
+export const SPINNER_TIMED_OUT = 'The phone did not answer in time, please try again';
 
 export const LOADER_OPTIONS: LoadingOptions = {
   spinner: 'bubbles',
@@ -16,6 +20,8 @@ interface OpenSpinner {
   readonly element: Promise<HTMLIonLoadingElement>;
   /** Set by hideLoader; a spinner still being created then never shows, or closes at once. */
   closed: boolean;
+  /** Ends a spinner whose call never settles. */
+  timer: ReturnType<typeof setTimeout> | null;
 }
 
 /** Modal "Please wait..." spinners: each showLoader opens one, one hideLoader closes them all. */
@@ -23,11 +29,18 @@ interface OpenSpinner {
 export class LoaderService {
   private readonly loadingController = inject(LoadingController);
   private readonly analyticsService = inject(AnalyticsService);
+  // Reached at time-out only: the alert templates close spinners through this service.
+  private readonly injector = inject(Injector);
   private spinners: OpenSpinner[] = [];
 
   /** Opens one more spinner; resolves when it shows (or when it was closed before it could). */
   async showLoader(): Promise<void> {
-    const spinner: OpenSpinner = { element: this.loadingController.create({ ...LOADER_OPTIONS }), closed: false };
+    const spinner: OpenSpinner = {
+      element: this.loadingController.create({ ...LOADER_OPTIONS }),
+      closed: false,
+      timer: null,
+    };
+    spinner.timer = setTimeout(() => this.timedOut(), InternalSettings.spinnerTimeoutMs);
     this.spinners.push(spinner);
     try {
       const loading = await spinner.element;
@@ -52,6 +65,7 @@ export class LoaderService {
     await Promise.all(
       closing.map(async (spinner) => {
         spinner.closed = true;
+        this.stopTimer(spinner);
         try {
           await (await spinner.element).dismiss();
         } catch {
@@ -62,6 +76,19 @@ export class LoaderService {
   }
 
   private forget(spinner: OpenSpinner): void {
+    this.stopTimer(spinner);
     this.spinners = this.spinners.filter((s) => s !== spinner);
+  }
+
+  private stopTimer(spinner: OpenSpinner): void {
+    if (spinner.timer) clearTimeout(spinner.timer);
+    spinner.timer = null;
+  }
+
+  /** A spinner still up after the time-out: the call behind it hangs, so the screen is handed back. */
+  private timedOut(): void {
+    this.analyticsService.trackException('LoaderService - spinner up for ' + InternalSettings.spinnerTimeoutMs + ' ms', false);
+    // The failure alert closes every open spinner first, and with them their timers.
+    this.injector.get(AlertTemplatesService).showFailure(SPINNER_TIMED_OUT);
   }
 }

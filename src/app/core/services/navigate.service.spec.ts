@@ -279,4 +279,73 @@ describe('NavigateService', () => {
     expect(crashLog).toEqual(['navigateService - Open page - navigateRoot. Error: no such route']);
     expect(navigate.currentPages.map((p) => p.url)).toEqual(['home/tab-settings', 'nowhere']);
   });
+
+  describe('with a dialog open', () => {
+    const dismissed: string[] = [];
+
+    /** A presented overlay of the page, as the UI kit leaves it in the document. */
+    function openOverlay(tag: string, options: { backdropDismiss?: boolean; hidden?: boolean } = {}): HTMLElement {
+      const element = document.createElement(tag) as HTMLElement & Record<string, unknown>;
+      if (options.hidden) element.classList.add('overlay-hidden');
+      element['backdropDismiss'] = options.backdropDismiss ?? true;
+      element['dismiss'] = (_data: unknown, role: string) => {
+        dismissed.push(tag + ':' + role);
+        element.remove();
+        return Promise.resolve(true);
+      };
+      element['close'] = () => {
+        dismissed.push(tag + ':close');
+        element.classList.remove('show-menu');
+        return Promise.resolve(true);
+      };
+      if (tag === 'ion-menu') element.classList.add('show-menu');
+      document.body.appendChild(element);
+      return element;
+    }
+
+    beforeEach(() => {
+      // The UI kit's own menu element complains, on the console, about the page it is put in here.
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+
+    afterEach(() => {
+      vi.restoreAllMocks();
+      document.body.querySelectorAll('ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-menu').forEach((e) => e.remove());
+      dismissed.length = 0;
+    });
+
+    it.each<[string, () => void, string[], string[]]>([
+      ['an alert (or an alert dropdown) closes', () => void openOverlay('ion-alert'), ['ion-alert:backdrop'], ['home', 'home/tab-settings']],
+      ['an action sheet closes', () => void openOverlay('ion-action-sheet'), ['ion-action-sheet:backdrop'], ['home', 'home/tab-settings']],
+      ['a popover dropdown closes', () => void openOverlay('ion-popover'), ['ion-popover:backdrop'], ['home', 'home/tab-settings']],
+      ['the side menu closes', () => void openOverlay('ion-menu'), ['ion-menu:close'], ['home', 'home/tab-settings']],
+      ['only the top of two dialogs closes', () => {
+        openOverlay('ion-action-sheet');
+        openOverlay('ion-alert');
+      }, ['ion-alert:backdrop'], ['home', 'home/tab-settings']],
+      ['a dialog closes before the menu behind it', () => {
+        openOverlay('ion-menu');
+        openOverlay('ion-alert');
+      }, ['ion-alert:backdrop'], ['home', 'home/tab-settings']],
+      ['a spinner swallows the press and stays', () => void openOverlay('ion-loading', { backdropDismiss: false }), [], ['home', 'home/tab-settings']],
+      ['a dialog already closed does not keep the press', () => void openOverlay('ion-alert', { hidden: true }), [], ['home']],
+    ])('%s', (_name, open, closed, stack) => {
+      start('android');
+      run([['init'], ['tab', 'home/tab-settings'], ['wait', 1000]]);
+      open();
+      phone.pressBack();
+      expect(dismissed).toEqual(closed);
+      expect(snapshot()).toMatchObject({ stack, exits: 0 });
+    });
+
+    it('leaves the app at the root page only once the dialog is gone', async () => {
+      start('android');
+      run([['init'], ['wait', 1000]]);
+      openOverlay('ion-alert');
+      phone.pressBack();
+      expect(phone.exitCount).toBe(0);
+      phone.pressBack();
+      expect(phone.exitCount).toBe(1);
+    });
+  });
 });

@@ -7,6 +7,7 @@ import { errorText } from '../helpers/error-text';
 import { AppPage, NavigationOptions, StackPage } from '../models/app-page.model';
 import { SHELL } from '../native/shell';
 import { AnalyticsService } from './analytics.service';
+import { DialogBackService } from './dialog-back.service';
 import { HardwareBackButtonService } from './hardware-back-button.service';
 import { LoggerService } from './logger.service';
 
@@ -35,6 +36,7 @@ export class NavigateService implements OnDestroy {
   private readonly admobNativeService = inject(AdmobNativeService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly logger = inject(LoggerService);
+  private readonly dialogBackService = inject(DialogBackService);
 
   currentPages: StackPage[] = [];
   subscribers: Subscription[] = [];
@@ -142,7 +144,8 @@ export class NavigateService implements OnDestroy {
     try {
       this.backButtonService.setPreventAdsByBackButton(true);
       if (arming.swallow) arming.swallow = false;
-      else this.goToLastPage();
+      // An open dialog closes first; the page behind it stays.
+      else if (!this.dialogBackService.takeBackPress()) this.goToLastPage();
       this.isBackButtonOn = true;
     } catch (error) {
       this.analyticsService.trackException('navigate service - back button. ' + errorText(error));

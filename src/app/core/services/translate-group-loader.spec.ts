@@ -61,10 +61,21 @@ describe('TranslateGroupLoader', () => {
     expect(logged[0][1]).toBe('assets/translate/tools/fr.json');
   });
 
-  it('still completes when every file fails', () => {
-    const answers = Object.fromEntries(TRANSLATION_GROUPS.map((g) => [g, new Error('offline')]));
-    expect(load('ja', answers)).toEqual({});
+  it('fails when every file fails (offline), so no empty table is kept for the language', () => {
+    let failure: unknown;
+    let table: TranslationObject | undefined;
+    loader.getTranslation('ja').subscribe({ next: (t) => (table = t), error: (e) => (failure = e) });
+    for (const group of TRANSLATION_GROUPS) {
+      http.expectOne(`assets/translate/${group}/ja.json`).flush('offline', { status: 0, statusText: 'Unknown Error' });
+    }
+    expect(table).toBeUndefined();
+    expect(String(failure)).toContain('No translation file of ja could be loaded');
     expect(logged).toHaveLength(8);
+  });
+
+  it('still gives the rest when only some files fail', () => {
+    const answers = Object.fromEntries(TRANSLATION_GROUPS.slice(1).map((g) => [g, new Error('offline')]));
+    expect(load('ja', { ...answers, core: { OK: 'OK' } })).toEqual({ OK: 'OK' });
   });
 });
 

@@ -27,19 +27,26 @@ export class TranslateGroupLoader implements TranslateLoader {
 
   getTranslation(lang: string): Observable<TranslationObject> {
     const files = TRANSLATION_GROUPS.map((group) => this.loadFile(`${TRANSLATION_ROOT}/${group}/${lang}.json`));
-    return forkJoin(files).pipe(map((tables) => tables.reduce((merged, table) => mergeTables(merged, table), {})));
+    return forkJoin(files).pipe(
+      map((tables) => {
+        // Offline every file fails: an empty table kept for the language would show raw keys for good.
+        if (tables.every((table) => table === null)) throw new Error('No translation file of ' + lang + ' could be loaded');
+        return tables.reduce<TranslationObject>((merged, table) => (table ? mergeTables(merged, table) : merged), {});
+      }),
+    );
   }
 
-  /** One file; a file that fails to load, or holds no object, counts as empty. */
-  private loadFile(path: string): Observable<TranslationObject> {
+  /** One file; a file that fails to load, or holds no object, counts as empty (null when it did not load). */
+  private loadFile(path: string): Observable<TranslationObject | null> {
     return this.http.get<unknown>(path).pipe(
-      map((body) => {
-        if (!isTable(body)) throw new Error('not a JSON object');
-        return body;
+      map((body): TranslationObject => {
+        if (isTable(body)) return body;
+        this.loggerService.error('Something went wrong for the following translation file:', path, 'not a JSON object');
+        return {};
       }),
       catchError((error) => {
         this.loggerService.error('Something went wrong for the following translation file:', path, errorText(error));
-        return of({});
+        return of(null);
       }),
     );
   }

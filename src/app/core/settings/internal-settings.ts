@@ -32,6 +32,10 @@ export class BaseInternalSettings {
   static hasMigration = false;
   static imageToTextLanguage = 'eng';
   static isAppInitialized = false;
+  /** How long start-up waits for the platform's ready signal before it goes on without it. */
+  static platformReadyTimeoutMs = 8000;
+  /** How long a "Please wait..." spinner may stay up before the call behind it counts as failed. */
+  static spinnerTimeoutMs = 15000;
 
   // Unread switches kept for the snapshot
   static hasHistoryPage = false;

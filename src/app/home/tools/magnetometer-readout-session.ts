@@ -24,13 +24,12 @@ export interface MagnetometerReadoutHooks {
   reportStreamFailure(error: unknown): void;
   /** Crash-log text before a reading's failure. */
   readingFailureText: string;
-  /** Crash-log text before a failed let-go of the screen. */
-  allowSleepFailureText: string;
 }
 
 /**
  * One slide's listening to the magnetometer: the readings outside Angular's zone, the card refresh once a second,
- * and the screen kept awake from the first reading until the slide lets it go. Made in an injection context.
+ * and the screen kept awake from the first reading on (it stays awake after the slide goes, as intended).
+ * Made in an injection context.
  */
 export class MagnetometerReadoutSession {
   private readonly screen = inject(SCREEN);
@@ -42,7 +41,6 @@ export class MagnetometerReadoutSession {
   private cardRefresh: Subscription | null = null;
   /** Stands for the current listening; a callback of an ended one finds it replaced. */
   private listening: object | null = null;
-  private keptAwake = false;
 
   constructor(private readonly hooks: MagnetometerReadoutHooks) {}
 
@@ -79,22 +77,12 @@ export class MagnetometerReadoutSession {
     this.cardRefresh = null;
   }
 
-  /** The screen was kept awake for this slide only. */
-  releaseScreen(): void {
-    if (!this.keptAwake) return;
-    this.keptAwake = false;
-    this.screen.allowSleep().catch((error) => {
-      this.analyticsService.trackException(this.hooks.allowSleepFailureText + errorText(error), false);
-    });
-  }
-
   private async handleReading(reading: MagnetometerReading, isFirst: boolean, listening: object): Promise<void> {
     const isCurrent = () => this.listening === listening;
     try {
       if (isFirst) {
         this.appRateAndAdMobService.setAppOpenStatus(true);
-        this.keptAwake = true;
-        await this.screen.keepAwake();
+        await this.keepScreenAwake();
       }
       if (!isCurrent()) return;
       await this.hooks.takeReading(reading, isFirst, isCurrent);
@@ -102,6 +90,15 @@ export class MagnetometerReadoutSession {
       if (!isCurrent()) return;
       this.analyticsService.trackException(this.hooks.readingFailureText + errorText(error));
       this.stop();
+    }
+  }
+
+  /** The screen staying on is a comfort: a refusal is logged and the readings go on. */
+  private async keepScreenAwake(): Promise<void> {
+    try {
+      await this.screen.keepAwake();
+    } catch (error) {
+      this.analyticsService.trackException('magnetometer - keep awake. ' + errorText(error), false);
     }
   }
 

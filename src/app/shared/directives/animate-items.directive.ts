@@ -1,10 +1,12 @@
 import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, input } from '@angular/core';
 
 const STEP_MS = 200;
+/** Added with the animation's class, so the lists' styles can show a row whatever the animation is named. */
+export const ARRIVED_CLASS = 'animated-in';
 
 /**
- * Gives each direct row (ion-item) or cell (ion-col) of its host the class `className` once half of it
- * is in view; the rows are put under watch one by one, 200 ms apart.
+ * Gives each direct row (ion-item) or cell (ion-col) of its host the class `className` (and `animated-in`) once
+ * half of it is in view; the rows are put under watch one by one, 200 ms apart.
  */
 @Directive({ selector: '[appAnimateItems]' })
 export class AnimateItemsDirective implements AfterViewInit, OnDestroy {
@@ -21,12 +23,12 @@ export class AnimateItemsDirective implements AfterViewInit, OnDestroy {
     const cells = Array.from(host.querySelectorAll<HTMLElement>(':scope > ion-col'));
     if (typeof IntersectionObserver === 'undefined') {
       // Without an observer an animated row would stay hidden for good.
-      for (const element of [...rows, ...cells]) element.classList.add(className);
+      for (const element of [...rows, ...cells]) element.classList.add(className, ARRIVED_CLASS);
       return;
     }
     const observer = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) if (entry.isIntersecting) entry.target.classList.add(className);
+        for (const entry of entries) if (entry.isIntersecting) entry.target.classList.add(className, ARRIVED_CLASS);
       },
       { threshold: 0.5 },
     );

@@ -308,4 +308,36 @@ describe('ItemListComponent', () => {
     expect(rows(fixture.nativeElement)).toHaveLength(0);
     expect(fixture.componentInstance.listSettings).toEqual(new ItemListSettings());
   });
+
+  describe('as laid out by its styles', () => {
+    const style = (element: Element | null) => getComputedStyle(element as Element);
+
+    it.each<[string, string]>([
+      ['the page title', '.page-title'],
+      ['a row label, which its title and values follow', '.row-label'],
+    ])('with preLine, %s keeps its line breaks', (_name, selector) => {
+      const root = render([{ id: 'a', title: 'first\nsecond', value: 'v' }], { preLine: true, pageTitle: 'one\ntwo' });
+      expect(style(root.querySelector(selector)).whiteSpace).toBe('pre-line');
+    });
+
+    it('without preLine, the page title flows as one paragraph', () => {
+      const root = render([{ id: 'a', title: 't', value: 'v' }], { pageTitle: 'one\ntwo' });
+      expect(style(root.querySelector('.page-title')).whiteSpace).toBe('normal');
+    });
+
+    it.each(['fadeIn', 'zoomIn', 'slideInUp'])('rows given the %s animation become visible', (animationType) => {
+      const root = render([{ id: 'a', title: 't', value: 'v' }, { id: 'b', title: 'u', value: 'w' }], { animationType });
+      for (const row of rows(root)) {
+        expect(row.classList).toContain(animationType);
+        expect(style(row).opacity).toBe('1');
+      }
+    });
+
+    it('rows waiting for their animation stay hidden', () => {
+      const root = render([{ id: 'a', title: 't', value: 'v' }], { animationType: 'zoomIn' });
+      const row = rows(root)[0];
+      row.classList.remove('zoomIn', 'animated-in');
+      expect(style(row).opacity).toBe('0');
+    });
+  });
 });

@@ -20,7 +20,7 @@ import {
   MagnetometerMeasurement,
   historyText,
 } from '../tab-tools-compass/magnetometer-measurement.model';
-import { TabToolsCompassService } from '../tab-tools-compass/tab-tools-compass.service';
+import { RefusalNotice, TabToolsCompassService } from '../tab-tools-compass/tab-tools-compass.service';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, TimeScale);
 
@@ -150,15 +150,20 @@ export class MetalDetectorService {
     tag: string,
     reading: MagnetometerReading,
     alertOnFailure = true,
+    notice?: RefusalNotice,
   ): Promise<MetalDetectorChart | null> {
-    this.calculateSoundMeter(record, reading);
+    this.calculateSoundMeter(record, reading, notice);
     const current = chart ?? this.setChart(null, record, canvas, tag, alertOnFailure);
     if (current) this.ngZone.runOutsideAngular(() => current.update());
     return current;
   }
 
-  calculateSoundMeter(record: MagnetometerMeasurement, reading: MagnetometerReading): MagnetometerMeasurement {
-    return this.tabToolsCompassService.calculateSoundMeter(record, reading);
+  calculateSoundMeter(
+    record: MagnetometerMeasurement,
+    reading: MagnetometerReading,
+    notice?: RefusalNotice,
+  ): MagnetometerMeasurement {
+    return this.tabToolsCompassService.calculateSoundMeter(record, reading, notice);
   }
 
   getHistoryText(separator: string, record: MagnetometerMeasurement, tag: string): string {

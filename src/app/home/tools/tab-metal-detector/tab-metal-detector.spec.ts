@@ -292,7 +292,7 @@ describe('metal detector', () => {
         expect(vi.getTimerCount()).toBe(0);
       });
 
-      it('leaving destroys the chart, stops readings and card refresh, and lets the screen sleep', async () => {
+      it('leaving destroys the chart, stops readings and card refresh, and leaves the screen awake', async () => {
         await open();
         phone.pushMagnetometer({ magnitude: 10 });
         await wait(500);
@@ -302,7 +302,7 @@ describe('metal detector', () => {
         expect(charts[0].destroyed).toBe(1);
         expect(charts[0].updates).toBe(1);
         expect(phone.magnetometerListeners).toBe(0);
-        expect(phone.awake).toBe(false);
+        expect(phone.awake).toBe(true);
         expect(vi.getTimerCount()).toBe(0);
       });
 

@@ -13,7 +13,7 @@ import { ListItem } from '../../../shared/item-list/list-item.model';
 import { MagnetometerReadoutSession } from '../magnetometer-readout-session';
 import { MagnetometerMeasurement } from '../tab-tools-compass/magnetometer-measurement.model';
 import { NO_SENSOR_LISTEN } from '../tab-tools-compass/tab-tools-compass';
-import { SHARE_ITEM_ID, TabToolsCompassService } from '../tab-tools-compass/tab-tools-compass.service';
+import { RefusalNotice, SHARE_ITEM_ID, TabToolsCompassService } from '../tab-tools-compass/tab-tools-compass.service';
 import { MetalDetectorChart, MetalDetectorService } from './metal-detector.service';
 
 export const METAL_READING_DELAY_MS = 500;
@@ -58,10 +58,11 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
       else this.alertTemplatesService.showFailureWithException('Failed to start listen - Metal', error, true, CONTEXT);
     },
     readingFailureText: 'Failed to start inner listen ' + CONTEXT,
-    allowSleepFailureText: 'metal detector - allow sleep. ',
   });
   /** A chart that cannot be made is reported once; later attempts stay quiet. */
   private chartFailureShown = false;
+  /** This visit's one alert about refused readings. */
+  private readonly refusalNotice: RefusalNotice = { shown: false };
   private destroyed = false;
 
   constructor() {
@@ -85,7 +86,6 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
     }
     if (this.myChart) this.metalDetectorService.destroyChart(this.myChart, TAG);
     this.myChart = null;
-    this.magnetometerReadoutSession.releaseScreen();
   }
 
   async initializeHomePage(): Promise<void> {
@@ -158,6 +158,7 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
       TAG,
       reading,
       !this.chartFailureShown,
+      this.refusalNotice,
     );
     if (!isCurrent()) return;
     this.myChart = chart;

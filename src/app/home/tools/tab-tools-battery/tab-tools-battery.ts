@@ -87,7 +87,13 @@ export class TabToolsBatteryComponent implements OnInit, AfterViewInit, OnDestro
   }
 
   get isUnknown(): boolean {
-    return this.deviceSettings.batteryLevel === null;
+    return this.shownLevel === null;
+  }
+
+  /** The level when it is one a battery can have; anything else counts as unknown. */
+  private get shownLevel(): number | null {
+    const level = this.deviceSettings.batteryLevel;
+    return typeof level === 'number' && Number.isFinite(level) && level >= 0 && level <= 100 ? level : null;
   }
 
   private show(record: BatteryModel): void {
@@ -104,8 +110,8 @@ export class TabToolsBatteryComponent implements OnInit, AfterViewInit, OnDestro
 
   private drawGauge(): void {
     if (!this.gauge) return;
-    const level = this.deviceSettings.batteryLevel;
-    const progress = level === null ? 0 : Math.min(Math.max(level, 0), 100) / 100;
+    const level = this.shownLevel;
+    const progress = level === null ? 0 : level / 100;
     this.gauge.animate(progress);
     this.gauge.setText(gaugeText(level === null ? UNKNOWN_TEXT : `${Math.round(level)}%`, this.batterIsReady ? '' : LOADING_SUBTITLE));
   }

@@ -6,7 +6,7 @@ import { NO_SENSOR_ERROR_CODE } from '../../../core/native/sensors';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { SocialSharingService } from '../../../core/services/social-sharing.service';
-import { SimulatedPhone } from '../../../../testing/simulated-phone';
+import { FaultMode, SimulatedPhone } from '../../../../testing/simulated-phone';
 import { providePhone } from '../../../../testing/simulated-providers';
 import { flushPromises, setUpPhone } from '../../../../testing/test-helpers';
 import { TabToolsCompassComponent } from './tab-tools-compass';
@@ -200,7 +200,7 @@ describe('TabToolsCompassComponent', () => {
   describe('leaving the slide', () => {
     beforeEach(() => setUp());
 
-    it('stops the poll, the listener and the card refresh, and lets the screen sleep', async () => {
+    it('stops the poll, the listener and the card refresh, and leaves the screen awake', async () => {
       await open();
       phone.pushMagnetometer({ magnitude: 30 });
       await wait(1000);
@@ -210,11 +210,11 @@ describe('TabToolsCompassComponent', () => {
       await wait(5000);
       expect(phone.magnetometerListeners).toBe(0);
       expect(phone.headingRequests).toBe(requests);
-      expect(phone.awake).toBe(false);
+      expect(phone.awake).toBe(true);
       expect(vi.getTimerCount()).toBe(0);
     });
 
-    it('while the first reading waits for keep-awake: it is not folded, and the screen is let go', async () => {
+    it('while the first reading waits for keep-awake: it is not folded, and the screen is not let go', async () => {
       const compass = await open();
       let wake!: () => void;
       vi.spyOn(phone.screen, 'keepAwake').mockReturnValue(new Promise<void>((r) => (wake = r)));
@@ -225,7 +225,7 @@ describe('TabToolsCompassComponent', () => {
       wake();
       await flushPromises();
       expect(compass.currentMetalDetector.soundTotalTicks).toBe(0);
-      expect(allowSleep).toHaveBeenCalledTimes(1);
+      expect(allowSleep).not.toHaveBeenCalled();
     });
 
     it('coming back starts a new record', async () => {
@@ -345,5 +345,71 @@ describe('TabToolsCompassComponent', () => {
     const views = vi.spyOn(TestBed.inject(AnalyticsService), 'trackView');
     await open();
     expect(views.mock.calls).toEqual([['Compass page']]);
+  });
+
+  describe('faults of the phone', () => {
+    let crashLog: string[];
+
+    beforeEach(() => {
+      setUp();
+      crashLog = [];
+      vi.spyOn(TestBed.inject(AnalyticsService), 'trackException').mockImplementation((text) => void crashLog.push(text));
+    });
+
+    it.each<[string, FaultMode]>([
+      ['refused', 'reject'],
+      ['throwing at once', 'throw'],
+    ])('keep-awake %s: logged, and the readings go on', async (_name, mode) => {
+      const compass = await open();
+      phone.failPort('screen', 'keepAwake', mode);
+      phone.pushMagnetometer({ magnitude: 30 });
+      await wait(300);
+      phone.pushMagnetometer({ magnitude: 40 });
+      await wait(1000);
+      expect(compass.currentMetalDetector.soundTotalTicks).toBe(2);
+      expect(phone.magnetometerListeners).toBe(1);
+      expect(cardValues('.field-cards')[3]).toBe('40.00');
+      expect(crashLog.filter((line) => line.includes('keep awake'))).toHaveLength(1);
+      expect(alerts.exception).not.toHaveBeenCalled();
+    });
+
+    it('unusable readings are dropped with one alert per visit, every one in the crash log', async () => {
+      const unusable = [{ x: NaN }, { magnitude: Infinity }, { y: undefined }, { z: '7' as unknown as number }];
+      const compass = await open();
+      for (const reading of unusable) phone.pushMagnetometer(reading);
+      phone.pushMagnetometer({ magnitude: 25 });
+      await wait(1300);
+      expect(compass.currentMetalDetector.soundTotalTicks).toBe(1);
+      expect(alerts.exception).toHaveBeenCalledTimes(1);
+      expect(alerts.exception.mock.calls[0][0]).toBe('Failed to calculate the sound meter, please try to reload');
+      expect(crashLog.filter((line) => line.includes('Unusable magnetometer reading'))).toHaveLength(3);
+      expect(phone.magnetometerListeners).toBe(1);
+
+      fixture.destroy();
+      await open();
+      phone.pushMagnetometer({ x: NaN });
+      phone.pushMagnetometer({ x: NaN });
+      await wait(300);
+      expect(alerts.exception).toHaveBeenCalledTimes(2);
+    });
+
+    it.each<[string, unknown]>([
+      ['not a number', NaN],
+      ['missing', undefined],
+      ['infinite', Infinity],
+      ['a text', '12'],
+    ])('a heading that is %s keeps the last good one', async (_name, bad) => {
+      const compass = await open();
+      phone.heading = 42;
+      await wait(1000);
+      phone.heading = bad as number;
+      await wait(2000);
+      expect(cardValues('.degree-cards')).toEqual(['42.00 °']);
+      expect(compass.currentDegree).toBe(42);
+      expect(compass.roseAngle).toBe(-42);
+      phone.heading = 43;
+      await wait(1000);
+      expect(cardValues('.degree-cards')).toEqual(['43.00 °']);
+    });
   });
 });

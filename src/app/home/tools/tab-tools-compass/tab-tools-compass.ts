@@ -13,7 +13,7 @@ import { ListItem } from '../../../shared/item-list/list-item.model';
 import { MagnetometerReadoutSession } from '../magnetometer-readout-session';
 import { MagnetometerMeasurement, historyText } from './magnetometer-measurement.model';
 import { nextRoseAngle } from './rose-angle';
-import { SHARE_ITEM_ID, TabToolsCompassService } from './tab-tools-compass.service';
+import { RefusalNotice, SHARE_ITEM_ID, TabToolsCompassService } from './tab-tools-compass.service';
 
 export const HEADING_POLL_MS = 1000;
 export const COMPASS_READING_DELAY_MS = 300;
@@ -50,15 +50,17 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
   private headingPoll: Subscription | null = null;
   private readonly magnetometerReadoutSession = new MagnetometerReadoutSession({
     readingDelayMs: COMPASS_READING_DELAY_MS,
-    takeReading: (reading) => void this.calculateSoundMeter(this.currentMetalDetector, reading),
+    takeReading: (reading) =>
+      void this.tabToolsCompassService.calculateSoundMeter(this.currentMetalDetector, reading, this.refusalNotice),
     refreshCards: () => {
       this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(this.currentMetalDetector);
     },
     reportStreamFailure: (error) =>
       this.reportSensorFailure(error, NO_SENSOR_LISTEN, 'Failed to start listen - Compass'),
     readingFailureText: 'Failed to start inner listen',
-    allowSleepFailureText: 'compass - allow sleep. ',
   });
+  /** This visit's one alert about refused readings. */
+  private readonly refusalNotice: RefusalNotice = { shown: false };
   private destroyed = false;
 
   constructor() {
@@ -76,7 +78,6 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
     } catch (error) {
       this.alertTemplatesService.showFailureWithException('Failed to close', error, false);
     }
-    this.magnetometerReadoutSession.releaseScreen();
   }
 
   async initializeHomePage(): Promise<void> {
@@ -169,7 +170,10 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
     try {
       const heading = await this.sensors.getHeading();
       if (this.destroyed || this.headingPoll !== poll) return;
-      const degrees = Math.abs(heading.magneticHeading);
+      const raw: unknown = heading?.magneticHeading;
+      // A heading that is not a number keeps the last good one on the rose and the card.
+      if (typeof raw !== 'number' || !Number.isFinite(raw)) return;
+      const degrees = Math.abs(raw);
       this.degreeData = this.tabToolsCompassService.getDegreeData(degrees);
       this.currentDegree = degrees;
       this.roseAngle = nextRoseAngle(this.roseAngle, degrees);

@@ -6,6 +6,7 @@ import { environment } from '../environments/environment';
 import { AdmobHelperService } from './ads/admob-helper.service';
 import { AdmobInterstitialService } from './ads/admob-interstitial.service';
 import { AdsStartService } from './ads/ads-start.service';
+import { PlatformReadyService } from './core/services/platform-ready.service';
 import { NoAdsModalService } from './ads/no-ads-modal.service';
 import { errorText } from './core/helpers/error-text';
 import { GuidHelper } from './core/helpers/guid-helper';
@@ -52,6 +53,7 @@ export class AppActions {
   private readonly admobHelperService = inject(AdmobHelperService);
   private readonly admobInterstitialService = inject(AdmobInterstitialService);
   private readonly adsStartService = inject(AdsStartService);
+  private readonly platformReadyService = inject(PlatformReadyService);
   private readonly noAdsModalService = inject(NoAdsModalService);
   private readonly actionService = inject(ActionService);
   private readonly clock = inject(CLOCK);
@@ -114,34 +116,9 @@ export class AppActions {
     }
   }
 
-  /**
-   * The platform's ready signal, shared by the root component and start-up (whoever asks first is answered
-   * first). A platform that never reports ready is taken as ready after a time-out, with a crash line.
-   */
+  /** The platform's ready signal, shared with every screen; see `PlatformReadyService`. */
   whenPlatformReady(): Promise<void> {
-    return (this.platformReady ??= new Promise<void>((resolve, reject) => {
-      const timeoutMs = InternalSettings.platformReadyTimeoutMs;
-      const timer = setTimeout(() => {
-        this.analyticsService.trackException('platform ready - no signal after ' + timeoutMs + ' ms', true);
-        resolve();
-      }, timeoutMs);
-      let ready: Promise<void>;
-      try {
-        ready = this.shell.ready();
-      } catch (error) {
-        ready = Promise.reject(error);
-      }
-      ready.then(
-        () => {
-          clearTimeout(timer);
-          resolve();
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      );
-    }));
+    return this.platformReadyService.whenReady();
   }
 
   /** Analytics and the ad start; swallows every failure, so the ad start just stops where it failed. */

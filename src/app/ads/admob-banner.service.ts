@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { AdType } from '../core/enums/ad-type';
 import { errorText } from '../core/helpers/error-text';
 import { ADS, AdObject } from '../core/native/ads';
-import { SHELL } from '../core/native/shell';
 import { AlertTemplatesService } from '../core/services/alert-templates.service';
 import { CLOCK } from '../core/services/clock';
 import { LoggerService } from '../core/services/logger.service';
@@ -13,6 +12,7 @@ import { InternalSettings } from '../core/settings/internal-settings';
 import { PlatformUtils } from '../core/settings/platform-utils';
 import { AdmobHelperService } from './admob-helper.service';
 import { AdmobService } from './admob.service';
+import { PlatformReadyService } from '../core/services/platform-ready.service';
 
 /** Reloads allowed after failed loads, counted afresh after each load that succeeds. */
 export const BANNER_RELOAD_LIMIT = 2;
@@ -26,7 +26,7 @@ interface SubscriptionRecord {
 @Injectable({ providedIn: 'root' })
 export class AdmobBannerService {
   private readonly ads = inject(ADS);
-  private readonly shell = inject(SHELL);
+  private readonly platformReadyService = inject(PlatformReadyService);
   private readonly platformUtils = inject(PlatformUtils);
   private readonly admobHelperService = inject(AdmobHelperService);
   private readonly admobService = inject(AdmobService);
@@ -109,7 +109,7 @@ export class AdmobBannerService {
   async loadTopBanner(): Promise<void> {
     try {
       if (!(await this.admobHelperService.canShowAds(AdType.BANNER))) return;
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       const banner = this.initializeNativeBanner();
       if (!InternalSettings.showIndustrial) return;
       await banner.load();

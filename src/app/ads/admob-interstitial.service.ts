@@ -11,6 +11,7 @@ import { Consts } from '../core/settings/consts';
 import { InternalSettings } from '../core/settings/internal-settings';
 import { PlatformUtils } from '../core/settings/platform-utils';
 import { AdmobHelperService } from './admob-helper.service';
+import { PlatformReadyService } from '../core/services/platform-ready.service';
 
 export type InterstitialKind = 'regular' | 'appLoad';
 
@@ -19,6 +20,7 @@ export type InterstitialKind = 'regular' | 'appLoad';
 export class AdmobInterstitialService {
   private readonly ads = inject(ADS);
   private readonly shell = inject(SHELL);
+  private readonly platformReadyService = inject(PlatformReadyService);
   private readonly platformUtils = inject(PlatformUtils);
   private readonly admobHelperService = inject(AdmobHelperService);
   private readonly storageService = inject(StorageService);
@@ -111,7 +113,7 @@ export class AdmobInterstitialService {
   async showInterstitialAd(kind: InterstitialKind): Promise<void> {
     if (!InternalSettings.showIndustrial) return;
     try {
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       if (this.admobHelperService.isAdShowing) {
         this.analyticsService.trackEvent('Admob pol', 'interstitial', 'ad open is showing');
         return;
@@ -137,7 +139,7 @@ export class AdmobInterstitialService {
   async showNativeAd(kind: InterstitialKind): Promise<void> {
     try {
       if (!(await this.admobHelperService.canShowAds(AdType.PREPARE)) || !InternalSettings.showIndustrial) return;
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       const allowed = await this.admobHelperService.canShowAds(gateType(kind));
       const ad = this.adOf(kind);
       if (!ad || !allowed) return;

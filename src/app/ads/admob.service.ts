@@ -12,6 +12,7 @@ import { Consts } from '../core/settings/consts';
 import { InternalSettings } from '../core/settings/internal-settings';
 import { PlatformUtils } from '../core/settings/platform-utils';
 import { AdmobHelperService } from './admob-helper.service';
+import { PlatformReadyService } from '../core/services/platform-ready.service';
 
 export const APP_OPEN_DISMISS_SWITCH_ON_MS = 1000;
 export const INTERSTITIAL_DISMISS_SWITCH_ON_MS = 2000;
@@ -21,6 +22,7 @@ export const INTERSTITIAL_DISMISS_SWITCH_ON_MS = 2000;
 export class AdmobService {
   private readonly ads = inject(ADS);
   private readonly shell = inject(SHELL);
+  private readonly platformReadyService = inject(PlatformReadyService);
   private readonly platformUtils = inject(PlatformUtils);
   private readonly storageService = inject(StorageService);
   private readonly stateService = inject(StateService);
@@ -88,7 +90,7 @@ export class AdmobService {
 
   async startAdmob(): Promise<void> {
     try {
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       if (!(await this.admobHelperService.canShowAds(AdType.BANNER))) return;
       this.logger.debug('ADMOB - startAdmob - begin');
       let result: unknown;

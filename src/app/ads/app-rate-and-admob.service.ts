@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { errorText } from '../core/helpers/error-text';
-import { SHELL } from '../core/native/shell';
 import { AnalyticsService } from '../core/services/analytics.service';
 import { LoggerService } from '../core/services/logger.service';
 import { InternalSettings } from '../core/settings/internal-settings';
@@ -10,13 +9,14 @@ import { AppRateService } from './app-rate.service';
 import { ClicksHandleService } from './clicks-handle.service';
 import { NativePluginsAdmobService } from './native-plugins-admob.service';
 import { NoAdsModalService } from './no-ads-modal.service';
+import { PlatformReadyService } from '../core/services/platform-ready.service';
 
 export type ActionType = 'first_load' | 'after_action';
 
 /** After a user action, decides between an interstitial, the rating prompt and the no-ads offer. */
 @Injectable({ providedIn: 'root' })
 export class AppRateAndAdMobService {
-  private readonly shell = inject(SHELL);
+  private readonly platformReadyService = inject(PlatformReadyService);
   private readonly platformUtils = inject(PlatformUtils);
   private readonly admobInterstitialService = inject(AdmobInterstitialService);
   private readonly nativePluginsAdmobService = inject(NativePluginsAdmobService);
@@ -48,7 +48,7 @@ export class AppRateAndAdMobService {
 
   private async handleAction(type: string): Promise<void> {
     try {
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       const action = this.mapType(type);
       void this.clicksHandleService.handleClick(false);
       this.logger.debug('App Rate & Admob - Action type=' + action);

@@ -9,6 +9,7 @@ import { LoaderService } from '../../core/services/loader.service';
 import { PlatformUtils } from '../../core/settings/platform-utils';
 import { ItemListSettings } from '../../shared/item-list/item-list-settings.model';
 import { ListItem } from '../../shared/item-list/list-item.model';
+import { PlatformReadyService } from '../../core/services/platform-ready.service';
 
 export const MISSING_EXTENDED_INFO = "initDExtendDeviceInfo - 'extended-device-information' is Empty.";
 
@@ -19,6 +20,7 @@ export const MISSING_EXTENDED_INFO = "initDExtendDeviceInfo - 'extended-device-i
 @Directive()
 export abstract class DeviceInfoTab implements OnInit, OnDestroy {
   protected readonly shell = inject(SHELL);
+  protected readonly platformReadyService = inject(PlatformReadyService);
   protected readonly device = inject(DEVICE);
   protected readonly platformUtils = inject(PlatformUtils);
   protected readonly loaderService = inject(LoaderService);

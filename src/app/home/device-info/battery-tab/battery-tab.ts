@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
-import { SHELL } from '../../../core/native/shell';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { LoaderService } from '../../../core/services/loader.service';
@@ -10,6 +9,7 @@ import { ItemListSettings } from '../../../shared/item-list/item-list-settings.m
 import { ListItem } from '../../../shared/item-list/list-item.model';
 import { BatteryService } from '../services/battery.service';
 import { batteryRows, setBatteryTexts } from './battery-rows';
+import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 
 /** The BATTERY tab: the first battery record as a list, read afresh on each visit. */
 @Component({
@@ -27,7 +27,7 @@ export class BatteryTabComponent implements OnInit, OnDestroy {
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly platformUtils = inject(PlatformUtils);
-  private readonly shell = inject(SHELL);
+  private readonly platformReadyService = inject(PlatformReadyService);
 
   readonly listItem = signal<ListItem[] | null>(null);
   readonly listItemSettings = new ItemListSettings({ backButton: false });
@@ -43,7 +43,7 @@ export class BatteryTabComponent implements OnInit, OnDestroy {
 
   async initialize(): Promise<void> {
     try {
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       if (this.destroyed) return;
       this.analyticsService.trackView('Device Page');
       void this.loaderService.showLoader();

@@ -24,7 +24,7 @@ export class CpuTabComponent extends DeviceInfoTab {
   protected async start(): Promise<void> {
     try {
       this.listItem.set(null);
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       if (this.destroyed) return;
       this.analyticsService.trackView('Cpu Page');
       await this.loaderService.showLoader();

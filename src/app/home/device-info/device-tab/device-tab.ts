@@ -34,7 +34,7 @@ export class DeviceTabComponent extends DeviceInfoTab {
   protected async start(): Promise<void> {
     try {
       this.listItem.set(null);
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       if (this.destroyed) return;
       this.analyticsService.trackView('Device Page');
       await this.loaderService.showLoader();

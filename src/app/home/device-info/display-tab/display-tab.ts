@@ -42,7 +42,7 @@ export class DisplayTabComponent extends DeviceInfoTab {
       const density = pixelRatioOf(info.pixelRatio);
       this.display = { ...this.display, width: info.width, height: info.height, density, densityType: densityClass(density) };
       await this.appRateAndAdMobService.setAction('first_load');
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       if (this.destroyed) return;
       await this.loaderService.showLoader();
       this.display = { ...this.display, orientation: info.portrait ? 'Portrait' : 'Landscape' };

@@ -89,7 +89,7 @@ export class MainTabComponent extends DeviceInfoTab {
 
   protected async start(): Promise<void> {
     try {
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
     } catch (error) {
       this.analyticsService.trackException('Settings Main page - platform. ' + errorText(error), false);
     }
@@ -149,7 +149,7 @@ export class MainTabComponent extends DeviceInfoTab {
   private async readStorage(): Promise<void> {
     const settings = this.deviceSettings;
     try {
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       if (this.platformUtils.isIos) {
         // The answer may come after the rest of the start, or after the tab is gone.
         this.device.getDiskSpace().then(

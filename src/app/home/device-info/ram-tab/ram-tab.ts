@@ -29,7 +29,7 @@ export class RamTabComponent extends DeviceInfoTab {
     this.analyticsService.trackView('RamView');
     try {
       await this.loaderService.showLoader();
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       if (this.destroyed) return;
       const info = await this.readExtendedInfo();
       if (this.destroyed) return;

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { errorText } from '../../../core/helpers/error-text';
-import { SHELL } from '../../../core/native/shell';
 import { SensorInfo } from '../../../core/native/sensors';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { LoaderService } from '../../../core/services/loader.service';
@@ -9,6 +8,7 @@ import { ItemListSettings } from '../../../shared/item-list/item-list-settings.m
 import { ListItem } from '../../../shared/item-list/list-item.model';
 import { SensorTypeEnum } from './sensor-type.enum';
 import { SensorsTabService } from './sensors-tab.service';
+import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 
 /** One row per sensor; the row's id is the sensor's place in the list, since two sensors can share a name. */
 export function sensorRows(records: readonly SensorInfo[]): ListItem[] {
@@ -46,7 +46,7 @@ export class SensorsTabComponent implements OnInit, OnDestroy {
   private readonly sensorsTabService = inject(SensorsTabService);
   private readonly loaderService = inject(LoaderService);
   private readonly analyticsService = inject(AnalyticsService);
-  private readonly shell = inject(SHELL);
+  private readonly platformReadyService = inject(PlatformReadyService);
 
   readonly types = SensorTypeEnum;
   readonly sensorType = signal(SensorTypeEnum.OUTERLIST);
@@ -75,7 +75,7 @@ export class SensorsTabComponent implements OnInit, OnDestroy {
   async initialize(): Promise<void> {
     this.sensorType.set(SensorTypeEnum.OUTERLIST);
     try {
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       if (this.destroyed) return;
       await this.loaderService.showLoader();
       if (this.destroyed) return;

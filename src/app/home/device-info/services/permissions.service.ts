@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { NativePluginsAdmobService } from '../../../ads/native-plugins-admob.service';
 import { errorText } from '../../../core/helpers/error-text';
 import { PERMISSIONS, PermissionKind } from '../../../core/native/permissions';
-import { SHELL } from '../../../core/native/shell';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { LoggerService } from '../../../core/services/logger.service';
 import { NavigateService } from '../../../core/services/navigate.service';
+import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 
 const GRANTED_STATUSES = ['granted', 'authorized', 'authorized_when_in_use'];
 export const PERMISSION_IN_PROGRESS = 'a runtime permissions request is already in progress';
@@ -24,7 +24,7 @@ interface OpenRequest {
 @Injectable({ providedIn: 'root' })
 export class PermissionsService {
   private readonly permissions = inject(PERMISSIONS);
-  private readonly shell = inject(SHELL);
+  private readonly platformReadyService = inject(PlatformReadyService);
   private readonly navigateService = inject(NavigateService);
   private readonly nativePluginsAdmobService = inject(NativePluginsAdmobService);
   private readonly alertTemplatesService = inject(AlertTemplatesService);
@@ -77,7 +77,7 @@ export class PermissionsService {
   }
 
   async initializePermission(): Promise<void> {
-    await this.shell.ready();
+    await this.platformReadyService.whenReady();
     this.nativePluginsAdmobService.setAppOpenStatus(false);
   }
 

@@ -57,7 +57,7 @@ export class SimTabComponent extends DeviceInfoTab {
   protected async start(): Promise<void> {
     this.analyticsService.trackView('SimPage');
     try {
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       if (this.destroyed) return;
       await this.loaderService.showLoader();
       const sim = await this.device.getSimInfo();

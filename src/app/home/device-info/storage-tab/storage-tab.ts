@@ -33,7 +33,7 @@ export class StorageTabComponent extends DeviceInfoTab {
     try {
       await this.loaderService.showLoader();
       this.listItem.set(storageRows(this.storageModel));
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       this.storageModel = this.platformUtils.isIos ? await this.readDiskSpace() : await this.readExtended();
     } catch (error) {
       this.analyticsService.trackException('Failed to set storage ' + errorText(error), false);

@@ -16,7 +16,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
 import { errorText } from '../../../core/helpers/error-text';
-import { SHELL } from '../../../core/native/shell';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { LoaderService } from '../../../core/services/loader.service';
@@ -37,6 +36,7 @@ import { SimTabComponent } from '../sim-tab/sim-tab';
 import { StorageTabComponent } from '../storage-tab/storage-tab';
 import { WifiTabComponent } from '../wifi-tab/wifi-tab';
 import { DeviceInfoTab, MAIN_TAB, deviceInfoTabs, offersShortTabList } from './device-info-tabs';
+import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 
 export const SLIDE_SPEED_MS = 200;
 
@@ -72,7 +72,7 @@ export class TabSettingsComponent implements AfterViewInit, OnDestroy {
   private readonly loaderService = inject(LoaderService);
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
-  private readonly shell = inject(SHELL);
+  private readonly platformReadyService = inject(PlatformReadyService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly sliderRef = viewChild<ElementRef<SegmentedSliderElement>>('slider');
 
@@ -107,7 +107,7 @@ export class TabSettingsComponent implements AfterViewInit, OnDestroy {
   /** Every entry arms the hook again; the current tab stays. */
   async ionViewWillEnter(): Promise<void> {
     try {
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       if (this.destroyed) return;
       this.isAlreadyShowInterstitial = false;
     } catch (error) {

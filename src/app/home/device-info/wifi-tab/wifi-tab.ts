@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { SHELL } from '../../../core/native/shell';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { LoaderService } from '../../../core/services/loader.service';
@@ -12,6 +11,7 @@ import { WifiModel } from '../models/wifi.model';
 import { HotspotNative } from '../services/hotspot-native';
 import { WifiHandleService } from '../services/wifi-handle.service';
 import { wifiRows } from './wifi-rows';
+import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 
 /** The WIFI tab: behind the location gate, the phone's wifi and hotspot state as eight rows. */
 @Component({
@@ -29,7 +29,7 @@ export class WifiTabComponent implements OnInit, OnDestroy {
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly logger = inject(LoggerService);
-  private readonly shell = inject(SHELL);
+  private readonly platformReadyService = inject(PlatformReadyService);
 
   readonly wifiModel = signal<WifiModel | null>(null);
   readonly listItem = signal<ListItem[] | null>(null);
@@ -38,8 +38,7 @@ export class WifiTabComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.initialize();
-    this.shell
-      .ready()
+    this.platformReadyService.whenReady()
       .then(() => this.analyticsService.trackView('WifiPage'))
       .catch(() => undefined);
   }
@@ -52,7 +51,7 @@ export class WifiTabComponent implements OnInit, OnDestroy {
     try {
       this.wifiModel.set(null);
       this.listItem.set(null);
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       if (this.destroyed) return;
       await this.wifiHandleService.setLocationPermissions(() => this.readWifi());
     } catch (error) {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
 import { SettingsAction } from '../../../core/enums/settings-action';
-import { SHELL } from '../../../core/native/shell';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { InternalSettings } from '../../../core/settings/internal-settings';
 import { PlatformUtils } from '../../../core/settings/platform-utils';
@@ -13,6 +12,7 @@ import { ItemListSettings } from '../../../shared/item-list/item-list-settings.m
 import { ListItem } from '../../../shared/item-list/list-item.model';
 import { FormsTemplateComponent } from '../forms-template/forms-template';
 import { SHORTCUTS, Shortcut } from './shortcut-table';
+import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 
 const ROUTE = 'tab-settings-shortcuts';
 
@@ -34,7 +34,7 @@ export function shortcutsFor(isAndroid: boolean, table: readonly Shortcut[] = SH
   styleUrl: './tab-settings-shortcuts.scss',
 })
 export class TabSettingsShortcutsComponent implements OnInit {
-  private readonly shell = inject(SHELL);
+  private readonly platformReadyService = inject(PlatformReadyService);
   private readonly platformUtils = inject(PlatformUtils);
   private readonly appRateAndAdMobService = inject(AppRateAndAdMobService);
   private readonly analyticsService = inject(AnalyticsService);
@@ -59,7 +59,7 @@ export class TabSettingsShortcutsComponent implements OnInit {
 
   async initialize(): Promise<void> {
     try {
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       const entry = InternalSettings.mainMenuTabs.find((tab) => tab.route === ROUTE);
       await this.appRateAndAdMobService.setAction(entry?.initPopUp ?? '');
       this.analyticsService.trackView('Tab Settings Shortcuts');
@@ -70,7 +70,7 @@ export class TabSettingsShortcutsComponent implements OnInit {
 
   async initializeActions(): Promise<void> {
     try {
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       this.actions.set(shortcutsFor(this.platformUtils.isAndroid));
     } catch {
       // Without a ready platform the page shows no grid.

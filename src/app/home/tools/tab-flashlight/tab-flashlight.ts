@@ -11,6 +11,7 @@ import { SHELL } from '../../../core/native/shell';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { FlashlightService, NO_TORCH_WARNING, SwitchFailure } from '../services/flashlight.service';
+import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 
 /** The flashlight slide: the round torch button and the blink level. */
 @Component({
@@ -24,6 +25,7 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly shell = inject(SHELL);
+  private readonly platformReadyService = inject(PlatformReadyService);
   private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
   /** The light as the user has set it; unset (off) until the torch is first read. */
@@ -53,7 +55,7 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
     this.sosLevel = 0;
     const generation = this.generation;
     try {
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       if (this.destroyed) return;
       this.analyticsService.trackView('Flashlight');
       const value = await this.flashlightService.init();

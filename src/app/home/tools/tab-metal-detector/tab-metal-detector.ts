@@ -15,6 +15,7 @@ import { MagnetometerMeasurement } from '../tab-tools-compass/magnetometer-measu
 import { NO_SENSOR_LISTEN } from '../tab-tools-compass/tab-tools-compass';
 import { RefusalNotice, SHARE_ITEM_ID, TabToolsCompassService } from '../tab-tools-compass/tab-tools-compass.service';
 import { MetalDetectorChart, MetalDetectorService } from './metal-detector.service';
+import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 
 export const METAL_READING_DELAY_MS = 500;
 /** Off the phone the detector plays its sample readings at this pace. */
@@ -31,6 +32,7 @@ const CONTEXT = '(TAB)';
 })
 export class TabMetalDetectorComponent implements OnInit, OnDestroy {
   private readonly shell = inject(SHELL);
+  private readonly platformReadyService = inject(PlatformReadyService);
   private readonly sensors = inject(SENSORS);
   private readonly metalDetectorService = inject(MetalDetectorService);
   private readonly tabToolsCompassService = inject(TabToolsCompassService);
@@ -90,7 +92,7 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
 
   async initializeHomePage(): Promise<void> {
     try {
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       if (this.destroyed) return;
       this.currentMetalDetector = new MagnetometerMeasurement();
       this.closeSubscribers();

@@ -15,6 +15,7 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { HomeService } from '../../home.service';
 import { ScreenBrightnessService } from '../services/screen-brightness.service';
 import { ChromeColorPickerComponent } from './chrome-color-picker';
+import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 
 /** The screen light: the whole tab in a picked colour, with the screen brightness slider. */
 @Component({
@@ -30,6 +31,7 @@ export class TabScreenLightComponent implements OnInit, OnDestroy {
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly shell = inject(SHELL);
+  private readonly platformReadyService = inject(PlatformReadyService);
   private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
   color1 = '#ffffff';
@@ -50,7 +52,7 @@ export class TabScreenLightComponent implements OnInit, OnDestroy {
 
   async initialize(): Promise<void> {
     try {
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       if (this.destroyed) return;
       this.analyticsService.trackView('Screen Light');
       if (this.shell.isNativeShell) {

@@ -2,12 +2,12 @@ import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnI
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { errorText } from '../../../core/helpers/error-text';
-import { SHELL } from '../../../core/native/shell';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BatteryModel, UNKNOWN_TEXT } from '../../device-info/models/battery.model';
 import { BatteryService } from '../../device-info/services/battery.service';
 import { BatteryGauge, createGauge } from './gauge';
+import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 
 export const LOADING_SUBTITLE = 'Loading battery status';
 
@@ -22,7 +22,7 @@ export class TabToolsBatteryComponent implements OnInit, AfterViewInit, OnDestro
   private readonly batteryService = inject(BatteryService);
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
-  private readonly shell = inject(SHELL);
+  private readonly platformReadyService = inject(PlatformReadyService);
   private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
   @ViewChild('gauge', { static: true }) private gaugeRef?: ElementRef<HTMLElement>;
@@ -60,7 +60,7 @@ export class TabToolsBatteryComponent implements OnInit, AfterViewInit, OnDestro
 
   async initializeHomePage(): Promise<void> {
     try {
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       if (this.destroyed) return;
       this.deviceSettings = new BatteryModel();
       this.closeSubscribers();

@@ -14,6 +14,7 @@ import { MagnetometerReadoutSession } from '../magnetometer-readout-session';
 import { MagnetometerMeasurement, historyText } from './magnetometer-measurement.model';
 import { nextRoseAngle } from './rose-angle';
 import { RefusalNotice, SHARE_ITEM_ID, TabToolsCompassService } from './tab-tools-compass.service';
+import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 
 export const HEADING_POLL_MS = 1000;
 export const COMPASS_READING_DELAY_MS = 300;
@@ -29,6 +30,7 @@ export const NO_SENSOR_LISTEN = 'Failed to start listen - There is no Magnetic F
 })
 export class TabToolsCompassComponent implements OnInit, OnDestroy {
   private readonly shell = inject(SHELL);
+  private readonly platformReadyService = inject(PlatformReadyService);
   private readonly sensors = inject(SENSORS);
   private readonly tabToolsCompassService = inject(TabToolsCompassService);
   private readonly socialSharingService = inject(SocialSharingService);
@@ -82,7 +84,7 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
 
   async initializeHomePage(): Promise<void> {
     try {
-      await this.shell.ready();
+      await this.platformReadyService.whenReady();
       if (this.destroyed) return;
       this.currentMetalDetector = new MagnetometerMeasurement();
       this.closeSubscribers();

@@ -19,7 +19,7 @@ test('the share-app entry shows the store link off the shell', async ({ page }) 
   await expect(alert).toBeVisible();
   await expect(alert.locator('.alert-message')).toHaveText(STORE_LINK);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/nav/share-off-shell.png' });
+  await page.screenshot({ path: 'test-results/screens/nav-share-off-shell.png' });
   expect(errors).toEqual([]);
 });
 

@@ -95,7 +95,7 @@ test('the settings page in three themes', async ({ page }) => {
         return style.backgroundImage !== 'none' ? style.backgroundImage : style.backgroundColor;
       });
     await page.screenshot({ path: test.info().outputPath(`settings-${key}.png`) });
-    await page.screenshot({ path: `/tmp/lumaro-settings-${key}.png` });
+    await page.screenshot({ path: `test-results/screens/lumaro-settings-${key}.png` });
   }
   expect(colours['green']).toBe('rgb(46, 139, 62)');
   expect(colours['blue-gradient-1']).toContain('linear-gradient');
@@ -113,7 +113,7 @@ test('"Email Us" asks for a text and hands it to the mail handler as a mailto: a
 
   const text = 'Torch & compass? #1\nsecond line';
   await popup.locator('textarea').fill(text);
-  await page.screenshot({ path: '/tmp/lumaro-email-popup.png' });
+  await page.screenshot({ path: 'test-results/screens/lumaro-email-popup.png' });
   const mail = page.waitForRequest((request) => request.url().startsWith('mailto:'));
   await popup.locator('ion-button', { hasText: 'Send' }).click();
   const address = (await mail).url();

@@ -27,13 +27,13 @@ test('settings from the menu, back returns home, a further back leaves the app',
   await openMenuEntry(page, 'Settings');
   await expect(page.locator('app-settings-page ion-title')).toHaveText('Settings');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/nav/settings-from-menu.png' });
+  await page.screenshot({ path: 'test-results/screens/nav-settings-from-menu.png' });
 
   await pressBack(page);
   await expect(page.locator('app-tab-tools')).toBeVisible();
   await expect(page.locator('app-settings-page')).toHaveCount(0);
   expect(await exits(page)).toBe(0);
-  await page.screenshot({ path: '/tmp/nav/back-home.png' });
+  await page.screenshot({ path: 'test-results/screens/nav-back-home.png' });
 
   await pressBack(page);
   await expect.poll(() => exits(page)).toBe(1);
@@ -63,7 +63,7 @@ test('the first press after a pop-up hands the button back is swallowed', async 
   await expect(page.locator('ion-popover')).toBeVisible();
   // The pop-up answers the button once its opening has finished.
   await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/nav/email-popup.png' });
+  await page.screenshot({ path: 'test-results/screens/nav-email-popup.png' });
 
   // This press belongs to the pop-up: it closes it and neither steps back nor leaves.
   await pressBack(page);

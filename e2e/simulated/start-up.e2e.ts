@@ -26,16 +26,16 @@ test('a first start shows the splash, then the app in the device language', asyn
   const errors = watchErrors(page);
   await openPhone(page, { platform: 'android', preferredLanguage: 'de-DE' });
   await expect(splash(page)).toBeVisible();
-  await page.screenshot({ path: '/tmp/shell-splash.png' });
+  await page.screenshot({ path: 'test-results/screens/shell-splash.png' });
   const start = Date.now();
   await expect(splash(page)).toBeHidden({ timeout: 6500 });
   expect(Date.now() - start).toBeLessThan(6500);
   await expect(page.locator('app-home')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shell-frame.png' });
+  await page.screenshot({ path: 'test-results/screens/shell-frame.png' });
 
   await openMenu(page);
   await expect(titles(page)).toHaveText(menuTitles('de'));
-  await page.screenshot({ path: '/tmp/shell-menu.png' });
+  await page.screenshot({ path: 'test-results/screens/shell-menu.png' });
   expect(await stored(page, 'userId')).toMatch(GUID);
   expect(await stored(page, 'language')).toBe('de');
   expect(await phone(page, (p) => p.splashHidden)).toBe(true);
@@ -62,7 +62,7 @@ for (const lang of ['he', 'ar', 'fa']) {
     // The menu opens from the start side, which is the right in these languages.
     const box = (await page.locator('ion-menu .menu-inner').boundingBox())!;
     expect(box.x + box.width).toBeGreaterThan(389);
-    if (lang === 'he') await page.screenshot({ path: '/tmp/shell-menu-he.png' });
+    if (lang === 'he') await page.screenshot({ path: 'test-results/screens/shell-menu-he.png' });
   });
 }
 
@@ -132,5 +132,5 @@ test('an error in a failure dialog shows as text, not as markup', async ({ page 
   // The tapped entry closes the menu; the dialog stays.
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shell-failure.png' });
+  await page.screenshot({ path: 'test-results/screens/shell-failure.png' });
 });

@@ -13,7 +13,8 @@ import {
   IonSplitPane,
   NavController,
 } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subscription, filter } from 'rxjs';
 import { AppActions } from './app-actions.service';
 import { AdmobBannerService } from './ads/admob-banner.service';
 import { AdmobNativeService } from './ads/admob-native.service';
@@ -71,6 +72,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly exitModalService = inject(ExitModalService);
   private readonly loggerService = inject(LoggerService);
   private readonly ngZone = inject(NgZone);
+  private readonly router = inject(Router);
 
   appPages: AppPage[] | null = null;
   headerMenuItem: MenuHeader = { background: '', title: '' };
@@ -78,6 +80,8 @@ export class AppComponent implements OnInit, OnDestroy {
   canSeeMenu = false;
   removeSplashCount = 1;
   subscribers: Subscription[] = [];
+  /** The address shown now, for marking its menu entry. */
+  currentUrl = '';
 
   private menuTimer: ReturnType<typeof setTimeout> | null = null;
   private splashTimer: ReturnType<typeof setTimeout> | null = null;
@@ -106,6 +110,9 @@ export class AppComponent implements OnInit, OnDestroy {
       this.navigateService.getCurrentPage$().subscribe((page) => void this.pagesService.openPage(this.navController, page)),
       // The banner's real state, once the ad services report it.
       this.admobService.borderBottomObserver$.subscribe((show) => (this.showBottomBorder = show)),
+      this.router.events
+        .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+        .subscribe((event) => (this.currentUrl = event.urlAfterRedirects)),
     );
   }
 
@@ -125,14 +132,20 @@ export class AppComponent implements OnInit, OnDestroy {
     void this.pagesService.openPage(this.navController, entry);
   }
 
+  /** Whether the entry's page is the one shown (actions never are). */
+  isCurrentPage(entry: AppPage): boolean {
+    if (entry.component !== '') return false;
+    const path = this.currentUrl.split(/[?#]/)[0];
+    return path === '/' + entry.url || path.startsWith('/' + entry.url + '/');
+  }
+
   setNativeAd(show: boolean): void {
     const request = show ? this.admobNativeService.showNativeByCurrentId() : this.admobNativeService.hideNativeAd(false, true);
     request.catch(() => undefined);
   }
 
   setDirection(): void {
-    if (!InternalSettings.supportRightToLeft) return;
-    document.documentElement.setAttribute('dir', this.directionService.getDirection());
+    this.directionService.applyToDocument(InternalSettings.supportRightToLeft);
   }
 
   changeTheme(theme: string): void {

@@ -135,10 +135,14 @@ async function startIn(page: Page, theme: string, language: string): Promise<voi
   await page.addScriptTag({ path: AXE_PATH });
 }
 
-async function auditAllScreens(page: Page): Promise<Finding[]> {
+/** Runs whose screens are also saved as pictures, to be looked at. */
+const PICTURED = new Set(['blue/en', 'dark-gray/en', 'yellow/en', 'blue/he']);
+
+async function auditAllScreens(page: Page, pictured: boolean): Promise<Finding[]> {
   const findings: Finding[] = [];
   for (const screen of SCREENS) {
     await screen.open(page);
+    if (pictured) await page.screenshot({ path: test.info().outputPath(screen.name.replace(/\W+/g, '-') + '.png') });
     findings.push(...(await audit(page, screen.name)));
     await screen.leave?.(page);
   }
@@ -154,10 +158,129 @@ test.describe('no serious or critical accessibility findings', () => {
       const errors = watchErrors(page);
       await startIn(page, theme, language);
       expect(await page.evaluate(() => document.body.classList.contains(document.body.dataset['theme'] ?? '-'))).toBe(true);
-      const findings = await auditAllScreens(page);
+      const findings = await auditAllScreens(page, PICTURED.has(`${theme}/${language}`));
       writeFileSync(test.info().outputPath('findings.json'), JSON.stringify(findings, null, 1));
       expect(findings).toEqual([]);
       expect(errors).toEqual([]);
     });
   }
+});
+
+/** What has keyboard focus, named by its element and, for tabs and slides, its route or slide. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element) return '';
+    const mark = element.dataset['route'] ?? element.dataset['slide'] ?? element.className.split(' ')[0] ?? '';
+    return `${element.localName}:${mark}`;
+  });
+}
+
+/** Presses Tab (or Shift+Tab) until the focus is on `target`; every stop on the way is returned. */
+async function tabTo(page: Page, target: string, key = 'Tab'): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press(key);
+    const now = await focused(page);
+    stops.push(now);
+    if (now === target) return stops;
+  }
+  throw new Error(`${target} never took the focus; stops: ${stops.join(', ')}`);
+}
+
+/** The roles in Chromium's own accessibility tree, as a screen reader is given them. */
+async function chromeRoles(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string } }[];
+  };
+  await session.detach();
+  return nodes.filter((node) => !node.ignored).map((node) => node.role?.value ?? '');
+}
+
+async function start(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(menuButton(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#app-splash-screen')).toHaveClass(/hide/);
+}
+
+test.describe('keyboard', () => {
+
+  test('the bottom tabs are reached with Tab and chosen with Enter or Space', async ({ page }) => {
+    const errors = watchErrors(page);
+    await start(page);
+    const tab = (route: string) => page.locator(`ion-tab-button[data-route="${route}"]`);
+    for (const [route, key] of [
+      ['tab-settings', 'Enter'],
+      ['tab-tools', 'Space'],
+    ] as const) {
+      await tabTo(page, `ion-tab-button:${route}`);
+      await page.keyboard.press(key);
+      await expect(tab(route)).toHaveClass(/tab-selected/);
+      await expect(page).toHaveURL(new RegExp(`/home/${route}$`));
+    }
+    await expect(page.getByRole('tab', { name: 'Tools', selected: true })).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('the torch button is one control whose pressed state follows Enter and Space', async ({ page }) => {
+    const errors = watchErrors(page);
+    await start(page);
+    const stops = await tabTo(page, 'ion-fab-button:torch-button');
+    expect(stops.some((stop) => stop.startsWith('ion-toggle'))).toBe(false);
+    expect(await chromeRoles(page)).not.toContain('switch');
+    const torch = (pressed: boolean) => page.getByRole('button', { name: 'Flashlight', exact: true, pressed });
+    await expect(torch(false)).toHaveCount(1);
+    await page.keyboard.press('Enter');
+    await expect(torch(true)).toHaveCount(1);
+    await expect(page.locator('app-tab-flashlight ion-toggle')).toHaveJSProperty('checked', true);
+    await page.keyboard.press('Space');
+    await expect(torch(false)).toHaveCount(1);
+    const ring = await page.locator('app-tab-flashlight .torch-button').evaluate((b) => getComputedStyle(b).outlineStyle);
+    expect(ring).toBe('solid');
+    expect(errors).toEqual([]);
+  });
+
+  test('the screen light opens its picker with Enter and Space', async ({ page }) => {
+    await start(page);
+    await slide(page, 4, 'app-tab-screen-light .circle-input');
+    const picker = page.locator('app-chrome-color-picker .chrome-picker');
+    await tabTo(page, 'input:circle-input');
+    await page.keyboard.press('Enter');
+    await expect(picker).toBeVisible();
+    await page.keyboard.press('Space');
+    await expect(picker).toHaveCount(0);
+    await page.keyboard.press('Space');
+    await expect(picker).toBeVisible();
+  });
+
+  test('focus goes back to the menu button when the menu or the feedback pop-up closes', async ({ page }) => {
+    const errors = watchErrors(page);
+    await start(page);
+    await tabTo(page, 'ion-menu-button:header-menu-button');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(1);
+    await expect(page.locator('ion-menu .menu-item-current')).toHaveText('Tools');
+    await expect(page.locator('ion-menu .menu-item[aria-current="page"]')).toHaveCount(1);
+    await settle(page);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe('ion-menu-button:header-menu-button');
+
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(1);
+    await settle(page);
+    await tabTo(page, 'ion-item:menu-item');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Email Us');
+    await page.keyboard.press('Enter');
+    const popup = page.locator('ion-popover');
+    await expect(popup.locator('textarea')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Please tell us your feedback:' })).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(popup).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe('ion-menu-button:header-menu-button');
+    expect(errors).toEqual([]);
+  });
 });

@@ -24,6 +24,7 @@ import { errorText } from './core/helpers/error-text';
 import { AppPage } from './core/models/app-page.model';
 import { SHELL } from './core/native/shell';
 import { DirectionService } from './core/services/direction.service';
+import { FocusReturnService } from './core/services/focus-return.service';
 import { LoggerService } from './core/services/logger.service';
 import { NavigateService } from './core/services/navigate.service';
 import { PagesService } from './core/services/pages.service';
@@ -73,6 +74,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly loggerService = inject(LoggerService);
   private readonly ngZone = inject(NgZone);
   private readonly router = inject(Router);
+  private readonly focusReturnService = inject(FocusReturnService);
 
   appPages: AppPage[] | null = null;
   headerMenuItem: MenuHeader = { background: '', title: '' };
@@ -103,6 +105,7 @@ export class AppComponent implements OnInit, OnDestroy {
     this.languageSubscription = this.stateService.subscribe('languageChange', () => this.onLanguageChange());
     this.headerMenuItem = this.menuService.getDataForTheme();
     this.showBottomBorder = this.appActions.canShowBottomBorder();
+    this.focusReturnService.watch();
   }
 
   ngOnInit(): void {

@@ -54,6 +54,8 @@ export function metalDetectorChartConfig(record: MagnetometerMeasurement): Chart
         y: { type: 'linear', grid: { display: true } },
         x: {
           type: 'time',
+          // Readings come about once a second: labels never show milliseconds, even for a single reading.
+          time: { minUnit: 'second' },
           ticks: {
             font: { weight: 600 },
             major: { enabled: true },

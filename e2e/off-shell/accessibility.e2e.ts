@@ -157,6 +157,8 @@ test.describe('no serious or critical accessibility findings', () => {
       test.setTimeout(120_000);
       const errors = watchErrors(page);
       await startIn(page, theme, language);
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await expect(page.locator('html')).toHaveAttribute('dir', language === 'he' ? 'rtl' : 'ltr');
       expect(await page.evaluate(() => document.body.classList.contains(document.body.dataset['theme'] ?? '-'))).toBe(true);
       const findings = await auditAllScreens(page, PICTURED.has(`${theme}/${language}`));
       writeFileSync(test.info().outputPath('findings.json'), JSON.stringify(findings, null, 1));
@@ -248,6 +250,7 @@ test.describe('keyboard', () => {
     await tabTo(page, 'input:circle-input');
     await page.keyboard.press('Enter');
     await expect(picker).toBeVisible();
+    await expect(picker.getByRole('textbox', { name: 'HEX' })).toHaveCount(1);
     await page.keyboard.press('Space');
     await expect(picker).toHaveCount(0);
     await page.keyboard.press('Space');
@@ -278,9 +281,26 @@ test.describe('keyboard', () => {
     const popup = page.locator('ion-popover');
     await expect(popup.locator('textarea')).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Please tell us your feedback:' })).toHaveCount(1);
+    await expect(popup.getByRole('textbox', { name: 'Please tell us your feedback:' })).toHaveCount(1);
     await page.keyboard.press('Escape');
     await expect(popup).toHaveCount(0);
     await expect.poll(() => focused(page)).toBe('ion-menu-button:header-menu-button');
     expect(errors).toEqual([]);
   });
+});
+
+test('in landscape the compass rose and its cards fit the slide', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await start(page);
+  await slide(page, 0, 'app-tab-tools-compass .action-cards ion-card');
+  const box = async (selector: string) => (await page.locator(selector).first().boundingBox())!;
+  const slideBox = await box('app-tab-tools-compass');
+  for (const part of ['.rose-area', '.field-cards', '.action-cards']) {
+    const partBox = await box(`app-tab-tools-compass ${part}`);
+    expect(partBox.y + partBox.height, part).toBeLessThanOrEqual(slideBox.y + slideBox.height + 1);
+    expect(partBox.x + partBox.width, part).toBeLessThanOrEqual(slideBox.x + slideBox.width + 1);
+  }
+  const rose = await box('app-tab-tools-compass .rose-area');
+  expect(rose.height).toBeGreaterThan(150);
+  await page.screenshot({ path: test.info().outputPath('compass-landscape.png') });
 });

@@ -37,6 +37,47 @@ async function audit(page: Page, screen: string): Promise<Finding[]> {
 
 const menuButton = (page: Page) => page.locator('ion-menu-button:visible').first();
 
+/**
+ * Labels on the bars, which may be gradients that axe cannot judge: the weakest contrast of each label against
+ * every colour of its bar, and whether a tab button paints a background of its own over the bar.
+ */
+async function barContrasts(page: Page): Promise<{ label: string; ratio: number }[]> {
+  return page.evaluate(() => {
+    const parse = (text: string) => [...text.matchAll(/rgba?\(([^)]+)\)/g)].map((m) => m[1].split(',').map(Number));
+    const luminance = ([r, g, b]: number[]) => {
+      const c = [r, g, b].map((v) => v / 255).map((v) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2];
+    };
+    const ratio = (a: number[], b: number[]) => {
+      const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+      return (x + 0.05) / (y + 0.05);
+    };
+    const paint = (element: Element) => {
+      const style = getComputedStyle(element);
+      return parse(style.backgroundImage !== 'none' ? style.backgroundImage : style.backgroundColor);
+    };
+    const toolbar = document.querySelector('app-tab-tools ion-toolbar')!;
+    const bars: [string, Element, Element[]][] = [
+      ['toolbar title', toolbar.shadowRoot!.querySelector('.toolbar-background')!, [toolbar.querySelector('ion-title')!]],
+      ['segment labels', document.querySelector('.segment-row')!, [...document.querySelectorAll('.tools-segment ion-label')]],
+      ['tab labels', document.querySelector('ion-tab-bar')!, [...document.querySelectorAll('ion-tab-bar ion-label')]],
+    ];
+    const results: { label: string; ratio: number }[] = [];
+    for (const [name, bar, labels] of bars) {
+      const stops = paint(bar);
+      for (const label of labels) {
+        const colour = parse(getComputedStyle(label).color)[0];
+        results.push({ label: `${name}: ${label.textContent?.trim()}`, ratio: Math.min(...stops.map((s) => ratio(colour, s))) });
+      }
+    }
+    for (const button of document.querySelectorAll('ion-tab-button')) {
+      const own = getComputedStyle(button).backgroundImage !== 'none' || !/rgba\(0, 0, 0, 0\)|transparent/.test(getComputedStyle(button).backgroundColor);
+      results.push({ label: `tab button paints its own background: ${button.textContent?.trim()}`, ratio: own ? 0 : 21 });
+    }
+    return results;
+  });
+}
+
 async function settle(page: Page, ms = 450): Promise<void> {
   // Ionic's enter animations and the slide transitions end within this time.
   await page.waitForTimeout(ms);
@@ -160,6 +201,8 @@ test.describe('no serious or critical accessibility findings', () => {
       await expect(page.locator('html')).toHaveAttribute('lang', language);
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'he' ? 'rtl' : 'ltr');
       expect(await page.evaluate(() => document.body.classList.contains(document.body.dataset['theme'] ?? '-'))).toBe(true);
+      const weak = (await barContrasts(page)).filter((c) => c.ratio < 4.5);
+      expect(weak).toEqual([]);
       const findings = await auditAllScreens(page, PICTURED.has(`${theme}/${language}`));
       writeFileSync(test.info().outputPath('findings.json'), JSON.stringify(findings, null, 1));
       expect(findings).toEqual([]);

@@ -10,6 +10,9 @@ const THEMES = ['blue', 'blue-gradient-1', 'blue-gradient-2', 'dark-gray', 'gree
 
 type Finding = { screen: string; rule: string; impact: string; targets: string[]; summary: string };
 
+/** Content outside every landmark is only a moderate finding, but screen-reader users lose it; it fails here too. */
+const ALSO_FAILING = new Set(['region']);
+
 /** Serious and critical findings of axe over what the page shows now. */
 async function audit(page: Page, screen: string): Promise<Finding[]> {
   const violations = await page.evaluate(async () => {
@@ -25,7 +28,7 @@ async function audit(page: Page, screen: string): Promise<Finding[]> {
     }));
   });
   return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || ALSO_FAILING.has(v.id))
     .map((v) => ({
       screen,
       rule: v.id,

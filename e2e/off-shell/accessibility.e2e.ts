@@ -114,7 +114,15 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; leave?: (pag
   },
   { name: 'battery', open: (page) => slide(page, 1, 'app-tab-tools-battery .gauge-title') },
   { name: 'compass', open: (page) => slide(page, 0, 'app-tab-tools-compass .grid-card') },
-  { name: 'metal detector', open: (page) => slide(page, 2, 'app-tab-metal-detector .grid-card') },
+  {
+    name: 'metal detector',
+    open: async (page) => {
+      await slide(page, 2, 'app-tab-metal-detector .grid-card');
+      // The chart shows once its first reading is in.
+      await expect(page.locator('app-tab-metal-detector .chart-box')).not.toHaveClass(/waiting/);
+      await settle(page);
+    },
+  },
   {
     name: 'side menu',
     open: async (page) => {

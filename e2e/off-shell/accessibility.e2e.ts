@@ -188,7 +188,7 @@ async function startIn(page: Page, theme: string, language: string): Promise<voi
 }
 
 /** Runs whose screens are also saved as pictures, to be looked at. */
-const PICTURED = new Set(['blue/en', 'dark-gray/en', 'yellow/en', 'blue/he']);
+const PICTURED = new Set(['blue/en', 'blue-gradient-1/en', 'dark-gray/en', 'yellow/en', 'blue/he']);
 
 async function auditAllScreens(page: Page, pictured: boolean): Promise<Finding[]> {
   const findings: Finding[] = [];
@@ -271,6 +271,7 @@ test.describe('keyboard', () => {
       ['tab-tools', 'Space'],
     ] as const) {
       await tabTo(page, `ion-tab-button:${route}`);
+      await page.screenshot({ path: test.info().outputPath(`${route}-focused.png`) });
       await page.keyboard.press(key);
       await expect(tab(route)).toHaveClass(/tab-selected/);
       await expect(page).toHaveURL(new RegExp(`/home/${route}$`));
@@ -294,6 +295,7 @@ test.describe('keyboard', () => {
     await expect(torch(false)).toHaveCount(1);
     const ring = await page.locator('app-tab-flashlight .torch-button').evaluate((b) => getComputedStyle(b).outlineStyle);
     expect(ring).toBe('solid');
+    await page.screenshot({ path: test.info().outputPath('torch-focused.png') });
     expect(errors).toEqual([]);
   });
 

@@ -11,7 +11,8 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subscription, filter } from 'rxjs';
 import { AppActions } from './app-actions.service';
 import { AdmobBannerService } from './ads/admob-banner.service';
 import { AdmobNativeService } from './ads/admob-native.service';
@@ -21,6 +22,7 @@ import { errorText } from './core/helpers/error-text';
 import { AppPage } from './core/models/app-page.model';
 import { SHELL } from './core/native/shell';
 import { DirectionService } from './core/services/direction.service';
+import { FocusReturnService } from './core/services/focus-return.service';
 import { LoggerService } from './core/services/logger.service';
 import { NavigateService } from './core/services/navigate.service';
 import { PagesService } from './core/services/pages.service';
@@ -69,6 +71,8 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly exitModalService = inject(ExitModalService);
   private readonly loggerService = inject(LoggerService);
   private readonly ngZone = inject(NgZone);
+  private readonly router = inject(Router);
+  private readonly focusReturnService = inject(FocusReturnService);
 
   appPages: AppPage[] | null = null;
   headerMenuItem: MenuHeader = { background: '', title: '' };
@@ -79,6 +83,8 @@ export class AppComponent implements OnInit, OnDestroy {
   isFrameBuilt = false;
   removeSplashCount = 1;
   subscribers: Subscription[] = [];
+  /** The address shown now, for marking its menu entry. */
+  currentUrl = '';
 
   private menuTimer: ReturnType<typeof setTimeout> | null = null;
   private splashTimer: ReturnType<typeof setTimeout> | null = null;
@@ -106,6 +112,7 @@ export class AppComponent implements OnInit, OnDestroy {
     this.languageSubscription = this.stateService.subscribe('languageChange', () => this.onLanguageChange());
     this.headerMenuItem = this.menuService.getDataForTheme();
     this.showBottomBorder = this.appActions.canShowBottomBorder();
+    this.focusReturnService.watch();
   }
 
   ngOnInit(): void {
@@ -113,6 +120,9 @@ export class AppComponent implements OnInit, OnDestroy {
       this.navigateService.getCurrentPage$().subscribe((page) => void this.pagesService.openPage(this.navController, page)),
       // The banner's real state, once the ad services report it.
       this.admobService.borderBottomObserver$.subscribe((show) => (this.showBottomBorder = show)),
+      this.router.events
+        .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+        .subscribe((event) => (this.currentUrl = event.urlAfterRedirects)),
     );
   }
 
@@ -132,14 +142,20 @@ export class AppComponent implements OnInit, OnDestroy {
     void this.pagesService.openPage(this.navController, entry);
   }
 
+  /** Whether the entry's page is the one shown (actions never are). */
+  isCurrentPage(entry: AppPage): boolean {
+    if (entry.component !== '') return false;
+    const path = this.currentUrl.split(/[?#]/)[0];
+    return path === '/' + entry.url || path.startsWith('/' + entry.url + '/');
+  }
+
   setNativeAd(show: boolean): void {
     const request = show ? this.admobNativeService.showNativeByCurrentId() : this.admobNativeService.hideNativeAd(false, true);
     request.catch(() => undefined);
   }
 
   setDirection(): void {
-    if (!InternalSettings.supportRightToLeft) return;
-    document.documentElement.setAttribute('dir', this.directionService.getDirection());
+    this.directionService.applyToDocument(InternalSettings.supportRightToLeft);
   }
 
   changeTheme(theme: string): void {

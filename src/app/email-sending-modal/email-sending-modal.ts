@@ -47,6 +47,8 @@ export class EmailSendingModalComponent implements OnInit {
       new LabelControl({ key: 'headerLabel', label: 'ACTIONS.EMAIL_HEADER', labelPosition: 'stacked', value: '', order: 1 }),
       new TextareaControl({
         key: 'emailBody',
+        // The caption above is a control of its own; it names the text box too.
+        ariaLabel: 'ACTIONS.EMAIL_HEADER',
         rows: 12,
         value: this.model.emailBody,
         validators: [Validators.required, FormValidators.notEmptyString],

@@ -1,3 +1,4 @@
+import { TranslateService } from '@ngx-translate/core';
 import { Injectable, Type, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -36,6 +37,7 @@ export class ActionService {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly platformUtils = inject(PlatformUtils);
   private readonly toastController = inject(ToastController);
+  private readonly translateService = inject(TranslateService);
 
   async rateApp(): Promise<void> {
     await this.appRateService.rateApp();
@@ -65,6 +67,8 @@ export class ActionService {
         backdropDismiss: true,
         animated: true,
         translucent: true,
+        // Ionic marks the pop-up modal; a dialog role and a name make that mark valid.
+        htmlAttributes: { role: 'dialog', 'aria-label': this.translateService.instant('ACTIONS.EMAIL_HEADER') },
       });
       // Listening before it shows: a press during its entrance closes it once it is in.
       backPresses = this.hardwareBackButtonService.subscribe(() => {

@@ -196,4 +196,34 @@ describe('DirectionService', () => {
   it('is left to right before any switch', () => {
     expect(setUp().directionService.getDirection()).toBe('ltr');
   });
+
+  describe('on the page root', () => {
+    const root = document.documentElement;
+    afterEach(() => {
+      root.removeAttribute('dir');
+      root.setAttribute('lang', 'en');
+    });
+
+    it.each([
+      ['he', true, 'he', 'rtl'],
+      ['de', true, 'de', 'ltr'],
+      // Without right-to-left support the direction stays as it was, but the language still follows.
+      ['ar', false, 'ar', null],
+    ])('after a switch to %s (direction %s) the page says lang %s, dir %s', (code, withDirection, lang, dir) => {
+      const { languageService, directionService } = setUp();
+      languageService.setLanguage(code, true);
+      directionService.applyToDocument(withDirection);
+      expect(root.getAttribute('lang')).toBe(lang);
+      expect(root.getAttribute('dir')).toBe(dir);
+    });
+
+    it('follows a second switch back to a left-to-right language', () => {
+      const { languageService, directionService } = setUp();
+      for (const code of ['fa', 'en']) {
+        languageService.setLanguage(code, true);
+        directionService.applyToDocument(true);
+      }
+      expect([root.getAttribute('lang'), root.getAttribute('dir')]).toEqual(['en', 'ltr']);
+    });
+  });
 });

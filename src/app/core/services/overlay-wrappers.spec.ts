@@ -32,5 +32,15 @@ describe('overlay wrappers', () => {
     await wrapper.dismiss();
     expect(o[kind].open()).toEqual([first]);
   });
+
+  it.each([
+    ['no attributes of its own', undefined, { role: 'dialog' }],
+    ['a name', { 'aria-label': 'Rate us' }, { role: 'dialog', 'aria-label': 'Rate us' }],
+    ['a role of its own', { role: 'alertdialog' }, { role: 'alertdialog' }],
+  ])('a popover with %s is presented as a dialog', async (_case, htmlAttributes, expected) => {
+    const o = setUpOverlays();
+    await TestBed.inject(PopupControllerService).present({ component: class {}, htmlAttributes } as never);
+    expect((o.popovers.top() as unknown as { options: { htmlAttributes: unknown } }).options.htmlAttributes).toEqual(expected);
+  });
 });
 

@@ -7,8 +7,12 @@ import type { PopoverOptions } from '@ionic/angular';
 export class PopupControllerService {
   private readonly popoverController = inject(PopoverController);
 
+  /** Ionic marks a popover modal; it is also a dialog, which the caller names with an "aria-label". */
   async present(options: PopoverOptions): Promise<HTMLIonPopoverElement> {
-    const popover = await this.popoverController.create(options);
+    const popover = await this.popoverController.create({
+      ...options,
+      htmlAttributes: { role: 'dialog', ...options.htmlAttributes },
+    });
     await popover.present();
     return popover;
   }

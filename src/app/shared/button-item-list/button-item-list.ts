@@ -26,6 +26,11 @@ export class ButtonItemListComponent extends BaseItemList {
     return !!row.icon && row.icon.includes(' ');
   }
 
+  /** A card that answers a tap is a button for the keyboard and screen readers. */
+  isActionable(row: ListItem): boolean {
+    return this.itemClick.observed && !row.isNativeAd && !row.disabled;
+  }
+
   clickCard(row: ListItem): void {
     if (row.isNativeAd || row.disabled) return;
     this.itemClick.emit(row);

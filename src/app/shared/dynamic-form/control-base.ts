@@ -18,6 +18,8 @@ export interface ControlOptions<T = unknown> {
   value?: T;
   key?: string;
   label?: string;
+  /** Names a field whose caption is shown elsewhere (a translation key). */
+  ariaLabel?: string;
   validators?: ValidatorFn[];
   order?: number;
   iconFunc?: ControlAction;
@@ -46,6 +48,7 @@ export class ControlBase<T = unknown> {
   value: T | undefined;
   key: string;
   label: string;
+  ariaLabel: string;
   validators: ValidatorFn[];
   order: number;
   iconFunc?: ControlAction;
@@ -66,6 +69,7 @@ export class ControlBase<T = unknown> {
     this.value = options.value;
     this.key = options.key || '';
     this.label = options.label || '';
+    this.ariaLabel = options.ariaLabel || '';
     this.validators = options.validators || [];
     // An order of 0 is a real place in the list.
     this.order = options.order === undefined ? 1 : options.order;

@@ -10,13 +10,14 @@ import { errorText } from '../../../core/helpers/error-text';
 import { SHELL } from '../../../core/native/shell';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
+import { PressedStateDirective } from '../../../shared/directives/pressed-state.directive';
 import { FlashlightService, NO_TORCH_WARNING, SwitchFailure } from '../services/flashlight.service';
 import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 
 /** The flashlight slide: the round torch button and the blink level. */
 @Component({
   selector: 'app-tab-flashlight',
-  imports: [FormsModule, IonList, IonItem, IonRange, IonFabButton, IonToggle, TranslatePipe],
+  imports: [FormsModule, IonList, IonItem, IonRange, IonFabButton, IonToggle, TranslatePipe, PressedStateDirective],
   templateUrl: './tab-flashlight.html',
   styleUrl: './tab-flashlight.scss',
 })

@@ -30,7 +30,20 @@ const LINE_COLOUR = 'rgb(255, 99, 132)';
 const FILL_COLOUR = 'rgba(255, 99, 132, 0.1)';
 
 /** The line chart of the field strength; the data list is the record's own, handed over by reference. */
-export function metalDetectorChartConfig(record: MagnetometerMeasurement): ChartConfiguration<'line', ChartPoint[]> {
+/** Colours of the axis labels and grid lines, taken from the page's theme. */
+export interface ChartInk {
+  text?: string;
+  grid?: string;
+}
+
+/** The theme's colours for the chart, as the canvas's own style gives them. */
+export function chartInk(canvas: HTMLCanvasElement): ChartInk {
+  const style = canvas.ownerDocument.defaultView?.getComputedStyle(canvas);
+  if (!style) return {};
+  return { text: style.color || undefined, grid: style.getPropertyValue('--app-chart-grid').trim() || undefined };
+}
+
+export function metalDetectorChartConfig(record: MagnetometerMeasurement, ink: ChartInk = {}): ChartConfiguration<'line', ChartPoint[]> {
   return {
     type: 'line',
     data: {
@@ -51,10 +64,14 @@ export function metalDetectorChartConfig(record: MagnetometerMeasurement): Chart
       maintainAspectRatio: false,
       animation: { duration: 375, easing: 'linear' },
       scales: {
-        y: { type: 'linear', grid: { display: true } },
+        y: { type: 'linear', grid: { display: true, color: ink.grid }, ticks: { color: ink.text } },
         x: {
           type: 'time',
+          // Readings come about once a second: labels never show milliseconds, even for a single reading.
+          time: { minUnit: 'second' },
+          grid: { color: ink.grid },
           ticks: {
+            color: ink.text,
             font: { weight: 600 },
             major: { enabled: true },
             source: 'data',
@@ -120,7 +137,7 @@ export class MetalDetectorService {
       ensureResizeObserver();
       if (oldChart) this.destroyChart(oldChart, tag);
       if (!canvas) throw new Error('No canvas for the chart');
-      return this.ngZone.runOutsideAngular(() => this.createChart(canvas, metalDetectorChartConfig(record)));
+      return this.ngZone.runOutsideAngular(() => this.createChart(canvas, metalDetectorChartConfig(record, chartInk(canvas))));
     } catch (error) {
       if (alertOnFailure) {
         this.alertTemplatesService.showFailureWithException('Failed to set chart, please try to reload', error, false);

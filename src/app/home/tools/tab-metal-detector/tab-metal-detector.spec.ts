@@ -11,7 +11,7 @@ import { SocialSharingService } from '../../../core/services/social-sharing.serv
 import { SimulatedPhone } from '../../../../testing/simulated-phone';
 import { flushPromises, setUpPhone } from '../../../../testing/test-helpers';
 import { ChartPoint, MagnetometerMeasurement } from '../tab-tools-compass/magnetometer-measurement.model';
-import { MetalDetectorService, metalDetectorChartConfig } from './metal-detector.service';
+import { MetalDetectorService, chartInk, metalDetectorChartConfig } from './metal-detector.service';
 import { TabMetalDetectorComponent } from './tab-metal-detector';
 
 type LineConfig = ChartConfiguration<'line', ChartPoint[]>;
@@ -105,6 +105,25 @@ describe('metal detector', () => {
           },
         },
       });
+    });
+
+    it.each([
+      ['a light theme', '#5f6168', '#d9d9d9'],
+      ['the dark theme', '#a3a8b0', '#3c3f43'],
+    ])('label and grid the axes in the colours of %s, never down to milliseconds', (_theme, text, grid) => {
+      const canvas = document.createElement('canvas');
+      canvas.style.color = text;
+      canvas.style.setProperty('--app-chart-grid', grid);
+      document.body.appendChild(canvas);
+      const ink = chartInk(canvas);
+      canvas.remove();
+      const scales = metalDetectorChartConfig(new MagnetometerMeasurement(), ink).options!.scales!;
+      const rgb = (hex: string) => 'rgb(' + [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ') + ')';
+      expect(ink).toEqual({ text: rgb(text), grid });
+      for (const axis of ['x', 'y']) {
+        expect(scales[axis]).toMatchObject({ ticks: { color: rgb(text) }, grid: { color: grid } });
+      }
+      expect(scales['x']).toMatchObject({ time: { minUnit: 'second' } });
     });
   });
 

@@ -34,7 +34,10 @@ export function reportedColor(hexWithAlpha: string): string {
     <div class="chrome-picker-body">
       <span class="chrome-picker-swatch" [style.background]="current"></span>
       <label class="chrome-picker-field">
-        <hex-input class="chrome-picker-input" alpha prefixed [attr.color]="color" (color-changed)="onChanged($event)" />
+        <!-- The field is our own input, so the caption around it names it. -->
+        <hex-input class="chrome-picker-input" alpha prefixed [attr.color]="color" (color-changed)="onChanged($event)">
+          <input class="chrome-picker-hex" spellcheck="false" />
+        </hex-input>
         <span class="chrome-picker-caption">HEX</span>
       </label>
     </div>

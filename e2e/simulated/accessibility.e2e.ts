@@ -1,0 +1,110 @@
+import { resolve } from 'node:path';
+import { Page, test } from '@playwright/test';
+import { expect, openPhone, phone, watchErrors } from '../support';
+
+// The tests run from the project folder.
+const AXE_PATH = resolve('node_modules/axe-core/axe.min.js');
+
+const THEMES = ['blue', 'blue-gradient-1', 'blue-gradient-2', 'dark-gray', 'green', 'purple', 'red', 'orange', 'yellow'];
+
+const torchButton = (page: Page) => page.locator('app-tab-flashlight .torch-button');
+
+/** Serious and critical axe findings over what the page shows now, as "rule: targets". */
+async function seriousFindings(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    type Result = { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
+    const axe = (window as unknown as { axe: { run: (context: Document) => Promise<Result> } }).axe;
+    const { violations } = await axe.run(document);
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
+
+async function openTools(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
+  await openPhone(page, { platform: 'android' }, storage);
+  await expect(torchButton(page)).toHaveAttribute('color', 'danger');
+  await expect(page.locator('#app-splash-screen')).toHaveClass(/hide/);
+}
+
+/** One row per alert: how the phone is set up so that a tap on the torch button brings it. */
+const ALERTS: { name: string; header: string; arrange: (page: Page) => Promise<unknown> }[] = [
+  { name: 'warning', header: 'Warning', arrange: (page) => phone(page, (p) => void (p.torchAvailable = false)) },
+  {
+    name: 'failure',
+    header: 'Failure',
+    arrange: (page) =>
+      phone(page, (p) => {
+        p.torchAvailable = true;
+        p.torchFailure = 'torch broke';
+      }),
+  },
+];
+
+test.describe('the tools page on the phone and its alerts have no serious or critical accessibility findings', () => {
+  for (const theme of THEMES) {
+    test(`in the ${theme} theme`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await openTools(page, { internalSettings: { theme } });
+      await page.addScriptTag({ path: AXE_PATH });
+      // The tools page with the content strip that only shows on the phone.
+      await expect(page.locator('app-content-template ion-button').first()).toBeVisible();
+      const findings = (await seriousFindings(page)).map((f) => `tools page - ${f}`);
+      for (const alert of ALERTS) {
+        await alert.arrange(page);
+        await torchButton(page).click();
+        const dialog = page.locator('ion-alert');
+        await expect(dialog.locator('.alert-title')).toHaveText(alert.header);
+        await page.waitForTimeout(400);
+        if (theme === 'blue' || theme === 'dark-gray') {
+          await page.screenshot({ path: test.info().outputPath(`${alert.name}.png`) });
+        }
+        findings.push(...(await seriousFindings(page)).map((f) => `${alert.name} - ${f}`));
+        await dialog.locator('button.alert-button').last().click();
+        await expect(dialog).toHaveCount(0);
+      }
+      expect(findings).toEqual([]);
+      expect(errors.filter((e) => !e.includes('torch broke'))).toEqual([]);
+    });
+  }
+});
+
+/** Presses Tab until the element matching `selector` (in the light DOM) has the focus. */
+async function tabTo(page: Page, selector: string): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate((s) => !!document.activeElement?.matches(s), selector)) return;
+  }
+  throw new Error(`${selector} never took the focus`);
+}
+
+test('the compass share card is a button that shares with Enter', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openTools(page);
+  await page.locator('ion-segment-button[data-slide="0"]').click();
+  const share = page.locator('app-tab-tools-compass .action-cards ion-card');
+  await expect(share).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(1);
+  await tabTo(page, 'app-tab-tools-compass .action-cards ion-card');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => phone(page, (p) => p.shares.length)).toBe(1);
+  expect(await phone(page, (p) => p.shares[0].message)).toContain('Average');
+  // The read-out cards only show values: they are no keyboard stops.
+  await expect(page.locator('app-tab-tools-compass .field-cards ion-card[button]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('after the warning alert closes the focus is back on the torch button', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openTools(page);
+  await phone(page, (p) => void (p.torchAvailable = false));
+  await tabTo(page, 'app-tab-flashlight .torch-button');
+  await page.keyboard.press('Enter');
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.locator('.alert-title')).toHaveText('Warning');
+  await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-alert'))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('torch-button'))).toBe(true);
+  expect(errors).toEqual([]);
+});

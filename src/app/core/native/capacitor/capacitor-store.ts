@@ -1,0 +1,24 @@
+import { StorePort } from '../store';
+import { lazyPlugin } from './plugin-support';
+
+const loadReview = lazyPlugin(() => import('@capawesome/capacitor-app-review').then((m) => m.AppReview));
+
+/**
+ * The app-review plugin: the store page (Android opens this app's own listing, iOS the listing of the
+ * numeric id given) and the system's review dialog, which every supported phone has.
+ */
+export class CapacitorStore implements StorePort {
+  async openStorePage(appId: string): Promise<void> {
+    await (await loadReview()).openAppStore({ appId });
+  }
+
+  isInAppReviewSupported(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  /** The system decides whether the dialog shows and tells nobody; a settled request is all there is. */
+  async requestReview(): Promise<string> {
+    await (await loadReview()).requestReview();
+    return 'requested';
+  }
+}

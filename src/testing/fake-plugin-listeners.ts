@@ -1,0 +1,38 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { vi } from 'vitest';
+
+type Listener = (data: unknown) => void;
+
+/**
+ * A plugin's listener registry as the adapter tests need it: `addListener` settles with a handle after
+ * `handleDelay` microtask turns (a real bridge answers asynchronously), and `emit` calls what is attached.
+ */
+export class FakePluginListeners {
+  private readonly listeners = new Map<string, Set<Listener>>();
+  removed = 0;
+
+  readonly addListener = vi.fn(async (event: string, listener: Listener): Promise<PluginListenerHandle> => {
+    const set = this.listeners.get(event) ?? new Set<Listener>();
+    this.listeners.set(event, set);
+    set.add(listener);
+    return {
+      remove: async () => {
+        if (set.delete(listener)) this.removed++;
+      },
+    };
+  });
+
+  emit(event: string, data?: unknown): void {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(data);
+  }
+
+  count(event?: string): number {
+    if (event !== undefined) return this.listeners.get(event)?.size ?? 0;
+    return [...this.listeners.values()].reduce((sum, set) => sum + set.size, 0);
+  }
+}
+
+/** Lets every pending promise callback run. */
+export async function flushPromises(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}

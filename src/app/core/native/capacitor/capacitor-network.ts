@@ -36,5 +36,6 @@ export class CapacitorNetwork implements NetworkPort {
 }
 
 async function status() {
-  return (await loadNetwork()).getStatus();
+  const network = await loadNetwork();
+  return await network.getStatus();
 }

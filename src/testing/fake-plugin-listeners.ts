@@ -32,7 +32,8 @@ export class FakePluginListeners {
   }
 }
 
-/** Lets every pending promise callback run. */
+/** Lets pending promise callbacks and module loads run (real timers only). */
 export async function flushPromises(): Promise<void> {
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }

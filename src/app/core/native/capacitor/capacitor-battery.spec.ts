@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BatteryStatus } from '../battery';
-import { flushPromises } from '../../../../testing/fake-plugin-listeners';
 
 const device = { getBatteryInfo: vi.fn() };
 vi.doMock('@capacitor/device', () => ({ Device: device }));
@@ -53,7 +52,6 @@ describe('CapacitorBattery', () => {
     const failures: unknown[] = [];
     new CapacitorBattery(1000).status$.subscribe({ error: (e) => failures.push(e) });
     await vi.advanceTimersByTimeAsync(3000);
-    await flushPromises();
     expect(failures).toEqual([new Error('battery unavailable')]);
     expect(device.getBatteryInfo).toHaveBeenCalledTimes(1);
   });

@@ -7,7 +7,9 @@ let CapacitorNetwork: typeof import('./capacitor-network').CapacitorNetwork;
 
 describe('CapacitorNetwork', () => {
   beforeAll(async () => ({ CapacitorNetwork } = await import('./capacitor-network')));
-  beforeEach(() => network.getStatus.mockReset());
+  beforeEach(() => {
+    network.getStatus.mockReset();
+  });
 
   it.each([
     [{ connected: true, connectionType: 'wifi' }, { wifiOn: true, internet: true, viaWifi: true }],
@@ -24,8 +26,10 @@ describe('CapacitorNetwork', () => {
     }).toEqual(answers);
   });
 
-  it('answers the hotspot as off and the connection details as unknown', async () => {
+  it('answers the hotspot as off and the connection details as unknown, and hands read failures on', async () => {
     const port = new CapacitorNetwork();
+    network.getStatus.mockRejectedValue(new Error('status failed'));
+    await expect(port.isConnectedToInternet()).rejects.toThrow('status failed');
     await expect(port.isHotspotOn()).resolves.toBe(false);
     const connection = await port.getConnectionInfo();
     expect([connection.SSID, connection.BSSID, connection.IPAddress]).toEqual(Array(3).fill('- UnKnown -'));

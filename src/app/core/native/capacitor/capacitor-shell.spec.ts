@@ -53,6 +53,14 @@ describe('CapacitorShell', () => {
     expect(events.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
   });
 
+  it('ends the stream with the failure when the plugin refuses the listener', async () => {
+    events.addListener.mockRejectedValueOnce(new Error('plugin not implemented'));
+    const failures: unknown[] = [];
+    new CapacitorShell().pause$.subscribe({ error: (e) => failures.push(e) });
+    await flushPromises();
+    expect(failures).toEqual([new Error('plugin not implemented')]);
+  });
+
   it('reads the version, the language tag and the platform, hides the splash, and leaves quietly where it cannot', async () => {
     core.getPlatform.mockReturnValue('ios');
     const shell = new CapacitorShell();

@@ -4,20 +4,18 @@ import { vi } from 'vitest';
 type Listener = (data: unknown) => void;
 
 /**
- * A plugin's listener registry as the adapter tests need it: `addListener` settles with a handle after
- * `handleDelay` microtask turns (a real bridge answers asynchronously), and `emit` calls what is attached.
+ * A plugin's listener registry as the adapter tests need it: `addListener` settles with its handle
+ * asynchronously, as a real bridge does, and `emit` calls what is attached.
  */
 export class FakePluginListeners {
   private readonly listeners = new Map<string, Set<Listener>>();
-  removed = 0;
-
   readonly addListener = vi.fn(async (event: string, listener: Listener): Promise<PluginListenerHandle> => {
     const set = this.listeners.get(event) ?? new Set<Listener>();
     this.listeners.set(event, set);
     set.add(listener);
     return {
       remove: async () => {
-        if (set.delete(listener)) this.removed++;
+        set.delete(listener);
       },
     };
   });

@@ -18,7 +18,7 @@ describe('CapacitorSharing and CapacitorStore', () => {
     ({ CapacitorStore } = await import('./capacitor-store'));
   });
   beforeEach(() => {
-    vi.resetAllMocks();
+    for (const fn of [...Object.values(share), ...Object.values(launcher), ...Object.values(review)]) fn.mockReset();
     share.share.mockResolvedValue({});
     launcher.openUrl.mockResolvedValue({ completed: true });
     launcher.canOpenUrl.mockResolvedValue({ value: true });

@@ -7,7 +7,7 @@ let CapacitorTorch: typeof import('./capacitor-torch').CapacitorTorch;
 describe('CapacitorTorch', () => {
   beforeAll(async () => ({ CapacitorTorch } = await import('./capacitor-torch')));
   beforeEach(() => {
-    vi.resetAllMocks();
+    for (const fn of Object.values(torch)) fn.mockReset();
     torch.isAvailable.mockResolvedValue({ available: true });
     torch.isEnabled.mockResolvedValue({ enabled: false });
     torch.enable.mockResolvedValue(undefined);

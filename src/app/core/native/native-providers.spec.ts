@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
+import { describe, expect, it, vi } from 'vitest';
 import { ADS, OffShellAds } from './ads';
 import { ANALYTICS, OffShellAnalytics } from './analytics';
 import { BATTERY, OffShellBattery } from './battery';
@@ -14,15 +15,36 @@ import { OffShellShell, SHELL } from './shell';
 import { OffShellStore, STORE } from './store';
 import { OffShellSystemSettings, SYSTEM_SETTINGS } from './system-settings';
 import { OffShellTorch, TORCH } from './torch';
+import { CapacitorAds } from './capacitor/capacitor-ads';
+import { CapacitorAnalytics } from './capacitor/capacitor-analytics';
+import { CapacitorBattery } from './capacitor/capacitor-battery';
+import { CapacitorDevice } from './capacitor/capacitor-device';
+import { CapacitorNetwork } from './capacitor/capacitor-network';
+import { CapacitorPermissions } from './capacitor/capacitor-permissions';
+import { CapacitorScreen } from './capacitor/capacitor-screen';
+import { CapacitorSensors } from './capacitor/capacitor-sensors';
+import { CapacitorSharing } from './capacitor/capacitor-sharing';
+import { CapacitorShell } from './capacitor/capacitor-shell';
+import { CapacitorStore } from './capacitor/capacitor-store';
+import { CapacitorSystemSettings } from './capacitor/capacitor-system-settings';
+import { CapacitorTorch } from './capacitor/capacitor-torch';
+import { provideNativePorts } from './native-providers';
 
-const shell = { native: false };
-vi.doMock('@capacitor/core', async (importOriginal) => {
-  const core = await importOriginal<typeof import('@capacitor/core')>();
-  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => shell.native, getPlatform: () => 'android' } };
-});
-
-let providers: typeof import('./native-providers');
-let adapters: Record<string, new (...args: never[]) => unknown>;
+const adapters: Record<string, unknown> = {
+  CapacitorShell,
+  CapacitorTorch,
+  CapacitorScreen,
+  CapacitorBattery,
+  CapacitorSensors,
+  CapacitorDevice,
+  CapacitorNetwork,
+  CapacitorPermissions,
+  CapacitorSystemSettings,
+  CapacitorSharing,
+  CapacitorStore,
+  CapacitorAnalytics,
+  CapacitorAds,
+};
 
 const PORTS = [
   [SHELL, OffShellShell, 'CapacitorShell'],
@@ -40,49 +62,30 @@ const PORTS = [
   [ADS, OffShellAds, 'CapacitorAds'],
 ] as const;
 
-function injectorFor(list: ReturnType<typeof providers.provideNativePorts>): Injector {
+function injectorFor(list: ReturnType<typeof provideNativePorts>): Injector {
   return createEnvironmentInjector(list, TestBed.inject(EnvironmentInjector));
 }
 
 describe('provideNativePorts', () => {
-  beforeAll(async () => {
-    providers = await import('./native-providers');
-    adapters = {};
-    const modules = await Promise.all([
-      import('./capacitor/capacitor-shell'),
-      import('./capacitor/capacitor-torch'),
-      import('./capacitor/capacitor-screen'),
-      import('./capacitor/capacitor-battery'),
-      import('./capacitor/capacitor-sensors'),
-      import('./capacitor/capacitor-device'),
-      import('./capacitor/capacitor-network'),
-      import('./capacitor/capacitor-permissions'),
-      import('./capacitor/capacitor-system-settings'),
-      import('./capacitor/capacitor-sharing'),
-      import('./capacitor/capacitor-store'),
-      import('./capacitor/capacitor-analytics'),
-      import('./capacitor/capacitor-ads'),
-    ]);
-    for (const module of modules) Object.assign(adapters, module);
-  });
-
   it.each([
     { native: true, firebase: true, adapter: () => true },
     { native: true, firebase: false, adapter: (name: string) => name !== 'CapacitorAnalytics' },
     { native: false, firebase: true, adapter: () => false },
   ])('inside a native shell $native, with Firebase configured $firebase', ({ native, firebase, adapter }) => {
-    const injector = injectorFor(providers.provideNativePorts({ isNative: native, firebaseConfigured: firebase }));
+    const injector = injectorFor(provideNativePorts({ isNative: native, firebaseConfigured: firebase }));
     for (const [token, offShell, name] of PORTS) {
       const port = injector.get(token as never);
-      expect(port, name).toBeInstanceOf(adapter(name) ? adapters[name] : offShell);
+      expect(port, name).toBeInstanceOf((adapter(name) ? adapters[name] : offShell) as new () => unknown);
     }
   });
 
   it.each([true, false])('by default asks Capacitor whether the shell is native (%s)', (native) => {
-    shell.native = native;
-    const injector = injectorFor(providers.provideNativePorts());
-    expect(injector.get(TORCH)).toBeInstanceOf(native ? adapters['CapacitorTorch'] : OffShellTorch);
+    const asked = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    const injector = injectorFor(provideNativePorts());
+    expect(injector.get(TORCH)).toBeInstanceOf(native ? CapacitorTorch : OffShellTorch);
     expect(injector.get(SHELL).isNativeShell).toBe(native);
     expect(injector.get(ANALYTICS)).toBeInstanceOf(OffShellAnalytics);
+    expect(asked).toHaveBeenCalled();
+    asked.mockRestore();
   });
 });

@@ -1,6 +1,8 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdEvent } from '../ads';
 import { FakePluginListeners, flushPromises } from '../../../../testing/fake-plugin-listeners';
+import { AdMobModule, CapacitorAds } from './capacitor-ads';
+import { ZoneRunner, runDirectly } from './plugin-support';
 
 const listeners = new FakePluginListeners();
 const admob = {
@@ -17,7 +19,7 @@ const admob = {
   showRewardVideoAd: vi.fn(),
 };
 // The plugin's event and size names as its module spells them.
-vi.doMock('@capacitor-community/admob', () => ({
+const admobModule = {
   AdMob: admob,
   BannerAdPluginEvents: { FailedToLoad: 'bannerAdFailedToLoad' },
   InterstitialAdPluginEvents: {
@@ -32,14 +34,12 @@ vi.doMock('@capacitor-community/admob', () => ({
     Rewarded: 'onRewardedVideoAdReward',
   },
   BannerAdSize: { SMART_BANNER: 'SMART_BANNER', LARGE_BANNER: 'LARGE_BANNER', ADAPTIVE_BANNER: 'ADAPTIVE_BANNER' },
-}));
-
-let CapacitorAds: typeof import('./capacitor-ads').CapacitorAds;
+} as unknown as AdMobModule;
+const fakeAds = (run: ZoneRunner = runDirectly) => new CapacitorAds(run, async () => admobModule);
 
 const never = () => new Promise<never>(() => undefined);
 
 describe('CapacitorAds', () => {
-  beforeAll(async () => ({ CapacitorAds } = await import('./capacitor-ads')));
   beforeEach(() => {
     for (const fn of Object.values(admob)) if (fn !== admob.addListener) fn.mockReset().mockResolvedValue(undefined);
     admob.trackingAuthorizationStatus.mockResolvedValue({ status: 'denied' });
@@ -54,7 +54,7 @@ describe('CapacitorAds', () => {
     ['onRewardedVideoAdDismissed', 'rewarded', 'admob.ad.dismiss'],
   ] as const)('the plugin event %s reaches the app as %s of that ad, inside the zone', async (pluginEvent, kind, name) => {
     let zoned = 0;
-    const ads = new CapacitorAds((fn) => {
+    const ads = fakeAds((fn) => {
       zoned++;
       fn();
     });
@@ -72,7 +72,7 @@ describe('CapacitorAds', () => {
   });
 
   it('takes every plugin listener back when the app stops listening, even before the plugin answered', async () => {
-    const ads = new CapacitorAds();
+    const ads = fakeAds();
     ads.events$.subscribe().unsubscribe();
     await flushPromises();
     const sub = ads.events$.subscribe();
@@ -84,7 +84,7 @@ describe('CapacitorAds', () => {
   });
 
   it('starts with the test devices, starts again when they come later, and gives the tracking answer', async () => {
-    const ads = new CapacitorAds();
+    const ads = fakeAds();
     await ads.setTestDevices(['early']);
     expect(admob.initialize).not.toHaveBeenCalled();
     await ads.start();
@@ -98,7 +98,7 @@ describe('CapacitorAds', () => {
     ['interstitial', 'prepareInterstitial', 'showInterstitial', 'interstitialAdShowed'],
     ['rewarded', 'prepareRewardVideoAd', 'showRewardVideoAd', 'onRewardedVideoAdShowed'],
   ] as const)('a %s loads, is loaded until shown, and its show settles at the showed event', async (kind, prepare, show, showed) => {
-    const ad = new CapacitorAds().create(kind, { adUnitId: 'unit-7' });
+    const ad = fakeAds().create(kind, { adUnitId: 'unit-7' });
     await expect(ad.show()).rejects.toThrow('not loaded');
     await ad.load();
     expect(admob[prepare].mock.calls).toEqual([[{ adId: 'unit-7' }]]);
@@ -119,7 +119,7 @@ describe('CapacitorAds', () => {
     ['interstitial', 'interstitialAdFailedToShow'],
     ['rewarded', 'onRewardedVideoAdFailedToShow'],
   ] as const)('a %s whose show fails rejects with the plugin error', async (kind, failed) => {
-    const ad = new CapacitorAds().create(kind, { adUnitId: 'unit-7' });
+    const ad = fakeAds().create(kind, { adUnitId: 'unit-7' });
     await ad.load();
     admob.showInterstitial.mockImplementation(never);
     admob.showRewardVideoAd.mockImplementation(never);
@@ -134,7 +134,7 @@ describe('CapacitorAds', () => {
 
   it('a failed load leaves the ad not loaded', async () => {
     admob.prepareInterstitial.mockRejectedValue({ code: 3, message: 'No fill' });
-    const ad = new CapacitorAds().create('interstitial', { adUnitId: 'unit-7' });
+    const ad = fakeAds().create('interstitial', { adUnitId: 'unit-7' });
     await expect(ad.load()).rejects.toEqual({ code: 3, message: 'No fill' });
     await expect(ad.isLoaded()).resolves.toBe(false);
   });
@@ -144,7 +144,7 @@ describe('CapacitorAds', () => {
     [{ position: 'top', size: 'LARGE_BANNER' }, { position: 'TOP_CENTER', adSize: 'LARGE_BANNER' }],
     [{ size: 'HUGE' }, { position: 'BOTTOM_CENTER', adSize: 'ADAPTIVE_BANNER' }],
   ] as const)('a banner with %o shows as %o, hides, and shows again by resuming', async (options, shown) => {
-    const ad = new CapacitorAds().create('banner', { adUnitId: 'unit-b', ...options });
+    const ad = fakeAds().create('banner', { adUnitId: 'unit-b', ...options });
     await ad.load();
     await expect(ad.isLoaded()).resolves.toBe(true);
     await ad.show();
@@ -156,7 +156,7 @@ describe('CapacitorAds', () => {
   });
 
   it.each(['appOpen', 'native'] as const)('a %s ad fails to load as an ad without fill, and is never loaded', async (kind) => {
-    const ad = new CapacitorAds().create(kind, { adUnitId: 'unit-o' });
+    const ad = fakeAds().create(kind, { adUnitId: 'unit-o' });
     await expect(ad.load()).rejects.toThrow(kind);
     await expect(ad.isLoaded()).resolves.toBe(false);
     await expect(ad.show()).rejects.toThrow();

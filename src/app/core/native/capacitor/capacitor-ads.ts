@@ -3,9 +3,13 @@ import { Observable, defer, from, map, merge, switchMap } from 'rxjs';
 import { AD_EVENTS, AdEvent, AdKind, AdObject, AdOptions, AdsPort } from '../ads';
 import { ZoneRunner, lazyPlugin, pluginEvents, runDirectly } from './plugin-support';
 
-const loadAdMob = lazyPlugin(() => import('@capacitor-community/admob'));
+/** The parts of the plugin module the adapter uses. */
+export type AdMobModule = Pick<
+  typeof import('@capacitor-community/admob'),
+  'AdMob' | 'BannerAdPluginEvents' | 'InterstitialAdPluginEvents' | 'RewardAdPluginEvents' | 'BannerAdSize' | 'BannerAdPosition'
+>;
 
-type AdMobModule = Awaited<ReturnType<typeof loadAdMob>>;
+const defaultAdMob: () => Promise<AdMobModule> = lazyPlugin(() => import('@capacitor-community/admob'));
 type Listen = (event: string, listener: (data: unknown) => void) => Promise<PluginListenerHandle>;
 
 function listen(module: AdMobModule): Listen {
@@ -37,8 +41,11 @@ export class CapacitorAds implements AdsPort {
   private testDevices: string[] = [];
   private readonly current = new Map<AdKind, AdObject>();
 
-  constructor(run: ZoneRunner = runDirectly) {
-    this.events$ = defer(() => from(loadAdMob())).pipe(
+  constructor(
+    run: ZoneRunner = runDirectly,
+    private readonly loadAdMob: () => Promise<AdMobModule> = defaultAdMob,
+  ) {
+    this.events$ = defer(() => from(this.loadAdMob())).pipe(
       switchMap((m) =>
         merge(
           ...handledEvents(m).map(([pluginEvent, kind, name]) =>
@@ -52,7 +59,7 @@ export class CapacitorAds implements AdsPort {
   }
 
   async start(): Promise<void> {
-    await (await loadAdMob()).AdMob.initialize({ testingDevices: [...this.testDevices] });
+    await (await this.loadAdMob()).AdMob.initialize({ testingDevices: [...this.testDevices] });
     this.started = true;
   }
 
@@ -63,7 +70,7 @@ export class CapacitorAds implements AdsPort {
   }
 
   async requestTrackingAuthorization(): Promise<string> {
-    const { AdMob } = await loadAdMob();
+    const { AdMob } = await this.loadAdMob();
     await AdMob.requestTrackingAuthorization();
     return (await AdMob.trackingAuthorizationStatus()).status;
   }
@@ -73,16 +80,16 @@ export class CapacitorAds implements AdsPort {
     const mark = (ad: AdObject) => this.current.set(kind, ad);
     switch (kind) {
       case 'banner':
-        return new BannerAd(id, options, mark);
+        return new BannerAd(id, options, mark, this.loadAdMob);
       case 'interstitial':
-        return new FullScreenAd(id, kind, options, mark, {
+        return new FullScreenAd(id, kind, options, mark, this.loadAdMob, {
           prepare: (m, adId) => m.AdMob.prepareInterstitial({ adId }),
           show: (m) => m.AdMob.showInterstitial(),
           showed: (m) => m.InterstitialAdPluginEvents.Showed,
           failed: (m) => m.InterstitialAdPluginEvents.FailedToShow,
         });
       case 'rewarded':
-        return new FullScreenAd(id, kind, options, mark, {
+        return new FullScreenAd(id, kind, options, mark, this.loadAdMob, {
           prepare: (m, adId) => m.AdMob.prepareRewardVideoAd({ adId }),
           show: (m) => m.AdMob.showRewardVideoAd(),
           showed: (m) => m.RewardAdPluginEvents.Showed,
@@ -110,6 +117,7 @@ class BannerAd implements AdObject {
     readonly id: number,
     readonly options: AdOptions,
     private readonly mark: (ad: AdObject) => void,
+    private readonly loadAdMob: () => Promise<AdMobModule>,
   ) {}
 
   async load(): Promise<void> {
@@ -122,7 +130,7 @@ class BannerAd implements AdObject {
   }
 
   async show(): Promise<void> {
-    const m = await loadAdMob();
+    const m = await this.loadAdMob();
     this.mark(this);
     if (this.placed) {
       await m.AdMob.resumeBanner();
@@ -139,7 +147,7 @@ class BannerAd implements AdObject {
   }
 
   async hide(): Promise<void> {
-    await (await loadAdMob()).AdMob.hideBanner();
+    await (await this.loadAdMob()).AdMob.hideBanner();
   }
 }
 
@@ -162,11 +170,12 @@ class FullScreenAd implements AdObject {
     readonly kind: AdKind,
     readonly options: AdOptions,
     private readonly mark: (ad: AdObject) => void,
+    private readonly loadAdMob: () => Promise<AdMobModule>,
     private readonly calls: FullScreenCalls,
   ) {}
 
   async load(): Promise<void> {
-    const m = await loadAdMob();
+    const m = await this.loadAdMob();
     this.mark(this);
     this.loaded = false;
     await this.calls.prepare(m, this.options.adUnitId);
@@ -178,7 +187,7 @@ class FullScreenAd implements AdObject {
   }
 
   async show(): Promise<void> {
-    const m = await loadAdMob();
+    const m = await this.loadAdMob();
     if (!this.loaded) throw new Error(`${this.kind} is not loaded`);
     this.mark(this);
     this.loaded = false;

@@ -1,20 +1,21 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-community/firebase-analytics';
+import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorAnalytics } from './capacitor-analytics';
 
 const analytics = { setUserId: vi.fn(), logEvent: vi.fn(), setScreenName: vi.fn() };
 const crashlytics = { setUserId: vi.fn(), log: vi.fn() };
-vi.doMock('@capacitor-community/firebase-analytics', () => ({ FirebaseAnalytics: analytics }));
-vi.doMock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: crashlytics }));
-
-let CapacitorAnalytics: typeof import('./capacitor-analytics').CapacitorAnalytics;
 
 describe('CapacitorAnalytics', () => {
-  beforeAll(async () => ({ CapacitorAnalytics } = await import('./capacitor-analytics')));
   beforeEach(() => {
     for (const fn of [...Object.values(analytics), ...Object.values(crashlytics)]) fn.mockReset().mockResolvedValue(undefined);
   });
 
   it('sends the user id to both, events and screens to analytics, error lines to the crash log', async () => {
-    const port = new CapacitorAnalytics();
+    const port = new CapacitorAnalytics(
+      async () => analytics as unknown as FirebaseAnalyticsPlugin,
+      async () => crashlytics as unknown as FirebaseCrashlyticsPlugin,
+    );
     await port.setUserId('5f1c-42');
     await port.logEvent('Flashlight', { content_type: 'Switch', item_id: 'On' });
     await port.setCurrentScreen('/home/tools');

@@ -1,13 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorBattery } from './capacitor-battery';
 import { BatteryStatus } from '../battery';
 
 const device = { getBatteryInfo: vi.fn() };
-vi.doMock('@capacitor/device', () => ({ Device: device }));
-
-let CapacitorBattery: typeof import('./capacitor-battery').CapacitorBattery;
 
 describe('CapacitorBattery', () => {
-  beforeAll(async () => ({ CapacitorBattery } = await import('./capacitor-battery')));
   beforeEach(() => {
     vi.useFakeTimers();
     device.getBatteryInfo.mockReset();
@@ -21,7 +18,7 @@ describe('CapacitorBattery', () => {
   ])('the reading %o is the event %o', async (info, status) => {
     device.getBatteryInfo.mockResolvedValue(info);
     const seen: BatteryStatus[] = [];
-    const sub = new CapacitorBattery(1000).status$.subscribe((s) => seen.push(s));
+    const sub = new CapacitorBattery(1000, device).status$.subscribe((s) => seen.push(s));
     await vi.advanceTimersByTimeAsync(0);
     sub.unsubscribe();
     expect(seen).toEqual([status]);
@@ -34,7 +31,7 @@ describe('CapacitorBattery', () => {
       .mockResolvedValueOnce({ batteryLevel: 0.5, isCharging: true })
       .mockResolvedValue({ batteryLevel: 0.51, isCharging: true });
     const seen: BatteryStatus[] = [];
-    const sub = new CapacitorBattery(1000).status$.subscribe((s) => seen.push(s));
+    const sub = new CapacitorBattery(1000, device).status$.subscribe((s) => seen.push(s));
     await vi.advanceTimersByTimeAsync(3000);
     expect(seen).toEqual([
       { level: 50, isPlugged: false },
@@ -50,7 +47,7 @@ describe('CapacitorBattery', () => {
   it('ends the stream with the plugin failure', async () => {
     device.getBatteryInfo.mockRejectedValue(new Error('battery unavailable'));
     const failures: unknown[] = [];
-    new CapacitorBattery(1000).status$.subscribe({ error: (e) => failures.push(e) });
+    new CapacitorBattery(1000, device).status$.subscribe({ error: (e) => failures.push(e) });
     await vi.advanceTimersByTimeAsync(3000);
     expect(failures).toEqual([new Error('battery unavailable')]);
     expect(device.getBatteryInfo).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { Device } from '@capacitor/device';
+import { Device, DevicePlugin } from '@capacitor/device';
 import { Observable, distinctUntilChanged, map, switchMap, timer } from 'rxjs';
 import { BatteryPort, BatteryStatus } from '../battery';
 
@@ -12,9 +12,12 @@ export const BATTERY_POLL_MS = 5000;
 export class CapacitorBattery implements BatteryPort {
   readonly status$: Observable<BatteryStatus>;
 
-  constructor(pollMs = BATTERY_POLL_MS) {
+  constructor(
+    pollMs = BATTERY_POLL_MS,
+    device: Pick<DevicePlugin, 'getBatteryInfo'> = Device,
+  ) {
     this.status$ = timer(0, pollMs).pipe(
-      switchMap(() => Device.getBatteryInfo()),
+      switchMap(() => device.getBatteryInfo()),
       map((info): BatteryStatus => ({
         level: Math.round((info.batteryLevel ?? 0) * 100),
         isPlugged: info.isCharging === true,

@@ -1,9 +1,7 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorDevice } from './capacitor-device';
 
 const device = { getInfo: vi.fn(), getId: vi.fn() };
-vi.doMock('@capacitor/device', () => ({ Device: device }));
-
-let CapacitorDevice: typeof import('./capacitor-device').CapacitorDevice;
 
 const info = (platform: string) => ({
   model: 'SM-G991B',
@@ -16,7 +14,6 @@ const info = (platform: string) => ({
 });
 
 describe('CapacitorDevice', () => {
-  beforeAll(async () => ({ CapacitorDevice } = await import('./capacitor-device')));
   beforeEach(() => {
     device.getInfo.mockReset();
     device.getId.mockReset().mockResolvedValue({ identifier: 'b3c9e0f1a2' });
@@ -27,7 +24,7 @@ describe('CapacitorDevice', () => {
     ['ios', 'iOS'],
   ])('maps the %s record, with the id as uuid and no serial', async (platform, shown) => {
     device.getInfo.mockResolvedValue(info(platform));
-    await expect(new CapacitorDevice().getInfo()).resolves.toEqual({
+    await expect(new CapacitorDevice(window, device).getInfo()).resolves.toEqual({
       platform: shown,
       model: 'SM-G991B',
       version: '14',
@@ -40,11 +37,11 @@ describe('CapacitorDevice', () => {
 
   it('hands a failed read on', async () => {
     device.getInfo.mockRejectedValue(new Error('device read failed'));
-    await expect(new CapacitorDevice().getInfo()).rejects.toThrow('device read failed');
+    await expect(new CapacitorDevice(window, device).getInfo()).rejects.toThrow('device read failed');
   });
 
   it('answers as a phone without the extended, disk and SIM plugins', async () => {
-    const port = new CapacitorDevice();
+    const port = new CapacitorDevice(window, device);
     await expect(port.getExtendedInfo()).resolves.toBeNull();
     await expect(port.getDiskSpace()).rejects.toThrow();
     const sim = await port.getSimInfo();
@@ -60,7 +57,7 @@ describe('CapacitorDevice', () => {
       devicePixelRatio: ratio,
       matchMedia: vi.fn(() => ({ matches: portrait })),
     } as unknown as Window;
-    await expect(new CapacitorDevice(view).getDisplayInfo()).resolves.toEqual({ width: 412, height: 915, pixelRatio, portrait });
+    await expect(new CapacitorDevice(view, device).getDisplayInfo()).resolves.toEqual({ width: 412, height: 915, pixelRatio, portrait });
     expect(view.matchMedia).toHaveBeenCalledWith('(orientation: portrait)');
   });
 });

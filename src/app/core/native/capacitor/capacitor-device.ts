@@ -1,4 +1,4 @@
-import { Device } from '@capacitor/device';
+import { Device, DevicePlugin } from '@capacitor/device';
 import { DeviceInfo, DevicePort, DiskSpace, DisplayInfo, ExtendedDeviceInfo, SimInfo } from '../device';
 import { UNKNOWN_VALUE } from './plugin-support';
 
@@ -9,10 +9,13 @@ const PLATFORM_NAMES: Record<string, string> = { android: 'Android', ios: 'iOS' 
  * disk space or the SIM, so the extended record is missing (as on iOS) and the SIM fields are unknown.
  */
 export class CapacitorDevice implements DevicePort {
-  constructor(private readonly view: Window = window) {}
+  constructor(
+    private readonly view: Window = window,
+    private readonly device: Pick<DevicePlugin, 'getInfo' | 'getId'> = Device,
+  ) {}
 
   async getInfo(): Promise<DeviceInfo> {
-    const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
+    const [info, id] = await Promise.all([this.device.getInfo(), this.device.getId()]);
     return {
       platform: PLATFORM_NAMES[info.platform] ?? info.platform,
       model: info.model,

@@ -1,12 +1,11 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NetworkPlugin } from '@capacitor/network';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorNetwork } from './capacitor-network';
 
 const network = { getStatus: vi.fn() };
-vi.doMock('@capacitor/network', () => ({ Network: network }));
-
-let CapacitorNetwork: typeof import('./capacitor-network').CapacitorNetwork;
+const fakeNetwork = () => new CapacitorNetwork(async () => network as unknown as NetworkPlugin);
 
 describe('CapacitorNetwork', () => {
-  beforeAll(async () => ({ CapacitorNetwork } = await import('./capacitor-network')));
   beforeEach(() => {
     network.getStatus.mockReset();
   });
@@ -18,7 +17,7 @@ describe('CapacitorNetwork', () => {
     [{ connected: false, connectionType: 'none' }, { wifiOn: false, internet: false, viaWifi: false }],
   ])('the status %o reads as %o', async (status, answers) => {
     network.getStatus.mockResolvedValue(status);
-    const port = new CapacitorNetwork();
+    const port = fakeNetwork();
     expect({
       wifiOn: await port.isWifiOn(),
       internet: await port.isConnectedToInternet(),
@@ -27,7 +26,7 @@ describe('CapacitorNetwork', () => {
   });
 
   it('answers the hotspot as off and the connection details as unknown, and hands read failures on', async () => {
-    const port = new CapacitorNetwork();
+    const port = fakeNetwork();
     network.getStatus.mockRejectedValue(new Error('status failed'));
     await expect(port.isConnectedToInternet()).rejects.toThrow('status failed');
     await expect(port.isHotspotOn()).resolves.toBe(false);

@@ -1,7 +1,8 @@
+import type { NetworkPlugin } from '@capacitor/network';
 import { NetworkPort, WifiConnection } from '../network';
 import { UNKNOWN_VALUE, lazyPlugin } from './plugin-support';
 
-const loadNetwork = lazyPlugin(() => import('@capacitor/network').then((m) => m.Network));
+const defaultNetwork = lazyPlugin(() => import('@capacitor/network').then((m) => m.Network));
 
 /**
  * The network plugin tells only whether the phone is online and over which kind of link. No maintained
@@ -9,8 +10,10 @@ const loadNetwork = lazyPlugin(() => import('@capacitor/network').then((m) => m.
  * connection's fields are unknown; wifi counts as on when the phone is connected through it.
  */
 export class CapacitorNetwork implements NetworkPort {
+  constructor(private readonly loadNetwork: () => Promise<NetworkPlugin> = defaultNetwork) {}
+
   async isWifiOn(): Promise<boolean> {
-    return (await status()).connectionType === 'wifi';
+    return (await this.status()).connectionType === 'wifi';
   }
 
   isWifiSupported(): Promise<boolean> {
@@ -18,11 +21,11 @@ export class CapacitorNetwork implements NetworkPort {
   }
 
   async isConnectedToInternet(): Promise<boolean> {
-    return (await status()).connected;
+    return (await this.status()).connected;
   }
 
   async isConnectedToInternetViaWifi(): Promise<boolean> {
-    const { connected, connectionType } = await status();
+    const { connected, connectionType } = await this.status();
     return connected && connectionType === 'wifi';
   }
 
@@ -33,9 +36,8 @@ export class CapacitorNetwork implements NetworkPort {
   getConnectionInfo(): Promise<WifiConnection> {
     return Promise.resolve({ SSID: UNKNOWN_VALUE, BSSID: UNKNOWN_VALUE, IPAddress: UNKNOWN_VALUE, linkSpeed: 0, networkID: -1 });
   }
-}
 
-async function status() {
-  const network = await loadNetwork();
-  return await network.getStatus();
+  private async status() {
+    return (await this.loadNetwork()).getStatus();
+  }
 }

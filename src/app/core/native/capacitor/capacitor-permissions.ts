@@ -1,7 +1,5 @@
 import { PermissionStatus, PermissionsPort } from '../permissions';
-import { lazyPlugin } from './plugin-support';
-
-const loadSettings = lazyPlugin(() => import('capacitor-native-settings'));
+import { SettingsModule, loadSettingsModule } from './capacitor-system-settings';
 
 /**
  * No runtime permission stands in the way here: the torch plugin switches the flash without the camera
@@ -9,6 +7,8 @@ const loadSettings = lazyPlugin(() => import('capacitor-native-settings'));
  * and location services count as on; there is no permission plugin to ask.
  */
 export class CapacitorPermissions implements PermissionsPort {
+  constructor(private readonly loadSettings: () => Promise<SettingsModule> = loadSettingsModule) {}
+
   getStatus(): Promise<PermissionStatus> {
     return Promise.resolve('GRANTED');
   }
@@ -22,7 +22,7 @@ export class CapacitorPermissions implements PermissionsPort {
   }
 
   async switchToLocationSettings(): Promise<void> {
-    const { NativeSettings, AndroidSettings, IOSSettings } = await loadSettings();
+    const { NativeSettings, AndroidSettings, IOSSettings } = await this.loadSettings();
     await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices });
   }
 }

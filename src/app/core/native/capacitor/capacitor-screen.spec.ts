@@ -1,14 +1,17 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { KeepAwakePlugin } from '@capacitor-community/keep-awake';
+import type { ScreenBrightnessPlugin } from '@capacitor-community/screen-brightness';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorScreen } from './capacitor-screen';
 
 const brightness = { setBrightness: vi.fn() };
 const keepAwake = { keepAwake: vi.fn(), allowSleep: vi.fn() };
-vi.doMock('@capacitor-community/screen-brightness', () => ({ ScreenBrightness: brightness }));
-vi.doMock('@capacitor-community/keep-awake', () => ({ KeepAwake: keepAwake }));
-
-let CapacitorScreen: typeof import('./capacitor-screen').CapacitorScreen;
+const fakeScreen = () =>
+  new CapacitorScreen(
+    async () => brightness as unknown as ScreenBrightnessPlugin,
+    async () => keepAwake as unknown as KeepAwakePlugin,
+  );
 
 describe('CapacitorScreen', () => {
-  beforeAll(async () => ({ CapacitorScreen } = await import('./capacitor-screen')));
   beforeEach(() => {
     brightness.setBrightness.mockReset().mockResolvedValue(undefined);
     keepAwake.keepAwake.mockReset().mockResolvedValue(undefined);
@@ -21,12 +24,12 @@ describe('CapacitorScreen', () => {
     [1.4, 1],
     [-0.2, 0],
   ])('brightness %s reaches the plugin as %s', async (value, sent) => {
-    await new CapacitorScreen().setBrightness(value);
+    await fakeScreen().setBrightness(value);
     expect(brightness.setBrightness.mock.calls).toEqual([[{ brightness: sent }]]);
   });
 
   it('keeps the screen awake and lets it sleep, and hands the plugin failures on', async () => {
-    const screen = new CapacitorScreen();
+    const screen = fakeScreen();
     await screen.keepAwake();
     await screen.allowSleep();
     expect(keepAwake.keepAwake).toHaveBeenCalledTimes(1);

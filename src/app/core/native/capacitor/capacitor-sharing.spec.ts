@@ -1,22 +1,20 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import type { SharePlugin } from '@capacitor/share';
+import type { AppReviewPlugin } from '@capawesome/capacitor-app-review';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorSharing } from './capacitor-sharing';
+import { CapacitorStore } from './capacitor-store';
 import { flushPromises } from '../../../../testing/fake-plugin-listeners';
 import { SharingPort } from '../sharing';
 
 const share = { share: vi.fn() };
 const launcher = { openUrl: vi.fn(), canOpenUrl: vi.fn() };
 const review = { openAppStore: vi.fn(), requestReview: vi.fn() };
-vi.doMock('@capacitor/share', () => ({ Share: share }));
-vi.doMock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }));
-vi.doMock('@capawesome/capacitor-app-review', () => ({ AppReview: review }));
-
-let CapacitorSharing: typeof import('./capacitor-sharing').CapacitorSharing;
-let CapacitorStore: typeof import('./capacitor-store').CapacitorStore;
+const fakeSharing = () =>
+  new CapacitorSharing(async () => share as unknown as SharePlugin, async () => launcher as unknown as AppLauncherPlugin);
+const fakeStore = () => new CapacitorStore(async () => review as unknown as AppReviewPlugin);
 
 describe('CapacitorSharing and CapacitorStore', () => {
-  beforeAll(async () => {
-    ({ CapacitorSharing } = await import('./capacitor-sharing'));
-    ({ CapacitorStore } = await import('./capacitor-store'));
-  });
   beforeEach(() => {
     for (const fn of [...Object.values(share), ...Object.values(launcher), ...Object.values(review)]) fn.mockReset();
     share.share.mockResolvedValue({});
@@ -27,7 +25,7 @@ describe('CapacitorSharing and CapacitorStore', () => {
   });
 
   it('shares the message as text, the subject as title and the link', async () => {
-    await new CapacitorSharing().share({ message: 'Average 48.2 µT', subject: 'Lumaro', url: 'https://lumaro.app' });
+    await fakeSharing().share({ message: 'Average 48.2 µT', subject: 'Lumaro', url: 'https://lumaro.app' });
     expect(share.share.mock.calls).toEqual([[{ text: 'Average 48.2 µT', title: 'Lumaro', url: 'https://lumaro.app' }]]);
   });
 
@@ -37,7 +35,7 @@ describe('CapacitorSharing and CapacitorStore', () => {
     [new Error('Share API not available in this browser'), 'rejects'],
   ])('a share failing with %o %s', async (failure, outcome) => {
     share.share.mockRejectedValue(failure);
-    const result = await new CapacitorSharing().share({ message: 'x' }).then(
+    const result = await fakeSharing().share({ message: 'x' }).then(
       () => 'settles',
       () => 'rejects',
     );
@@ -45,7 +43,7 @@ describe('CapacitorSharing and CapacitorStore', () => {
   });
 
   it('composes the mail as a mailto address and fails when no app takes it', async () => {
-    const sharing = new CapacitorSharing();
+    const sharing = fakeSharing();
     const mail = { to: ['support@lumaro.app'], subject: 'Mail Us System Info - Lumaro', body: 'Hello & bye' };
     await sharing.composeEmail(mail);
     expect(launcher.openUrl.mock.calls).toEqual([
@@ -60,12 +58,12 @@ describe('CapacitorSharing and CapacitorStore', () => {
     [false, []],
   ])('a phone that can open mailto: %s lists the mail clients %o', async (value, clients) => {
     launcher.canOpenUrl.mockResolvedValue({ value });
-    await expect(new CapacitorSharing().getMailClients()).resolves.toEqual(clients);
+    await expect(fakeSharing().getMailClients()).resolves.toEqual(clients);
     expect(launcher.canOpenUrl).toHaveBeenCalledWith({ url: 'mailto:' });
   });
 
   it('opens a link with the phone and keeps a failure to itself', async () => {
-    const sharing: SharingPort = new CapacitorSharing();
+    const sharing: SharingPort = fakeSharing();
     sharing.openUrl('https://www.google.com/search?q=x', '_system');
     await flushPromises();
     expect(launcher.openUrl.mock.calls).toEqual([[{ url: 'https://www.google.com/search?q=x' }]]);
@@ -77,7 +75,7 @@ describe('CapacitorSharing and CapacitorStore', () => {
   });
 
   it('opens the store page by the app id and asks for a review', async () => {
-    const store = new CapacitorStore();
+    const store = fakeStore();
     await store.openStorePage('6479214305');
     expect(review.openAppStore.mock.calls).toEqual([[{ appId: '6479214305' }]]);
     await expect(store.isInAppReviewSupported()).resolves.toBe(true);

@@ -1,20 +1,16 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePluginListeners, flushPromises } from '../../../../testing/fake-plugin-listeners';
+import { CapacitorShell, ShellPlugins } from './capacitor-shell';
+import { ZoneRunner, runDirectly } from './plugin-support';
 
 const events = new FakePluginListeners();
 const app = { addListener: events.addListener, exitApp: vi.fn(), getInfo: vi.fn() };
 const splash = { hide: vi.fn() };
 const device = { getLanguageTag: vi.fn() };
-const core = { getPlatform: vi.fn(() => 'android') };
-vi.doMock('@capacitor/app', () => ({ App: app }));
-vi.doMock('@capacitor/splash-screen', () => ({ SplashScreen: splash }));
-vi.doMock('@capacitor/device', () => ({ Device: device }));
-vi.doMock('@capacitor/core', () => ({ Capacitor: core }));
-
-let CapacitorShell: typeof import('./capacitor-shell').CapacitorShell;
+const plugins = (platform = 'android') => ({ app, splash, device, platform }) as unknown as ShellPlugins;
+const fakeShell = (run: ZoneRunner = runDirectly, platform = 'android') => new CapacitorShell(run, window, plugins(platform));
 
 describe('CapacitorShell', () => {
-  beforeAll(async () => ({ CapacitorShell } = await import('./capacitor-shell')));
   beforeEach(() => {
     app.exitApp.mockReset().mockResolvedValue(undefined);
     app.getInfo.mockReset().mockResolvedValue({ version: '3.1.0', build: '31', id: 'app.lumaro.flashlight', name: 'Lumaro' });
@@ -28,7 +24,7 @@ describe('CapacitorShell', () => {
     ['backButton$', 'backButton'],
   ] as const)('%s follows the plugin event "%s" inside the zone and lets go of it', async (stream, event) => {
     const zoned: string[] = [];
-    const shell = new CapacitorShell((fn) => {
+    const shell = fakeShell((fn) => {
       zoned.push(event);
       fn();
     });
@@ -46,7 +42,7 @@ describe('CapacitorShell', () => {
   });
 
   it('releases a listener whose handle arrives after the unsubscription', async () => {
-    const shell = new CapacitorShell();
+    const shell = fakeShell();
     shell.backButton$.subscribe().unsubscribe();
     await flushPromises();
     expect(events.count('backButton')).toBe(0);
@@ -56,14 +52,13 @@ describe('CapacitorShell', () => {
   it('ends the stream with the failure when the plugin refuses the listener', async () => {
     events.addListener.mockRejectedValueOnce(new Error('plugin not implemented'));
     const failures: unknown[] = [];
-    new CapacitorShell().pause$.subscribe({ error: (e) => failures.push(e) });
+    fakeShell().pause$.subscribe({ error: (e) => failures.push(e) });
     await flushPromises();
     expect(failures).toEqual([new Error('plugin not implemented')]);
   });
 
   it('reads the version, the language tag and the platform, hides the splash, and leaves quietly where it cannot', async () => {
-    core.getPlatform.mockReturnValue('ios');
-    const shell = new CapacitorShell();
+    const shell = fakeShell(runDirectly, 'ios');
     expect(shell.isNativeShell).toBe(true);
     expect(shell.platform).toBe('ios');
     await expect(shell.getAppVersion()).resolves.toBe('3.1.0');
@@ -79,6 +74,6 @@ describe('CapacitorShell', () => {
 
   it.each([true, false])('answers online %s from the web view flag', (online) => {
     const view = { navigator: { onLine: online } } as unknown as Window;
-    expect(new CapacitorShell(undefined, view).isOnline()).toBe(online);
+    expect(new CapacitorShell(runDirectly, view, plugins()).isOnline()).toBe(online);
   });
 });

@@ -1,15 +1,25 @@
-import { App } from '@capacitor/app';
+import { App, AppPlugin } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
-import { SplashScreen } from '@capacitor/splash-screen';
+import { Device, DevicePlugin } from '@capacitor/device';
+import { SplashScreen, SplashScreenPlugin } from '@capacitor/splash-screen';
 import { Observable, map } from 'rxjs';
 import { PlatformName, ShellPort } from '../shell';
 import { ZoneRunner, pluginEvents, runDirectly } from './plugin-support';
 
+/** The plugins the shell port stands on. */
+export interface ShellPlugins {
+  app: Pick<AppPlugin, 'addListener' | 'exitApp' | 'getInfo'>;
+  splash: Pick<SplashScreenPlugin, 'hide'>;
+  device: Pick<DevicePlugin, 'getLanguageTag'>;
+  platform: string;
+}
+
+const defaultPlugins = (): ShellPlugins => ({ app: App, splash: SplashScreen, device: Device, platform: Capacitor.getPlatform() });
+
 /** The app plugin's lifecycle and back button, the splash-screen plugin and the device's language. */
 export class CapacitorShell implements ShellPort {
   readonly isNativeShell = true;
-  readonly platform: PlatformName = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  readonly platform: PlatformName;
   readonly pause$: Observable<void>;
   readonly resume$: Observable<void>;
   /** While subscribed, the plugin leaves the back press to the app instead of closing the web view. */
@@ -18,10 +28,13 @@ export class CapacitorShell implements ShellPort {
   constructor(
     run: ZoneRunner = runDirectly,
     private readonly view: Window = window,
+    private readonly plugins: ShellPlugins = defaultPlugins(),
   ) {
-    this.pause$ = pluginEvents<void>((listener) => App.addListener('pause', listener), run);
-    this.resume$ = pluginEvents<void>((listener) => App.addListener('resume', listener), run);
-    this.backButton$ = pluginEvents((listener) => App.addListener('backButton', listener), run).pipe(
+    const { app } = plugins;
+    this.platform = plugins.platform === 'ios' ? 'ios' : 'android';
+    this.pause$ = pluginEvents<void>((listener) => app.addListener('pause', listener), run);
+    this.resume$ = pluginEvents<void>((listener) => app.addListener('resume', listener), run);
+    this.backButton$ = pluginEvents((listener) => app.addListener('backButton', listener), run).pipe(
       map(() => undefined),
     );
   }
@@ -33,19 +46,19 @@ export class CapacitorShell implements ShellPort {
 
   /** iOS has no leaving by the app's own hand; the call then fails and nothing happens. */
   exitApp(): void {
-    App.exitApp().catch(() => undefined);
+    this.plugins.app.exitApp().catch(() => undefined);
   }
 
   hideSplash(): Promise<void> {
-    return SplashScreen.hide();
+    return this.plugins.splash.hide();
   }
 
   async getAppVersion(): Promise<string> {
-    return (await App.getInfo()).version;
+    return (await this.plugins.app.getInfo()).version;
   }
 
   async getPreferredLanguage(): Promise<string> {
-    return (await Device.getLanguageTag()).value;
+    return (await this.plugins.device.getLanguageTag()).value;
   }
 
   /** The web view's own flag, which the app reads synchronously before each ad. */

@@ -1,18 +1,14 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as settingsModule from 'capacitor-native-settings';
+import { AndroidSettings, IOSSettings } from 'capacitor-native-settings';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PermissionsPort } from '../permissions';
+import { CapacitorPermissions } from './capacitor-permissions';
+import { CapacitorSystemSettings, SettingsModule } from './capacitor-system-settings';
 
 const plugin = { open: vi.fn(), openAndroid: vi.fn(), openIOS: vi.fn() };
 const core = { getPlatform: vi.fn(() => 'android') };
-vi.doMock('capacitor-native-settings', () => ({
-  AndroidSettings: settingsModule.AndroidSettings,
-  IOSSettings: settingsModule.IOSSettings,
-  NativeSettings: plugin,
-}));
-vi.doMock('@capacitor/core', () => ({ Capacitor: core }));
-
-let CapacitorSystemSettings: typeof import('./capacitor-system-settings').CapacitorSystemSettings;
-let CapacitorPermissions: typeof import('./capacitor-permissions').CapacitorPermissions;
+// The plugin's own lists of pages, with its calls faked.
+const settingsModule = { AndroidSettings, IOSSettings, NativeSettings: plugin } as unknown as SettingsModule;
+const fakeSettings = () => new CapacitorSystemSettings(async () => settingsModule, core.getPlatform);
 
 async function failureOf(work: Promise<unknown>): Promise<unknown> {
   return work.then(
@@ -22,10 +18,6 @@ async function failureOf(work: Promise<unknown>): Promise<unknown> {
 }
 
 describe('CapacitorSystemSettings', () => {
-  beforeAll(async () => {
-    ({ CapacitorSystemSettings } = await import('./capacitor-system-settings'));
-    ({ CapacitorPermissions } = await import('./capacitor-permissions'));
-  });
   beforeEach(() => {
     for (const fn of Object.values(plugin)) fn.mockReset().mockResolvedValue({ status: true });
   });
@@ -40,7 +32,7 @@ describe('CapacitorSystemSettings', () => {
     ['ios', 'notification_id', 'openIOS', 'notifications'],
   ] as const)('on %s the page "%s" opens through %s as "%s"', async (platform, name, method, option) => {
     core.getPlatform.mockReturnValue(platform);
-    await new CapacitorSystemSettings().open(name);
+    await fakeSettings().open(name);
     expect(plugin[method].mock.calls).toEqual([[{ option }]]);
   });
 
@@ -51,7 +43,7 @@ describe('CapacitorSystemSettings', () => {
     ['ios', 'battery_optimization'],
   ])('on %s the page "%s" is missing: a text the shortcut shows as not in the device', async (platform, name) => {
     core.getPlatform.mockReturnValue(platform);
-    const failure = await failureOf(new CapacitorSystemSettings().open(name));
+    const failure = await failureOf(fakeSettings().open(name));
     expect(typeof failure).toBe('string');
     expect(failure).toContain('No Activity found to handle Intent');
     expect(plugin.openAndroid).not.toHaveBeenCalled();
@@ -65,18 +57,18 @@ describe('CapacitorSystemSettings', () => {
   ])('the plugin refusal %o becomes the text "%s"', async (refusal, text) => {
     core.getPlatform.mockReturnValue('android');
     plugin.openAndroid.mockRejectedValue(refusal);
-    expect(await failureOf(new CapacitorSystemSettings().open('nfc_settings'))).toBe(text);
+    expect(await failureOf(fakeSettings().open('nfc_settings'))).toBe(text);
   });
 
   it('hands any other failure on as it came', async () => {
     core.getPlatform.mockReturnValue('android');
     const failure = new Error('bridge lost');
     plugin.openAndroid.mockRejectedValue(failure);
-    expect(await failureOf(new CapacitorSystemSettings().open('wifi'))).toBe(failure);
+    expect(await failureOf(fakeSettings().open('wifi'))).toBe(failure);
   });
 
   it('the permissions port holds every permission and opens the location page', async () => {
-    const permissions: PermissionsPort = new CapacitorPermissions();
+    const permissions: PermissionsPort = new CapacitorPermissions(async () => settingsModule);
     await expect(permissions.getStatus('camera')).resolves.toBe('GRANTED');
     await expect(permissions.request('location')).resolves.toBe('GRANTED');
     await expect(permissions.isLocationEnabled()).resolves.toBe(true);

@@ -2,7 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { SystemSettingsPort } from '../system-settings';
 import { failureText, lazyPlugin } from './plugin-support';
 
-const loadSettings = lazyPlugin(() => import('capacitor-native-settings'));
+export type SettingsModule = Pick<typeof import('capacitor-native-settings'), 'NativeSettings' | 'AndroidSettings' | 'IOSSettings'>;
+
+export const loadSettingsModule: () => Promise<SettingsModule> = lazyPlugin(() => import('capacitor-native-settings'));
 
 /** The failure text the shortcuts show as "not in your device". */
 export const NO_PAGE_TEXT = 'No Activity found to handle Intent';
@@ -26,9 +28,14 @@ const PLUGIN_NO_PAGE = /Could not find native android setting|is not available o
  * the shortcut form expects: "No Activity found to handle Intent", or the system's "Permission Denial".
  */
 export class CapacitorSystemSettings implements SystemSettingsPort {
+  constructor(
+    private readonly loadSettings: () => Promise<SettingsModule> = loadSettingsModule,
+    private readonly platform: () => string = () => Capacitor.getPlatform(),
+  ) {}
+
   async open(name: string): Promise<void> {
-    const { NativeSettings, AndroidSettings, IOSSettings } = await loadSettings();
-    const ios = Capacitor.getPlatform() === 'ios';
+    const { NativeSettings, AndroidSettings, IOSSettings } = await this.loadSettings();
+    const ios = this.platform() === 'ios';
     const known: string[] = Object.values(ios ? IOSSettings : AndroidSettings);
     const option = ios ? (IOS_NAMES[name] ?? name) : name;
     if (!known.includes(option)) throw `${NO_PAGE_TEXT} (${name})`;

@@ -1,11 +1,11 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TorchPlugin } from '@capawesome/capacitor-torch';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorTorch } from './capacitor-torch';
 
 const torch = { isAvailable: vi.fn(), isEnabled: vi.fn(), enable: vi.fn(), disable: vi.fn() };
-vi.doMock('@capawesome/capacitor-torch', () => ({ Torch: torch }));
-let CapacitorTorch: typeof import('./capacitor-torch').CapacitorTorch;
+const fakeTorch = () => new CapacitorTorch(async () => torch as unknown as TorchPlugin);
 
 describe('CapacitorTorch', () => {
-  beforeAll(async () => ({ CapacitorTorch } = await import('./capacitor-torch')));
   beforeEach(() => {
     for (const fn of Object.values(torch)) fn.mockReset();
     torch.isAvailable.mockResolvedValue({ available: true });
@@ -21,14 +21,14 @@ describe('CapacitorTorch', () => {
   ])('availability $available with the flash on $enabled reads as lit $lit', async ({ available, enabled, lit }) => {
     torch.isAvailable.mockResolvedValue({ available });
     torch.isEnabled.mockResolvedValue({ enabled });
-    const port = new CapacitorTorch();
+    const port = fakeTorch();
     expect(await port.isAvailable()).toBe(available);
     expect(port.isSwitchedOn()).toBe(lit);
     expect(torch.isEnabled).toHaveBeenCalledTimes(available ? 1 : 0);
   });
 
   it('answers the state last switched at once, and keeps it when a switch fails', async () => {
-    const port = new CapacitorTorch();
+    const port = fakeTorch();
     await port.switchOn();
     expect(port.isSwitchedOn()).toBe(true);
     torch.disable.mockRejectedValue(new Error('An unknown error occurred.'));
@@ -49,7 +49,7 @@ describe('CapacitorTorch', () => {
     ['An unknown error occurred.', false],
   ])('a switch failing with "%s" names the camera service: %s', async (text, camera) => {
     torch.enable.mockRejectedValue({ message: text, code: 'UNAVAILABLE' });
-    const failure = await new CapacitorTorch().switchOn().catch((error: Error) => error);
+    const failure = await fakeTorch().switchOn().catch((error: Error) => error);
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message.includes('Fail to connect to camera service')).toBe(camera);
     expect((failure as Error).message).toContain(text);

@@ -1,7 +1,8 @@
+import type { TorchPlugin } from '@capawesome/capacitor-torch';
 import { TorchPort } from '../torch';
 import { failureText, lazyPlugin } from './plugin-support';
 
-const loadTorch = lazyPlugin(() => import('@capawesome/capacitor-torch').then((m) => m.Torch));
+const defaultTorch = lazyPlugin(() => import('@capawesome/capacitor-torch').then((m) => m.Torch));
 
 /** The camera-service text the flashlight reacts to with the camera permission check. */
 export const CAMERA_SERVICE_TEXT = 'Fail to connect to camera service';
@@ -16,8 +17,10 @@ const CAMERA_REFUSED = /camera service|camera is disabled|camera device is in us
 export class CapacitorTorch implements TorchPort {
   private lit = false;
 
+  constructor(private readonly loadTorch: () => Promise<TorchPlugin> = defaultTorch) {}
+
   async isAvailable(): Promise<boolean> {
-    const torch = await loadTorch();
+    const torch = await this.loadTorch();
     const { available } = await torch.isAvailable();
     if (available) this.lit = (await torch.isEnabled()).enabled;
     return available;
@@ -36,7 +39,7 @@ export class CapacitorTorch implements TorchPort {
   }
 
   private async switchTo(on: boolean): Promise<void> {
-    const torch = await loadTorch();
+    const torch = await this.loadTorch();
     try {
       if (on) await torch.enable();
       else await torch.disable();

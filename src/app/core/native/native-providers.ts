@@ -1,7 +1,23 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, NgZone, Provider, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { shellSettings } from '../settings/shell-settings';
 import { ADS, OffShellAds } from './ads';
 import { ANALYTICS, OffShellAnalytics } from './analytics';
 import { BATTERY, OffShellBattery } from './battery';
+import { CapacitorAds } from './capacitor/capacitor-ads';
+import { CapacitorAnalytics } from './capacitor/capacitor-analytics';
+import { CapacitorBattery } from './capacitor/capacitor-battery';
+import { CapacitorDevice } from './capacitor/capacitor-device';
+import { CapacitorNetwork } from './capacitor/capacitor-network';
+import { CapacitorPermissions } from './capacitor/capacitor-permissions';
+import { CapacitorScreen } from './capacitor/capacitor-screen';
+import { CapacitorSensors } from './capacitor/capacitor-sensors';
+import { CapacitorSharing } from './capacitor/capacitor-sharing';
+import { CapacitorShell } from './capacitor/capacitor-shell';
+import { CapacitorStore } from './capacitor/capacitor-store';
+import { CapacitorSystemSettings } from './capacitor/capacitor-system-settings';
+import { CapacitorTorch } from './capacitor/capacitor-torch';
+import { ZoneRunner } from './capacitor/plugin-support';
 import { DEVICE, OffShellDevice } from './device';
 import { NETWORK, OffShellNetwork } from './network';
 import { OffShellPermissions, PERMISSIONS } from './permissions';
@@ -13,11 +29,39 @@ import { OffShellStore, STORE } from './store';
 import { OffShellSystemSettings, SYSTEM_SETTINGS } from './system-settings';
 import { OffShellTorch, TORCH } from './torch';
 
+export interface NativeChoice {
+  isNative: boolean;
+  firebaseConfigured: boolean;
+}
+
 /**
- * The plugins the app talks to. This build has no native shell bundled, so every port is its off-shell
- * form; the simulated build swaps this file for the simulated phone.
+ * The plugins the app talks to: the Capacitor adapters inside the phone's shell, the off-shell ports in
+ * a desktop browser. The simulated build swaps this file for the simulated phone.
  */
-export function provideNativePorts(): Array<Provider | EnvironmentProviders> {
+export function provideNativePorts(
+  choice: NativeChoice = { isNative: Capacitor.isNativePlatform(), firebaseConfigured: shellSettings.firebaseConfigured },
+): Array<Provider | EnvironmentProviders> {
+  if (!choice.isNative) return offShellPorts();
+  return [
+    { provide: SHELL, useFactory: () => new CapacitorShell(zoneRunner()) },
+    { provide: TORCH, useFactory: () => new CapacitorTorch() },
+    { provide: SCREEN, useFactory: () => new CapacitorScreen() },
+    { provide: BATTERY, useFactory: () => new CapacitorBattery() },
+    { provide: SENSORS, useFactory: () => new CapacitorSensors() },
+    { provide: DEVICE, useFactory: () => new CapacitorDevice() },
+    { provide: NETWORK, useFactory: () => new CapacitorNetwork() },
+    { provide: PERMISSIONS, useFactory: () => new CapacitorPermissions() },
+    { provide: SYSTEM_SETTINGS, useFactory: () => new CapacitorSystemSettings() },
+    { provide: SHARING, useFactory: () => new CapacitorSharing() },
+    { provide: STORE, useFactory: () => new CapacitorStore() },
+    choice.firebaseConfigured
+      ? { provide: ANALYTICS, useFactory: () => new CapacitorAnalytics() }
+      : { provide: ANALYTICS, useClass: OffShellAnalytics },
+    { provide: ADS, useFactory: () => new CapacitorAds(zoneRunner()) },
+  ];
+}
+
+function offShellPorts(): Provider[] {
   return [
     { provide: SHELL, useClass: OffShellShell },
     { provide: TORCH, useClass: OffShellTorch },
@@ -33,4 +77,10 @@ export function provideNativePorts(): Array<Provider | EnvironmentProviders> {
     { provide: ANALYTICS, useClass: OffShellAnalytics },
     { provide: ADS, useClass: OffShellAds },
   ];
+}
+
+/** Plugin events arrive from the native side outside Angular's zone; they are run back inside it. */
+function zoneRunner(): ZoneRunner {
+  const zone = inject(NgZone);
+  return (fn) => zone.run(fn);
 }

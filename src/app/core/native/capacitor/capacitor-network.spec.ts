@@ -1,0 +1,36 @@
+import type { NetworkPlugin } from '@capacitor/network';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorNetwork } from './capacitor-network';
+
+const network = { getStatus: vi.fn() };
+const fakeNetwork = () => new CapacitorNetwork(async () => network as unknown as NetworkPlugin);
+
+describe('CapacitorNetwork', () => {
+  beforeEach(() => {
+    network.getStatus.mockReset();
+  });
+
+  it.each([
+    [{ connected: true, connectionType: 'wifi' }, { wifiOn: true, internet: true, viaWifi: true }],
+    [{ connected: true, connectionType: 'cellular' }, { wifiOn: false, internet: true, viaWifi: false }],
+    [{ connected: false, connectionType: 'wifi' }, { wifiOn: true, internet: false, viaWifi: false }],
+    [{ connected: false, connectionType: 'none' }, { wifiOn: false, internet: false, viaWifi: false }],
+  ])('the status %o reads as %o', async (status, answers) => {
+    network.getStatus.mockResolvedValue(status);
+    const port = fakeNetwork();
+    expect({
+      wifiOn: await port.isWifiOn(),
+      internet: await port.isConnectedToInternet(),
+      viaWifi: await port.isConnectedToInternetViaWifi(),
+    }).toEqual(answers);
+  });
+
+  it('answers the hotspot as off and the connection details as unknown, and hands read failures on', async () => {
+    const port = fakeNetwork();
+    network.getStatus.mockRejectedValue(new Error('status failed'));
+    await expect(port.isConnectedToInternet()).rejects.toThrow('status failed');
+    await expect(port.isHotspotOn()).resolves.toBe(false);
+    const connection = await port.getConnectionInfo();
+    expect([connection.SSID, connection.BSSID, connection.IPAddress]).toEqual(Array(3).fill('- UnKnown -'));
+  });
+});

@@ -1,0 +1,68 @@
+import { App, AppPlugin } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Device, DevicePlugin } from '@capacitor/device';
+import { SplashScreen, SplashScreenPlugin } from '@capacitor/splash-screen';
+import { Observable, map } from 'rxjs';
+import { PlatformName, ShellPort } from '../shell';
+import { ZoneRunner, pluginEvents, runDirectly } from './plugin-support';
+
+/** The plugins the shell port stands on. */
+export interface ShellPlugins {
+  app: Pick<AppPlugin, 'addListener' | 'exitApp' | 'getInfo'>;
+  splash: Pick<SplashScreenPlugin, 'hide'>;
+  device: Pick<DevicePlugin, 'getLanguageTag'>;
+  platform: string;
+}
+
+const defaultPlugins = (): ShellPlugins => ({ app: App, splash: SplashScreen, device: Device, platform: Capacitor.getPlatform() });
+
+/** The app plugin's lifecycle and back button, the splash-screen plugin and the device's language. */
+export class CapacitorShell implements ShellPort {
+  readonly isNativeShell = true;
+  readonly platform: PlatformName;
+  readonly pause$: Observable<void>;
+  readonly resume$: Observable<void>;
+  /** While subscribed, the plugin leaves the back press to the app instead of closing the web view. */
+  readonly backButton$: Observable<void>;
+
+  constructor(
+    run: ZoneRunner = runDirectly,
+    private readonly view: Window = window,
+    private readonly plugins: ShellPlugins = defaultPlugins(),
+  ) {
+    const { app } = plugins;
+    this.platform = plugins.platform === 'ios' ? 'ios' : 'android';
+    this.pause$ = pluginEvents<void>((listener) => app.addListener('pause', listener), run);
+    this.resume$ = pluginEvents<void>((listener) => app.addListener('resume', listener), run);
+    this.backButton$ = pluginEvents((listener) => app.addListener('backButton', listener), run).pipe(
+      map(() => undefined),
+    );
+  }
+
+  /** The bridge is up before the app's code runs. */
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** iOS has no leaving by the app's own hand; the call then fails and nothing happens. */
+  exitApp(): void {
+    this.plugins.app.exitApp().catch(() => undefined);
+  }
+
+  hideSplash(): Promise<void> {
+    return this.plugins.splash.hide();
+  }
+
+  async getAppVersion(): Promise<string> {
+    return (await this.plugins.app.getInfo()).version;
+  }
+
+  async getPreferredLanguage(): Promise<string> {
+    return (await this.plugins.device.getLanguageTag()).value;
+  }
+
+  /** The web view's own flag, which the app reads synchronously before each ad. */
+  isOnline(): boolean {
+    return this.view.navigator.onLine;
+  }
+}

@@ -1,0 +1,55 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Observable } from 'rxjs';
+
+/** Runs a plugin callback where the app expects its events (inside Angular's zone on the phone). */
+export type ZoneRunner = (fn: () => void) => void;
+
+export const runDirectly: ZoneRunner = (fn) => fn();
+
+/** The value a phone shows for what it does not report. */
+export const UNKNOWN_VALUE = '- UnKnown -';
+
+/**
+ * A plugin module loaded on first use, so a screen's plugin is not in the start-up bundle. A failed load
+ * is tried again on the next call.
+ */
+export function lazyPlugin<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+}
+
+/**
+ * One plugin listener per subscription. The handle arrives asynchronously, so an unsubscription that
+ * comes first removes the listener as soon as it is known.
+ */
+export function pluginEvents<T>(
+  add: (listener: (data: T) => void) => Promise<PluginListenerHandle>,
+  run: ZoneRunner = runDirectly,
+): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    let handle: PluginListenerHandle | null = null;
+    let closed = false;
+    const release = (h: PluginListenerHandle) => void h.remove().catch(() => undefined);
+    add((data) => run(() => subscriber.next(data))).then(
+      (h) => (closed ? release(h) : (handle = h)),
+      (error: unknown) => subscriber.error(error),
+    );
+    return () => {
+      closed = true;
+      if (handle) release(handle);
+    };
+  });
+}
+
+/** The message of a plugin failure, which arrives as an error object or, from some plugins, as text. */
+export function failureText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return String(error);
+}

@@ -18,9 +18,11 @@ const FRAMES_KEPT = Symbol.for('lumaro.test.framesKept');
 const worker = globalThis as typeof globalThis & { [FRAMES_KEPT]?: true };
 if (!worker[FRAMES_KEPT]) {
   worker[FRAMES_KEPT] = true;
-  const renew = () => void requestAnimationFrame(renew);
-  requestAnimationFrame(renew);
-  requestAnimationFrame(renew);
+  // The window's own function, held here: a test that fakes frames replaces only the global.
+  const windowFrame = requestAnimationFrame;
+  const renew = () => void windowFrame(renew);
+  windowFrame(renew);
+  windowFrame(renew);
 }
 
 // Every test starts with an empty web view store.

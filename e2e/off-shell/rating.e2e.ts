@@ -29,6 +29,11 @@ test('off the shell a tools-page occasion asks for a rating, and "OK, sure!" ope
   await store.waitForLoadState();
   expect(store.url()).toBe(STORE_LINK);
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('rating')!).counter)).toBe(-12);
+  // The rating's ad-free grant is told in an alert.
+  const granted = page.locator('ion-alert.alert-success');
+  await expect(granted).toContainText('Enjoy from NO ADS for 12 hours');
+  await granted.getByRole('button', { name: 'Ok' }).click();
+  await expect(granted).toHaveCount(0);
 
   // Below the threshold the next occasion (the third tab choice of the page's cycle) only counts: off the
   // shell no video could play.

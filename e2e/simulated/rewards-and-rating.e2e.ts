@@ -8,6 +8,14 @@ const offer = (page: Page) => page.locator('ion-popover app-no-ads-modal');
 const ratingPopup = (page: Page) => page.locator('ion-popover app-rating-popup');
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 const simulatedAd = (page: Page, kind: string) => page.locator(`[data-testid="simulated-ad"][data-kind="${kind}"]`);
+// The error log lines of the interstitial and app-open loads that these tests make fail on purpose, and of the
+// start-up interstitial's show that follows its failed load.
+const PROVOKED_AD_FAILURES = [
+  /^interstitialLoad adType=\w+\. failure /,
+  /^ADMOB - app Open Load And Show - failed /,
+  /^ADMOB - showAndPrepareInterstitial \. adType=\w+ - show /,
+];
+const unexpected = (errors: string[]) => errors.filter((line) => !PROVOKED_AD_FAILURES.some((provoked) => provoked.test(line)));
 
 /**
  * Opens the tools page with interstitials and app-open ads failing to load, so that the page's
@@ -57,7 +65,7 @@ test.describe('the rating pop-up', () => {
     await expect.poll(() => phone(page, (p) => p.storePages)).toEqual(['app.lumaro.flashlight']);
     await expect.poll(() => stored(page, 'rating')).toMatchObject({ counter: -12, appRateCount: 1, didRate: true });
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(errors).toEqual([]);
+    expect(unexpected(errors)).toEqual([]);
   });
 
   test('"No, thanks" moves the counter and opens no store page', async ({ page }) => {
@@ -109,7 +117,7 @@ test.describe('the no-ads offer', () => {
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect.poll(() => stored(page, 'rewardCount')).toBe(-1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(errors).toEqual([]);
+    expect(unexpected(errors)).toEqual([]);
   });
 
   test('a hardware back press closes it as "No, thanks" without leaving the app', async ({ page }) => {
@@ -149,7 +157,8 @@ test.describe('the no-ads offer', () => {
   });
 
   test('"OK, sure!" plays the video; its reward starts a 24-hour period and the banner goes', async ({ page }) => {
-    await openTools(page, { rating: AFTER_NO_THANKS });
+    // The video stays on screen until the test closes it: closing it is what earns the reward.
+    await openTools(page, { rating: AFTER_NO_THANKS }, { platform: 'android', keepAds: true });
     await touchContent(page);
     await offer(page).locator('ion-button', { hasText: 'OK, sure!' }).click();
     await expect(simulatedAd(page, 'rewarded')).toBeVisible();
@@ -164,7 +173,7 @@ test.describe('the no-ads offer', () => {
 });
 
 test('a reward row gives a 2-hour period and the rows go with it', async ({ page }) => {
-  await openTools(page, { rating: { ...FRESH_RATING, counter: -12, didRate: true } });
+  await openTools(page, { rating: { ...FRESH_RATING, counter: -12, didRate: true } }, { platform: 'android', keepAds: true });
   await page.locator('ion-tab-button[data-route="tab-settings"]').click();
   // The summary tab's reading is an occasion of its own, which offers the 24-hour video first.
   await offer(page)
@@ -172,8 +181,9 @@ test('a reward row gives a 2-hour period and the rows go with it', async ({ page
     .click({ timeout: 5000 })
     .catch(() => undefined);
   await expect(page.locator('ion-popover')).toHaveCount(0);
-  await page.locator('ion-segment-button', { hasText: 'Battery' }).first().click();
-  const row = page.locator('app-native-reward-ad ion-button').first();
+  // The device-information page's first tab carries a reward row.
+  const rows = page.locator('app-tab-settings app-main-tab app-native-reward-ad ion-button');
+  const row = rows.first();
   await expect(row).toBeVisible();
   await row.click();
   await expect(simulatedAd(page, 'rewarded')).toBeVisible();
@@ -183,5 +193,5 @@ test('a reward row gives a 2-hour period and the rows go with it', async ({ page
   const end = Date.parse((await stored(page, 'internalSettings')).subscriptionEndDate);
   expect(end - before).toBeGreaterThan(2 * HOUR - 60_000);
   expect(end - before).toBeLessThan(2 * HOUR + 60_000);
-  await expect(page.locator('app-native-reward-ad ion-button:visible')).toHaveCount(0);
+  await expect(rows).toHaveCount(0);
 });

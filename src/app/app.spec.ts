@@ -62,11 +62,14 @@ async function runFor(ms: number) {
   if (current && !current.componentRef.hostView.destroyed) current.detectChanges();
 }
 
+const FAKE_TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'Date', 'performance'] as const;
+
 describe('AppComponent', () => {
   let restore: () => void;
 
   beforeEach(() => {
-    vi.useFakeTimers();
+    // The frame is built a frame after the splash picture has painted: this clock runs frames too.
+    vi.useFakeTimers({ toFake: [...FAKE_TIMERS, 'requestAnimationFrame', 'cancelAnimationFrame'] });
     restore = keepStatics(BaseInternalSettings, InternalSettings, Consts, PageSettings);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     document.body.className = '';
@@ -75,6 +78,8 @@ describe('AppComponent', () => {
   });
 
   afterEach(() => {
+    // Frames still asked for run before the clock goes; a dropped one would leave the UI kit's render queue waiting.
+    vi.advanceTimersToNextFrame();
     current = null;
     TestBed.resetTestingModule();
     vi.restoreAllMocks();

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { setUpPhone } from '../../../testing/test-helpers';
+import { LoggerService } from '../services/logger.service';
 import { DateHelper } from './date-helper';
 import { GuidHelper } from './guid-helper';
 import { HelperService } from './helper.service';
@@ -51,8 +52,10 @@ describe('HelperService', () => {
     helper.getConfigurationFromStorage();
     expect(helper.configuration).toEqual({ a: 1 });
     localStorage.setItem('configuration', 'not json');
+    const logged = vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
     helper.getConfigurationFromStorage();
     expect(helper.configuration).toEqual({ a: 1 });
+    expect(String(logged.mock.calls[0]?.[0])).toContain('key=configuration holds no JSON');
   });
 });
 

@@ -1,5 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { shareSocialOutline } from 'ionicons/icons';
 import { NavigateService } from '../../core/services/navigate.service';
 import { StateService } from '../../core/services/state.service';
 import { InternalSettings } from '../../core/settings/internal-settings';
@@ -10,6 +12,8 @@ import { ListItem } from '../item-list/list-item.model';
 import { ButtonItemListComponent } from './button-item-list';
 
 describe('ButtonItemListComponent', () => {
+  // The pages that list a kit icon register it, as here.
+  beforeAll(() => addIcons({ shareSocialOutline }));
   let phone: SimulatedPhone;
   let fixture: ComponentFixture<ButtonItemListComponent>;
 

@@ -184,7 +184,7 @@ describe('PermissionsService', () => {
     it('a failing settings page stays out of the caller and goes to the crash log', async () => {
       phone.locationEnabled = false;
       vi.spyOn(phone.permissions, 'switchToLocationSettings').mockRejectedValue(new Error('no settings app'));
-      const log = vi.spyOn(service['analyticsService'], 'trackException');
+      const log = vi.spyOn(service['analyticsService'], 'trackException').mockImplementation(() => undefined);
       await service.isLocationEnabled();
       (warning.mock.calls[0][1] as () => void)();
       await flushPromises();

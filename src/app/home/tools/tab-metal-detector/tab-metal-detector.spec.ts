@@ -131,7 +131,7 @@ describe('metal detector', () => {
     beforeEach(() => setUp());
 
     it('setChart destroys the old chart; a failing destroy only goes to the crash log', () => {
-      const log = vi.spyOn(TestBed.inject(AnalyticsService), 'trackException');
+      const log = vi.spyOn(TestBed.inject(AnalyticsService), 'trackException').mockImplementation(() => undefined);
       const canvas = document.createElement('canvas');
       const old = { update: vi.fn(), destroy: vi.fn(() => { throw new Error('gone'); }) };
       const chart = service.setChart(old, new MagnetometerMeasurement(), canvas, 'Tab');

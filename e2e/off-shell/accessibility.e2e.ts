@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Page, expect, test } from '@playwright/test';
-import { watchErrors } from '../support';
+import { seedWithoutAdPrompts, watchErrors } from '../support';
 
 // The tests run from the project folder.
 const AXE_PATH = resolve('node_modules/axe-core/axe.min.js');
@@ -174,9 +174,11 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; leave?: (pag
 ];
 
 async function startIn(page: Page, theme: string, language: string): Promise<void> {
+  await seedWithoutAdPrompts(page);
   await page.addInitScript(
     ([t, l]) => {
-      localStorage.setItem('internalSettings', JSON.stringify({ theme: t }));
+      const stored = JSON.parse(localStorage.getItem('internalSettings') ?? '{}');
+      localStorage.setItem('internalSettings', JSON.stringify({ ...stored, theme: t }));
       localStorage.setItem('language', JSON.stringify(l));
     },
     [theme, language] as const,
@@ -255,6 +257,7 @@ async function chromeRoles(page: Page): Promise<string[]> {
 }
 
 async function start(page: Page): Promise<void> {
+  await seedWithoutAdPrompts(page);
   await page.goto('/');
   await expect(menuButton(page)).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('#app-splash-screen')).toHaveClass(/hide/);

@@ -1,12 +1,13 @@
 import { Page, test } from '@playwright/test';
-import { expect, openPhone, phone, watchErrors } from '../support';
+import { expect, openPhone, phone, watchErrors, withoutAdPrompts } from '../support';
 
 const torchButton = (page: Page) => page.locator('app-tab-flashlight .torch-button');
 
 for (const delayMs of [0, 40]) {
   test(`100 quick taps end with the button showing the torch as it is (torch answering in ${delayMs} ms)`, async ({ page }) => {
     const errors = watchErrors(page);
-    await openPhone(page, { platform: 'android' });
+    // Raw mouse taps pass no ad or prompt by themselves: none may stand over the button.
+    await openPhone(page, { platform: 'android' }, withoutAdPrompts());
     await expect(torchButton(page)).toHaveAttribute('color', 'danger');
     await page.evaluate((ms) => void (window.lumaroPhone!.torchDelayMs = ms), delayMs);
     const box = (await torchButton(page).boundingBox())!;

@@ -9,6 +9,8 @@ for (const delayMs of [0, 40]) {
     // Raw mouse taps pass no ad or prompt by themselves: none may stand over the button.
     await openPhone(page, { platform: 'android' }, withoutAdPrompts());
     await expect(torchButton(page)).toHaveAttribute('color', 'danger');
+    // The page is built behind the splash; taps before it goes land on the splash.
+    await expect(page.locator('#app-splash-screen')).toBeHidden({ timeout: 15_000 });
     await page.evaluate((ms) => void (window.lumaroPhone!.torchDelayMs = ms), delayMs);
     const box = (await torchButton(page).boundingBox())!;
     for (let i = 0; i < 100; i++) await page.mouse.click(box.x + box.width / 2, box.y + 10);

@@ -100,6 +100,19 @@ async function openMenuEntry(page: Page, index: number): Promise<void> {
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
 }
 
+/** The device tabs audited after the summary: slide, name, what shows once the tab is in. */
+const DEVICE_TABS: [number, string, string][] = [
+  [1, 'sensors', 'app-sensors-tab .list-row'],
+  [2, 'battery', 'app-battery-tab .list-row'],
+  [3, 'model', 'app-device-tab .list-row'],
+  [4, 'display', 'app-display-tab .list-row'],
+  [5, 'storage', 'app-storage-tab .list-row'],
+  [6, 'wifi', 'app-wifi-tab .list-row'],
+  [7, 'ram', 'app-ram-tab .list-row'],
+  [8, 'cpu', 'app-cpu-tab .list-row'],
+  [9, 'sim', 'app-sim-tab'],
+];
+
 /** One row per screen: how to reach it from the screen before and how to leave it again. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void>; leave?: (page: Page) => Promise<void> }[] = [
   { name: 'flashlight', open: (page) => slide(page, 3, 'app-tab-flashlight .torch-button') },
@@ -140,7 +153,48 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; leave?: (pag
     open: async (page) => {
       await page.locator('ion-tab-button[data-route="tab-settings"]').click();
       await expect(page.locator('ion-tab-button[data-route="tab-settings"]')).toHaveClass(/tab-selected/);
+      await expect(page.locator('app-main-tab .list-row').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await settle(page);
+    },
+  },
+  ...DEVICE_TABS.map(([id, name, ready]) => ({
+    name: `device information ${name}`,
+    open: async (page: Page) => {
+      await page.locator(`app-tab-settings ion-segment-button[data-slide="${id}"]`).click();
+      await expect(page.locator(`app-tab-settings ${ready}`).first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await settle(page);
+    },
+  })),
+  {
+    name: 'device information sensor opened',
+    open: async (page) => {
+      await page.locator('app-tab-settings ion-segment-button[data-slide="1"]').click();
+      await page.locator('app-sensors-tab .list-row').first().click();
+      await expect(page.locator('app-sensors-tab .list-back-button')).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
+    name: 'shortcuts grid',
+    open: async (page) => {
+      await page.locator('ion-tab-button[data-route="tab-settings-shortcuts"]').click();
+      await expect(page.locator('app-tab-settings-shortcuts app-button-item-list ion-card').first()).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
+    name: 'flashlight shortcut form',
+    open: async (page) => {
+      const title = page.locator('.card-title', { hasText: /^Flashlight$/ });
+      await page.locator('app-tab-settings-shortcuts ion-card', { has: title }).click();
+      await expect(page.locator('app-forms-template .close-button')).toBeVisible();
+      await settle(page);
+    },
+    leave: async (page) => {
+      await page.locator('app-forms-template .close-button').click();
+      await expect(page.locator('app-tab-settings-shortcuts app-button-item-list')).toBeVisible();
     },
   },
   {

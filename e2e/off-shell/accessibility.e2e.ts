@@ -59,11 +59,18 @@ async function barContrasts(page: Page): Promise<{ label: string; ratio: number 
       const style = getComputedStyle(element);
       return parse(style.backgroundImage !== 'none' ? style.backgroundImage : style.backgroundColor);
     };
-    const toolbar = document.querySelector('app-tab-tools ion-toolbar')!;
+    const toolbar = document.querySelector('app-tab-tools ion-toolbar');
+    const tabBar = document.querySelector('ion-tab-bar');
+    // Pages off the tabs have no tool bar of the tools page and no tab bar.
     const bars: [string, Element, Element[]][] = [
-      ['toolbar title', toolbar.shadowRoot!.querySelector('.toolbar-background')!, [toolbar.querySelector('ion-title')!]],
-      ['segment labels', document.querySelector('.segment-row')!, [...document.querySelectorAll('.tools-segment ion-label')]],
-      ['tab labels', document.querySelector('ion-tab-bar')!, [...document.querySelectorAll('ion-tab-bar ion-label')]],
+      ...(toolbar
+        ? [['toolbar title', toolbar.shadowRoot!.querySelector('.toolbar-background')!, [toolbar.querySelector('ion-title')!]] as [string, Element, Element[]]]
+        : []),
+      ...(tabBar ? [['tab labels', tabBar, [...tabBar.querySelectorAll('ion-label')]] as [string, Element, Element[]]] : []),
+      // Every segment bar on screen, the tools page's and the device information page's.
+      ...[...document.querySelectorAll('.segment-row')]
+        .filter((row) => row.checkVisibility())
+        .map((row): [string, Element, Element[]] => ['segment labels', row, [...row.querySelectorAll('ion-label')]]),
     ];
     const results: { label: string; ratio: number }[] = [];
     for (const [name, bar, labels] of bars) {
@@ -187,8 +194,8 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; leave?: (pag
   {
     name: 'flashlight shortcut form',
     open: async (page) => {
-      const title = page.locator('.card-title', { hasText: /^Flashlight$/ });
-      await page.locator('app-tab-settings-shortcuts ion-card', { has: title }).click();
+      // Found by its glyph, which reads the same in every language.
+      await page.locator('app-tab-settings-shortcuts ion-card', { has: page.locator('.icon-flash') }).click();
       await expect(page.locator('app-forms-template .close-button')).toBeVisible();
       await settle(page);
     },
@@ -252,6 +259,10 @@ async function auditAllScreens(page: Page, pictured: boolean): Promise<Finding[]
     await screen.open(page);
     if (pictured) await page.screenshot({ path: test.info().outputPath(screen.name.replace(/\W+/g, '-') + '.png') });
     findings.push(...(await audit(page, screen.name)));
+    // Gradient bars are beyond axe's contrast rule; their labels are measured against every colour of the bar.
+    for (const weak of (await barContrasts(page)).filter((c) => c.ratio < 4.5)) {
+      findings.push({ screen: screen.name, rule: 'bar-contrast', impact: 'serious', targets: [weak.label], summary: weak.ratio.toFixed(2) });
+    }
     await screen.leave?.(page);
   }
   return findings;

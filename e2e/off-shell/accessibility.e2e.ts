@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Page, expect, test } from '@playwright/test';
-import { watchErrors } from '../support';
+import { seedWithoutAdPrompts, watchErrors } from '../support';
 
 // The tests run from the project folder.
 const AXE_PATH = resolve('node_modules/axe-core/axe.min.js');
@@ -59,11 +59,18 @@ async function barContrasts(page: Page): Promise<{ label: string; ratio: number 
       const style = getComputedStyle(element);
       return parse(style.backgroundImage !== 'none' ? style.backgroundImage : style.backgroundColor);
     };
-    const toolbar = document.querySelector('app-tab-tools ion-toolbar')!;
+    const toolbar = document.querySelector('app-tab-tools ion-toolbar');
+    const tabBar = document.querySelector('ion-tab-bar');
+    // Pages off the tabs have no tool bar of the tools page and no tab bar.
     const bars: [string, Element, Element[]][] = [
-      ['toolbar title', toolbar.shadowRoot!.querySelector('.toolbar-background')!, [toolbar.querySelector('ion-title')!]],
-      ['segment labels', document.querySelector('.segment-row')!, [...document.querySelectorAll('.tools-segment ion-label')]],
-      ['tab labels', document.querySelector('ion-tab-bar')!, [...document.querySelectorAll('ion-tab-bar ion-label')]],
+      ...(toolbar
+        ? [['toolbar title', toolbar.shadowRoot!.querySelector('.toolbar-background')!, [toolbar.querySelector('ion-title')!]] as [string, Element, Element[]]]
+        : []),
+      ...(tabBar ? [['tab labels', tabBar, [...tabBar.querySelectorAll('ion-label')]] as [string, Element, Element[]]] : []),
+      // Every segment bar on screen, the tools page's and the device information page's.
+      ...[...document.querySelectorAll('.segment-row')]
+        .filter((row) => row.checkVisibility())
+        .map((row): [string, Element, Element[]] => ['segment labels', row, [...row.querySelectorAll('ion-label')]]),
     ];
     const results: { label: string; ratio: number }[] = [];
     for (const [name, bar, labels] of bars) {
@@ -99,6 +106,19 @@ async function openMenuEntry(page: Page, index: number): Promise<void> {
   await page.locator('ion-menu ion-item.menu-item').nth(index).click();
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
 }
+
+/** The device tabs audited after the summary: slide, name, what shows once the tab is in. */
+const DEVICE_TABS: [number, string, string][] = [
+  [1, 'sensors', 'app-sensors-tab .list-row'],
+  [2, 'battery', 'app-battery-tab .list-row'],
+  [3, 'model', 'app-device-tab .list-row'],
+  [4, 'display', 'app-display-tab .list-row'],
+  [5, 'storage', 'app-storage-tab .list-row'],
+  [6, 'wifi', 'app-wifi-tab .list-row'],
+  [7, 'ram', 'app-ram-tab .list-row'],
+  [8, 'cpu', 'app-cpu-tab .list-row'],
+  [9, 'sim', 'app-sim-tab'],
+];
 
 /** One row per screen: how to reach it from the screen before and how to leave it again. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void>; leave?: (page: Page) => Promise<void> }[] = [
@@ -140,7 +160,48 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; leave?: (pag
     open: async (page) => {
       await page.locator('ion-tab-button[data-route="tab-settings"]').click();
       await expect(page.locator('ion-tab-button[data-route="tab-settings"]')).toHaveClass(/tab-selected/);
+      await expect(page.locator('app-main-tab .list-row').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await settle(page);
+    },
+  },
+  ...DEVICE_TABS.map(([id, name, ready]) => ({
+    name: `device information ${name}`,
+    open: async (page: Page) => {
+      await page.locator(`app-tab-settings ion-segment-button[data-slide="${id}"]`).click();
+      await expect(page.locator(`app-tab-settings ${ready}`).first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await settle(page);
+    },
+  })),
+  {
+    name: 'device information sensor opened',
+    open: async (page) => {
+      await page.locator('app-tab-settings ion-segment-button[data-slide="1"]').click();
+      await page.locator('app-sensors-tab .list-row').first().click();
+      await expect(page.locator('app-sensors-tab .list-back-button')).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
+    name: 'shortcuts grid',
+    open: async (page) => {
+      await page.locator('ion-tab-button[data-route="tab-settings-shortcuts"]').click();
+      await expect(page.locator('app-tab-settings-shortcuts app-button-item-list ion-card').first()).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
+    name: 'flashlight shortcut form',
+    open: async (page) => {
+      // Found by its glyph, which reads the same in every language.
+      await page.locator('app-tab-settings-shortcuts ion-card', { has: page.locator('.icon-flash') }).click();
+      await expect(page.locator('app-forms-template .close-button')).toBeVisible();
+      await settle(page);
+    },
+    leave: async (page) => {
+      await page.locator('app-forms-template .close-button').click();
+      await expect(page.locator('app-tab-settings-shortcuts app-button-item-list')).toBeVisible();
     },
   },
   {
@@ -174,9 +235,11 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; leave?: (pag
 ];
 
 async function startIn(page: Page, theme: string, language: string): Promise<void> {
+  await seedWithoutAdPrompts(page);
   await page.addInitScript(
     ([t, l]) => {
-      localStorage.setItem('internalSettings', JSON.stringify({ theme: t }));
+      const stored = JSON.parse(localStorage.getItem('internalSettings') ?? '{}');
+      localStorage.setItem('internalSettings', JSON.stringify({ ...stored, theme: t }));
       localStorage.setItem('language', JSON.stringify(l));
     },
     [theme, language] as const,
@@ -196,6 +259,10 @@ async function auditAllScreens(page: Page, pictured: boolean): Promise<Finding[]
     await screen.open(page);
     if (pictured) await page.screenshot({ path: test.info().outputPath(screen.name.replace(/\W+/g, '-') + '.png') });
     findings.push(...(await audit(page, screen.name)));
+    // Gradient bars are beyond axe's contrast rule; their labels are measured against every colour of the bar.
+    for (const weak of (await barContrasts(page)).filter((c) => c.ratio < 4.5)) {
+      findings.push({ screen: screen.name, rule: 'bar-contrast', impact: 'serious', targets: [weak.label], summary: weak.ratio.toFixed(2) });
+    }
     await screen.leave?.(page);
   }
   return findings;
@@ -255,6 +322,7 @@ async function chromeRoles(page: Page): Promise<string[]> {
 }
 
 async function start(page: Page): Promise<void> {
+  await seedWithoutAdPrompts(page);
   await page.goto('/');
   await expect(menuButton(page)).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('#app-splash-screen')).toHaveClass(/hide/);

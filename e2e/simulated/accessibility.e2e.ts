@@ -108,3 +108,103 @@ test('after the warning alert closes the focus is back on the torch button', asy
   await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('torch-button'))).toBe(true);
   expect(errors).toEqual([]);
 });
+
+const FRESH_RATING = { ratingCount: -1, counter: 0, appRateCount: 0, didRate: false };
+
+/** A phone whose interstitials and app-open ads never load, so the screens' occasions reach the prompts. */
+async function openWithPrompts(page: Page, storage: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(() => {
+    let held: { adLoadFails: Set<string> } | undefined;
+    Object.defineProperty(window, 'lumaroPhone', {
+      configurable: true,
+      get: () => held,
+      set: (p) => {
+        held = p;
+        p.adLoadFails.add('interstitial');
+        p.adLoadFails.add('appOpen');
+      },
+    });
+  });
+  await openTools(page, storage);
+  // Past the first second of the back handler, as a user would be.
+  await page.waitForTimeout(1100);
+  await page.addScriptTag({ path: AXE_PATH });
+}
+
+/** A tap on the tools page's content beside every button: a screen occasion. */
+async function touchContent(page: Page): Promise<void> {
+  const box = (await page.locator('app-tab-tools ion-content').boundingBox())!;
+  await page.mouse.click(box.x + 8, box.y + box.height - 40);
+}
+
+/** The new screens on the phone, in the order they are reached within one page load. */
+const PHONE_SCREENS: {
+  name: string;
+  open: (page: Page, language: string) => Promise<void>;
+  leave?: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'banner strip',
+    open: async (page) => {
+      await expect(page.getByTestId('simulated-banner')).toBeVisible();
+    },
+  },
+  {
+    name: 'rating pop-up',
+    open: async (page) => {
+      await touchContent(page);
+      await expect(page.getByRole('dialog', { name: '❤ Lumaro ❤' }).locator('app-rating-popup')).toBeVisible();
+      await page.waitForTimeout(400);
+    },
+    leave: async (page) => {
+      await page.locator('app-rating-popup ion-button').first().click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    // With the rating question far away, the next occasion offers the ad-free hours.
+    name: 'no-ads offer',
+    open: async (page, language) => {
+      await page.locator('ion-tab-button[data-route="tab-settings-shortcuts"]').click();
+      const offer = page.getByRole('dialog', { name: language === 'he' ? /24/ : 'Want to get 24 hours with no ads?' });
+      await expect(offer.locator('app-no-ads-modal')).toBeVisible();
+      await page.waitForTimeout(400);
+    },
+    leave: async (page) => {
+      await page.locator('app-no-ads-modal ion-button').first().click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'shortcut form with its torch switch',
+    open: async (page) => {
+      // Found by its glyph, which reads the same in every language.
+      await page.locator('app-tab-settings-shortcuts ion-card', { has: page.locator('.icon-flash') }).click();
+      await expect(page.locator('app-forms-template .torch-switch')).toBeVisible();
+      await page.waitForTimeout(400);
+    },
+  },
+];
+
+test.describe('the phone-only screens and prompts have no serious or critical accessibility findings', () => {
+  for (const [theme, language] of [...THEMES.map((t) => [t, 'en']), ['blue', 'he']]) {
+    test(`in the ${theme} theme, ${language}`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await openWithPrompts(page, { internalSettings: { theme }, language, rating: FRESH_RATING });
+      const findings: string[] = [];
+      for (const screen of PHONE_SCREENS) {
+        await screen.open(page, language);
+        if (theme === 'blue' || theme === 'dark-gray' || theme === 'yellow') {
+          await page.screenshot({ path: test.info().outputPath(`${screen.name.replace(/\W+/g, '-')}-${language}.png`) });
+        }
+        findings.push(...(await seriousFindings(page)).map((f) => `${screen.name} - ${f}`));
+        await screen.leave?.(page);
+      }
+      expect(findings).toEqual([]);
+      // The ads this phone refuses to load are logged as such.
+      expect(errors.filter((e) => !/failed to load|is not loaded/.test(e))).toEqual([]);
+    });
+  }
+});

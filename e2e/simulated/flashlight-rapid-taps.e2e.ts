@@ -6,11 +6,11 @@ const torchButton = (page: Page) => page.locator('app-tab-flashlight .torch-butt
 for (const delayMs of [0, 40]) {
   test(`100 quick taps end with the button showing the torch as it is (torch answering in ${delayMs} ms)`, async ({ page }) => {
     const errors = watchErrors(page);
-    // Taps by position pass no ad overlay handler: no start-up interstitial, rating pop-up or offer may be in the way.
+    // Raw mouse taps pass no ad or prompt by themselves: none may stand over the button.
     await openPhone(page, { platform: 'android' }, withoutAdPrompts());
     await expect(torchButton(page)).toHaveAttribute('color', 'danger');
-    // The page is built behind the splash, which takes the taps until it has gone.
-    await expect(page.locator('#app-splash-screen')).toBeHidden({ timeout: 8000 });
+    // The page is built behind the splash; taps before it goes land on the splash.
+    await expect(page.locator('#app-splash-screen')).toBeHidden({ timeout: 15_000 });
     await page.evaluate((ms) => void (window.lumaroPhone!.torchDelayMs = ms), delayMs);
     const box = (await torchButton(page).boundingBox())!;
     for (let i = 0; i < 100; i++) await page.mouse.click(box.x + box.width / 2, box.y + 10);

@@ -1,5 +1,5 @@
 import { ConsoleMessage, Page, test } from '@playwright/test';
-import { expect, openPhone, phone } from '../support';
+import { expect, openPhone, phone, withoutAdPrompts } from '../support';
 
 /**
  * A bounded, seeded run of random user input: taps, swipes, back presses, pauses and resumes, tab, slide and
@@ -99,7 +99,8 @@ test('a seeded monkey run leaves no error, overlay, sensor listener, poll or hea
   console.log(`monkey run: seed ${SEED}, ${STEPS} steps (replay with LUMARO_MONKEY_SEED=${SEED})`);
   const crashes = watchCrashes(page);
   const next = random(SEED);
-  await openPhone(page, { platform: 'android' });
+  // The prompts and ads have their own tests; here a prompt would only stand over the pages being exercised.
+  await openPhone(page, { platform: 'android' }, withoutAdPrompts());
   await expect(page.locator('#app-splash-screen')).toBeHidden({ timeout: 15_000 });
   // Every slide, tab and page once, so what a first visit loads for good is in the heap at the start.
   for (const slide of [1, 2, 3, 4, 0]) {

@@ -22,7 +22,11 @@ export class AnsweringPopupService {
     this.navigateService.closeSubscribers(holder);
     let presses: Subscription | undefined;
     try {
-      const popover = await this.popoverController.create(options);
+      // Ionic marks a popover modal; it is also a dialog, which the caller names.
+      const popover = await this.popoverController.create({
+        ...options,
+        htmlAttributes: { role: 'dialog', ...options.htmlAttributes },
+      });
       let pressed = false;
       // Listening before it shows: a press during its entrance closes it once it is in.
       presses = this.hardwareBackButtonService.subscribe(() => {

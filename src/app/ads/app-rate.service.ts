@@ -15,7 +15,7 @@ import { AdmobHelperService } from './admob-helper.service';
 import { AdmobNativeService } from './admob-native.service';
 import { AnsweringPopupService } from './answering-popup.service';
 import { RatingModel } from './rating.model';
-import { RatingPopupComponent, RatingResult } from './rating-popup/rating-popup';
+import { RATING_TITLE_ID, RatingPopupComponent, RatingResult } from './rating-popup/rating-popup';
 
 export const RATING_KEY = 'rating';
 
@@ -108,6 +108,7 @@ export class AppRateService {
           component: RatingPopupComponent,
           componentProps: { data: model },
           cssClass: 'rating-popover-content',
+          htmlAttributes: { 'aria-labelledby': RATING_TITLE_ID },
           backdropDismiss: true,
           animated: true,
           translucent: true,

@@ -9,7 +9,7 @@ import { InternalSettings } from '../core/settings/internal-settings';
 import type { ListItem } from '../shared/item-list/list-item.model';
 import { AdmobRewardService } from './admob-reward.service';
 import { AnsweringPopupService } from './answering-popup.service';
-import { NO_ADS_OFFER_HOURS, NoAdsModalComponent, NoAdsResult } from './no-ads-modal/no-ads-modal';
+import { NO_ADS_OFFER_HOURS, NO_ADS_TITLE_ID, NoAdsModalComponent, NoAdsResult } from './no-ads-modal/no-ads-modal';
 
 export const REWARD_COUNT_KEY = 'rewardCount';
 export const CANNOT_LOAD_AD = 'Cannot load ad for you, please try again later.';
@@ -37,6 +37,7 @@ export class NoAdsModalService {
           component: NoAdsModalComponent,
           componentProps: { data: '' },
           cssClass: 'no-ads-popover-content',
+          htmlAttributes: { 'aria-labelledby': NO_ADS_TITLE_ID },
           backdropDismiss: true,
           animated: true,
           translucent: true,

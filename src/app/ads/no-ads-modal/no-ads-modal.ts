@@ -8,6 +8,9 @@ export type NoAdsResult = 'no-thanks' | 'ok';
 
 export const NO_ADS_OFFER_HOURS = 24;
 
+/** The title's id, which names the offer's dialog. */
+export const NO_ADS_TITLE_ID = 'no-ads-offer-title';
+
 /** The offer of ad-free hours for watching a rewarded video. */
 @Component({
   selector: 'app-no-ads-modal',
@@ -23,6 +26,7 @@ export class NoAdsModalComponent implements OnInit {
   // A plain input: the pop-up controller assigns its props straight onto the instance.
   @Input() data = '';
   readonly hours = NO_ADS_OFFER_HOURS;
+  readonly titleId = NO_ADS_TITLE_ID;
 
   ngOnInit(): void {
     void this.loaderService.hideLoader();

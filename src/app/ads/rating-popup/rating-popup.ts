@@ -9,6 +9,9 @@ import type { RatingModel } from '../rating.model';
 
 export type RatingResult = 'no-thanks' | '5stars';
 
+/** The title's id, which names the pop-up's dialog. */
+export const RATING_TITLE_ID = 'rating-popup-title';
+
 /** Asks for five stars in the store. */
 @Component({
   selector: 'app-rating-popup',
@@ -24,6 +27,7 @@ export class RatingPopupComponent implements OnInit {
   // A plain input: the pop-up controller assigns its props straight onto the instance.
   @Input() data: RatingModel | null = null;
   readonly title = '❤ ' + Consts.SHORT_APP_NAME + ' ❤';
+  readonly titleId = RATING_TITLE_ID;
   readonly showBonus = InternalSettings.giveAppRateBonus;
 
   ngOnInit(): void {

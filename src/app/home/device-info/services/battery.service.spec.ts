@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -23,6 +24,13 @@ describe('BatteryService', () => {
     [0, true, 'battery-charging-20'],
   ])('level %i, plugged %s: glyph %s', (level, plugged, glyph) => {
     expect(batteryGlyph(level, plugged)).toBe(glyph);
+  });
+
+  it('every glyph a level can show is in the app\'s icon font', () => {
+    // Vitest runs from the project root; the subset is built from the app's sources.
+    const font = JSON.parse(readFileSync('src/theme/icon-font/glyphs.json', 'utf8')) as Record<string, number>;
+    const shown = new Set([0, 10, 19, 20, 25, 30, 45, 59, 60, 75, 90, 99, 100].flatMap((level) => [true, false].map((plugged) => batteryGlyph(level, plugged))));
+    expect([...shown, 'battery-unknown'].filter((glyph) => !(glyph in font))).toEqual([]);
   });
 
   it.each([

@@ -9,15 +9,20 @@ import { Consts } from '../../../core/settings/consts';
 import { NativeBaseService } from '../../tools/services/native-base.service';
 import { BatteryModel, UNKNOWN_TEXT } from '../models/battery.model';
 
-/** Glyph bands from the top: the first whose lower bound the level reaches. */
-const GLYPHS: ReadonlyArray<[number, string, string]> = [
-  [100, 'battery', 'battery-charging-80'],
-  [90, 'battery-90', 'battery-charging-80'],
-  [60, 'battery-60', 'battery-charging-60'],
-  [40, 'battery-40', 'battery-charging-40'],
-  [30, 'battery-30', 'battery-charging-30'],
-  [20, 'battery-20', 'battery-charging-20'],
-];
+/**
+ * Glyph bands from the top: the first whose lower bound the level reaches. Written as the font's class names,
+ * which is how the icon subset finds the glyphs it must keep.
+ */
+const GLYPHS: ReadonlyArray<[number, string, string]> = (
+  [
+    [100, 'icon-battery', 'icon-battery-charging-80'],
+    [90, 'icon-battery-90', 'icon-battery-charging-80'],
+    [60, 'icon-battery-60', 'icon-battery-charging-60'],
+    [40, 'icon-battery-40', 'icon-battery-charging-40'],
+    [30, 'icon-battery-30', 'icon-battery-charging-30'],
+    [20, 'icon-battery-20', 'icon-battery-charging-20'],
+  ] as const
+).map(([from, unplugged, plugged]) => [from, unplugged.slice('icon-'.length), plugged.slice('icon-'.length)]);
 
 export function batteryGlyph(level: number, plugged: boolean): string {
   const band = GLYPHS.find(([from]) => level >= from);

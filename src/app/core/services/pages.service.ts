@@ -1,8 +1,8 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AdmobRewardService } from '../../ads/admob-reward.service';
 import { PageType } from '../enums/page-type';
 import { errorText } from '../helpers/error-text';
+import { MENU_AD_ACTIONS } from '../hooks/menu-ad-actions';
 import { StackPage } from '../models/app-page.model';
 import { ContactModel } from '../models/contact.model';
 import { Consts } from '../settings/consts';
@@ -16,7 +16,7 @@ export class PagesService {
   private readonly ngZone = inject(NgZone);
   private readonly actionService = inject(ActionService);
   private readonly socialSharingService = inject(SocialSharingService);
-  private readonly admobRewardService = inject(AdmobRewardService);
+  private readonly menuAdActions = inject(MENU_AD_ACTIONS);
   private readonly analyticsService = inject(AnalyticsService);
 
   /** Resolves when the action is done, or when the navigation to a page has been started. */
@@ -37,7 +37,7 @@ export class PagesService {
         return;
       case PageType.AD_REMOVE_SUBSCRIPTION:
         try {
-          await this.admobRewardService.showRewardVideo('Menu', 24);
+          await this.menuAdActions.showRewardVideo('Menu', 24);
         } catch (error) {
           this.analyticsService.trackException('pagesService - reward video. ' + errorText(error));
         }

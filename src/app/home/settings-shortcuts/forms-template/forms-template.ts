@@ -18,9 +18,9 @@ import { HardwareBackButtonService } from '../../../core/services/hardware-back-
 import { LoaderService } from '../../../core/services/loader.service';
 import { NavigateService } from '../../../core/services/navigate.service';
 import { PlatformUtils } from '../../../core/settings/platform-utils';
-import { DefaultNativeService } from '../../tools/services/default-native.service';
+import { DefaultNativeService } from '../../shared/default-native.service';
 import { FlashlightService } from '../../tools/services/flashlight.service';
-import { NativeBaseService } from '../../tools/services/native-base.service';
+import { NativeBaseService } from '../../shared/native-base.service';
 import { TorchQueueService } from '../../tools/services/torch-queue.service';
 import { SETTINGS_PAGE_NAMES } from './settings-page-names';
 

@@ -20,6 +20,7 @@ import { provideAppTranslations } from './core/services/translation-providers';
 import { BaseInternalSettings, InternalSettings } from './core/settings/internal-settings';
 import { Consts } from './core/settings/consts';
 import { PageSettings } from './core/settings/page-settings';
+import { StoredSettingsService } from './core/settings/stored-settings.service';
 import { FaultMode, SimulatedPhone, SimulatedPhoneOptions } from '../testing/simulated-phone';
 import { keepStatics } from '../testing/statics';
 import { flushPromises, setUpPhone } from '../testing/test-helpers';
@@ -308,7 +309,7 @@ describe('AppActions', () => {
       const s = setUp({ platform: 'android' });
       const startAdmob = vi.spyOn(TestBed.inject(AdmobService), 'startAdmob');
       const loadAndShow = vi.spyOn(TestBed.inject(AdmobOpenAppService), 'loadAndShow');
-      s.appActions.setSettingsAfterLoad();
+      TestBed.inject(StoredSettingsService).setSettingsAfterLoad();
       await s.appActions.initAppComponent();
       s.phone.resume();
       await runFor(2000);
@@ -372,35 +373,6 @@ describe('AppActions', () => {
       expect(s.phone.userId).toBe(id);
     });
 
-    it.each([
-      ['an empty text', '""'],
-      ['a number', '42'],
-      ['no JSON', 'abc'],
-      ['a text that is no GUID', '"not-a-guid"'],
-      ['4 MB of text', JSON.stringify('x'.repeat(4 * 1024 * 1024))],
-      ['a GUID with markup around it', JSON.stringify('<b>1b4e28ba-2fa1-4d2c-8f2e-0123456789ab</b>')],
-      ['a record', '{"__proto__":{"polluted":true}}'],
-    ])('replaces a stored id that is %s, and stores the new one', (_name, text) => {
-      localStorage.setItem('userId', text);
-      const { appActions } = setUp();
-      const id = appActions.getUserId();
-      expect(id).toMatch(GUID);
-      expect(JSON.parse(localStorage.getItem('userId')!)).toBe(id);
-      expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
-    });
-
-    it('keeps a stored GUID', () => {
-      localStorage.setItem('userId', '"1b4e28ba-2fa1-4d2c-8f2e-0123456789ab"');
-      expect(setUp().appActions.getUserId()).toBe('1b4e28ba-2fa1-4d2c-8f2e-0123456789ab');
-    });
-
-    it('gives an empty id when storage fails', () => {
-      const { appActions } = setUp();
-      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-        throw new Error('quota');
-      });
-      expect(appActions.getUserId()).toBe('');
-    });
   });
 
   describe('pause and resume', () => {
@@ -544,54 +516,6 @@ describe('AppActions', () => {
       appActions.removeSplash();
       await runFor(10000);
       expect(appActions.showSplash).toBe(true);
-    });
-  });
-
-  describe('restoring the stored settings', () => {
-    const future = '2031-05-03T10:00:00.000Z';
-    it.each([
-      ['a full snapshot', { isSubscription: true, subscriptionEndDate: future, theme: 'dark-gray', imageToTextLanguage: 'heb' }, [true, Date.parse(future), 'dark-gray', 'heb']],
-      ['a running flag without an end date', { isSubscription: true }, [true, NaN, 'blue', 'eng']],
-      ['fields of the wrong type', { isSubscription: 'yes', subscriptionEndDate: 7, theme: { a: 1 }, imageToTextLanguage: 3 }, [false, NaN, 'blue', 'eng']],
-      ['a theme that is no class name', { theme: 'blue red' }, [false, NaN, 'blue', 'eng']],
-      ['an end date that is no date', { subscriptionEndDate: 'soon' }, [false, NaN, 'blue', 'eng']],
-    ])('takes %s field by field', (_name, snapshot, [isSubscription, end, theme, imageLanguage]) => {
-      localStorage.setItem('internalSettings', JSON.stringify(snapshot));
-      setUp().appActions.setSettingsAfterLoad();
-      expect(InternalSettings.isSubscription).toBe(isSubscription);
-      expect(InternalSettings.subscriptionEndDate).toBeInstanceOf(Date);
-      expect(InternalSettings.subscriptionEndDate!.getTime()).toBe(end);
-      expect(InternalSettings.theme).toBe(theme);
-      expect(InternalSettings.imageToTextLanguage).toBe(imageLanguage);
-    });
-
-    it.each([
-      ['no snapshot', null],
-      ['a text that is no JSON', '{"isSubscription":tru'],
-      ['a list', '[true]'],
-      ['a number', '12'],
-    ])('keeps every default with %s', (_name, text) => {
-      if (text !== null) localStorage.setItem('internalSettings', text);
-      expect(() => setUp().appActions.setSettingsAfterLoad()).not.toThrow();
-      expect([InternalSettings.isSubscription, InternalSettings.subscriptionEndDate, InternalSettings.theme]).toEqual([false, null, 'blue']);
-    });
-
-    it.each([
-      ['its known field', '{"hasTheme":false}', false],
-      ['a known field of the wrong type', '{"hasTheme":"no"}', true],
-      ['no JSON', '{hasTheme:false', true],
-      ['a list', '[false]', true],
-    ])('copies only %s of "settingsPage"', (_name, text, hasTheme) => {
-      localStorage.setItem('settingsPage', text);
-      setUp().appActions.setPageSettingsAfterLoad();
-      expect(PageSettings.hasTheme).toBe(hasTheme);
-    });
-
-    it('copies no unknown field of "settingsPage" over the record', () => {
-      localStorage.setItem('settingsPage', '{"hasTheme":false,"extra":1,"__proto__":{"polluted":true}}');
-      setUp().appActions.setPageSettingsAfterLoad();
-      expect(Object.getOwnPropertyNames(PageSettings)).not.toContain('extra');
-      expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
     });
   });
 

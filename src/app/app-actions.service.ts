@@ -9,7 +9,6 @@ import { AdsStartService } from './ads/ads-start.service';
 import { PlatformReadyService } from './core/services/platform-ready.service';
 import { NoAdsModalService } from './ads/no-ads-modal.service';
 import { errorText } from './core/helpers/error-text';
-import { GuidHelper } from './core/helpers/guid-helper';
 import { withTimeout } from './core/helpers/with-timeout';
 import { HelperService } from './core/helpers/helper.service';
 import { SHELL } from './core/native/shell';
@@ -21,11 +20,10 @@ import { AnalyticsService } from './core/services/analytics.service';
 import { HardwareBackButtonService } from './core/services/hardware-back-button.service';
 import { LanguageService } from './core/services/language.service';
 import { LoggerService } from './core/services/logger.service';
-import { StorageService } from './core/services/storage.service';
 import { Consts } from './core/settings/consts';
 import { InternalSettings } from './core/settings/internal-settings';
-import { PageSettings } from './core/settings/page-settings';
 import { PlatformUtils } from './core/settings/platform-utils';
+import { StoredSettingsService } from './core/settings/stored-settings.service';
 
 export const SPLASH_POLL_MS = 500;
 /** Marks the frame while it is built behind the splash and not yet shown; its pages do not count as shown. */
@@ -33,15 +31,12 @@ export const FRAME_BUILDING_CLASS = 'frame-building';
 /** Ticks are counted from 0; the poll gives up after the tick counted 11, 6000 ms after it began. */
 export const SPLASH_LAST_TICK = 10;
 
-const THEME_NAME = /^[A-Za-z0-9_-]+$/;
-const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
 /** Starts the app: settings, platform, analytics and ads in the order of the start mode, language, splash, menu. */
 @Injectable({ providedIn: 'root' })
 export class AppActions {
   private readonly shell = inject(SHELL);
   private readonly platformUtils = inject(PlatformUtils);
-  private readonly storageService = inject(StorageService);
+  private readonly storedSettingsService = inject(StoredSettingsService);
   private readonly helperService = inject(HelperService);
   private readonly hardwareBackButtonService = inject(HardwareBackButtonService);
   private readonly analyticsService = inject(AnalyticsService);
@@ -71,8 +66,8 @@ export class AppActions {
   /** The synchronous part of start-up; starts the rest without waiting for it. */
   loadInternalSettings(): void {
     if (!environment.production) InternalSettings.isDebug = true;
-    this.setPageSettingsAfterLoad();
-    this.setSettingsAfterLoad();
+    this.storedSettingsService.setPageSettingsAfterLoad();
+    this.storedSettingsService.setSettingsAfterLoad();
     void this.initAppComponent();
   }
 
@@ -125,7 +120,7 @@ export class AppActions {
   async initializeAnalyticsAndAdmob(): Promise<void> {
     try {
       this.analyticsService.initializeAnalytics();
-      this.analyticsService.setUserId(this.getUserId());
+      this.analyticsService.setUserId(this.storedSettingsService.getUserId());
       this.debugApp();
       // Off the shell no ad code runs; a run inside an ad-free period starts it when the period ends.
       await this.adsStartService.startAds(() => this.removeSplash());
@@ -165,49 +160,6 @@ export class AppActions {
         this.analyticsService.trackException('removeSplash. ' + errorText(error), true);
       }
     }, SPLASH_POLL_MS);
-  }
-
-  /** Restores the known fields of "settingsPage", each only when its type matches. */
-  setPageSettingsAfterLoad(): void {
-    try {
-      const stored = this.storageService.getItemFromStorage<unknown>('settingsPage');
-      if (!isRecord(stored)) return;
-      if (typeof stored['hasTheme'] === 'boolean') PageSettings.hasTheme = stored['hasTheme'];
-    } catch (error) {
-      this.logFailure('setPageSettingsAfterLoad', error);
-    }
-  }
-
-  /** Restores the ad-free period, theme and text-recognition language from "internalSettings", field by field. */
-  setSettingsAfterLoad(): void {
-    let stored: unknown;
-    try {
-      stored = this.storageService.getItemFromStorage<unknown>('internalSettings');
-    } catch (error) {
-      this.logFailure('setSettingsAfterLoad', error);
-      return;
-    }
-    if (!isRecord(stored)) return;
-    InternalSettings.isSubscription = stored['isSubscription'] === true;
-    InternalSettings.subscriptionEndDate = toEndDate(stored['subscriptionEndDate']);
-    const theme = stored['theme'];
-    InternalSettings.theme = typeof theme === 'string' && THEME_NAME.test(theme) ? theme : 'blue';
-    const imageLanguage = stored['imageToTextLanguage'];
-    InternalSettings.imageToTextLanguage = typeof imageLanguage === 'string' && imageLanguage ? imageLanguage : 'eng';
-  }
-
-  /** The analytics user id, created and stored on the first run; empty when storage fails. */
-  getUserId(): string {
-    try {
-      const stored = this.storageService.getItemFromStorage<unknown>('userId');
-      // Anything but a GUID (a damaged or planted value) is replaced, so analytics never carries it.
-      if (typeof stored === 'string' && GUID.test(stored)) return stored;
-      const id = GuidHelper.getNewGuid();
-      this.storageService.setItemStorage('userId', id);
-      return id;
-    } catch {
-      return '';
-    }
   }
 
   /** Off the phone's shell no banner ever shows, so its room would be an empty strip. */
@@ -279,11 +231,3 @@ export class AppActions {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A stored end date as a date; anything that is not a date text gives an invalid date, which counts as a past end. */
-function toEndDate(value: unknown): Date {
-  return typeof value === 'string' && value ? new Date(value) : new Date(NaN);
-}

@@ -6,6 +6,7 @@ import { environment } from '../environments/environment';
 import { AdmobHelperService } from './ads/admob-helper.service';
 import { AdmobInterstitialService } from './ads/admob-interstitial.service';
 import { AdsStartService } from './ads/ads-start.service';
+import { FailureReporterService } from './core/services/failure-reporter.service';
 import { PlatformReadyService } from './core/services/platform-ready.service';
 import { NoAdsModalService } from './ads/no-ads-modal.service';
 import { errorText } from './core/helpers/error-text';
@@ -35,6 +36,7 @@ export const SPLASH_LAST_TICK = 10;
 @Injectable({ providedIn: 'root' })
 export class AppActions {
   private readonly shell = inject(SHELL);
+  private readonly failureReporterService = inject(FailureReporterService);
   private readonly platformUtils = inject(PlatformUtils);
   private readonly storedSettingsService = inject(StoredSettingsService);
   private readonly helperService = inject(HelperService);
@@ -107,7 +109,7 @@ export class AppActions {
     if (failed) return;
     InternalSettings.isAppInitialized = true;
     if (InternalSettings.isDebug && InternalSettings.showNoAdsModal) {
-      this.noAdsModalService.alertNoAds().catch((error) => this.logFailure('alertNoAds', error));
+      this.noAdsModalService.alertNoAds().catch((error) => this.failureReporterService.report('AppActions', 'alertNoAds', error));
     }
   }
 
@@ -171,12 +173,12 @@ export class AppActions {
   initializeModalHandle(): void {
     this.modalHandle?.unsubscribe();
     this.modalHandle = this.admobHelperService.isAdShowingObserver$.subscribe((showing) => {
-      if (showing) this.allModalsHandleService.closeModals().catch((error) => this.logFailure('closeModals', error));
+      if (showing) this.allModalsHandleService.closeModals().catch((error) => this.failureReporterService.report('AppActions', 'closeModals', error));
     });
   }
 
   initializeOptions(): void {
-    this.menuController.enable(true).catch((error) => this.logFailure('enable menu', error));
+    this.menuController.enable(true).catch((error) => this.failureReporterService.report('AppActions', 'enable menu', error));
   }
 
   debugApp(): void {
@@ -186,7 +188,7 @@ export class AppActions {
       window.alert = (text?: unknown) => logger.warn('alert: ' + String(text), new Error().stack);
     }
     if (InternalSettings.showEmailContentAlert) {
-      this.actionService.alertEmailContent(new ContactModel()).catch((error) => this.logFailure('email pop-up', error));
+      this.actionService.alertEmailContent(new ContactModel()).catch((error) => this.failureReporterService.report('AppActions', 'email pop-up', error));
     }
   }
 
@@ -224,10 +226,6 @@ export class AppActions {
     if (InternalSettings.isDebug) {
       this.loggerService.debug('start-up timing - ' + step + ': ' + (this.clock.now() - this.startedAt) + ' ms');
     }
-  }
-
-  private logFailure(what: string, error: unknown): void {
-    this.loggerService.error('AppActions - ' + what + '. ' + errorText(error));
   }
 }
 

@@ -2,6 +2,7 @@ import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, Subscription } from 'rxjs';
 import { errorText } from '../helpers/error-text';
+import { navigateRoot } from '../helpers/navigate-root';
 import { BACK_PRESS_AD_BLOCK } from '../hooks/back-press-ad-block';
 import { NATIVE_AD_HIDE } from '../hooks/native-ad-hide';
 import { AppPage, NavigationOptions, StackPage } from '../models/app-page.model';
@@ -71,15 +72,9 @@ export class NavigateService implements OnDestroy {
   /** Resolves once the navigation has been started; its outcome goes to the crash log only. */
   async navigateToPage(url: string, extras: NavigationOptions = {}): Promise<void> {
     this.openPage({ url, extras });
-    this.ngZone.run(() => {
-      const failed = (error: unknown) =>
-        this.analyticsService.trackException('navigateService - Open page - navigateRoot. ' + errorText(error));
-      try {
-        this.navController.navigateRoot(url, extras).catch(failed);
-      } catch (error) {
-        failed(error);
-      }
-    });
+    navigateRoot(this.ngZone, this.navController, url, extras, (error) =>
+      this.analyticsService.trackException('navigateService - Open page - navigateRoot. ' + errorText(error)),
+    );
   }
 
   goToLastPage(): void {

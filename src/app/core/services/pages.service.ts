@@ -2,6 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PageType } from '../enums/page-type';
 import { errorText } from '../helpers/error-text';
+import { navigateRoot } from '../helpers/navigate-root';
 import { MENU_AD_ACTIONS } from '../hooks/menu-ad-actions';
 import { StackPage } from '../models/app-page.model';
 import { ContactModel } from '../models/contact.model';
@@ -48,14 +49,8 @@ export class PagesService {
   }
 
   private navigateRoot(navController: NavController, entry: StackPage): void {
-    const failed = (error: unknown) =>
-      this.analyticsService.trackException('pagesService - Open page - navigateRoot. ' + errorText(error));
-    this.ngZone.run(() => {
-      try {
-        navController.navigateRoot(entry.url, entry.extras).catch(failed);
-      } catch (error) {
-        failed(error);
-      }
-    });
+    navigateRoot(this.ngZone, navController, entry.url, entry.extras, (error) =>
+      this.analyticsService.trackException('pagesService - Open page - navigateRoot. ' + errorText(error)),
+    );
   }
 }

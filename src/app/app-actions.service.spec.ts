@@ -25,6 +25,7 @@ import { FaultMode, SimulatedPhone, SimulatedPhoneOptions } from '../testing/sim
 import { keepStatics } from '../testing/statics';
 import { flushPromises, setUpPhone } from '../testing/test-helpers';
 import { FixtureTranslateLoader } from '../testing/translation-fixtures';
+import { SplashService } from './splash.service';
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -90,8 +91,9 @@ function replaceAds(s: StartUp) {
   });
   record(c, appOpen, 'appOpenShow', 150);
   record(c, appOpen, 'loadAndShow', 'now');
-  const removeSplash = s.appActions.removeSplash.bind(s.appActions);
-  vi.spyOn(s.appActions, 'removeSplash').mockImplementation(() => {
+  const splash = TestBed.inject(SplashService);
+  const removeSplash = splash.removeSplash.bind(splash);
+  vi.spyOn(splash, 'removeSplash').mockImplementation(() => {
     c.push('removeSplash');
     removeSplash();
   });
@@ -203,9 +205,9 @@ describe('AppActions', () => {
       replaceAds(s);
       void s.appActions.initAppComponent();
       await runFor(600);
-      expect(s.appActions.isSplashRemoved).toBe(false);
+      expect(TestBed.inject(SplashService).isSplashRemoved).toBe(false);
       await runFor(400);
-      expect(s.appActions.isSplashRemoved).toBe(true);
+      expect(TestBed.inject(SplashService).isSplashRemoved).toBe(true);
     });
 
     it('starts the ad plugin only once however often it is asked', async () => {
@@ -297,7 +299,7 @@ describe('AppActions', () => {
       await flushPromises();
       for (const spy of ads) expect(spy).not.toHaveBeenCalled();
       expect(setLanguage).toHaveBeenCalledWith(TestBed.inject(LanguageService).getSuitableLanguage(navigator.language), false);
-      expect(s.appActions.isSplashRemoved).toBe(true);
+      expect(TestBed.inject(SplashService).isSplashRemoved).toBe(true);
       expect(s.menu.enable).not.toHaveBeenCalled();
     });
 
@@ -442,80 +444,86 @@ describe('AppActions', () => {
       await s.appActions.initAppComponent();
       expect(s.phone.crashLog).toContain('hard exception. TypeError: broken record');
       expect(TestBed.inject(LanguageService).defaultLanguage).toBe('de');
-      expect(s.appActions.isSplashRemoved).toBe(true);
+      expect(TestBed.inject(SplashService).isSplashRemoved).toBe(true);
       expect(s.menu.enable).toHaveBeenCalledWith(true);
       expect(InternalSettings.isAppInitialized).toBe(false);
       s.phone.pressBack();
       expect(s.phone.exitCount).toBe(0);
       await runFor(6002);
-      expect(s.appActions.showSplash).toBe(false);
+      expect(TestBed.inject(SplashService).showSplash).toBe(false);
     });
   });
 
   describe('removeSplash', () => {
     it('hides the splash at the 12th tick when the home page never shows', async () => {
-      const { appActions } = setUp();
-      appActions.removeSplash();
+      setUp();
+      const splash = TestBed.inject(SplashService);
+      splash.removeSplash();
       await runFor(5999);
-      expect(appActions.showSplash).toBe(true);
+      expect(splash.showSplash).toBe(true);
       // The poll stops at 6000 ms; the splash goes on the next turn of the event loop.
       await runFor(2);
-      expect(appActions.showSplash).toBe(false);
+      expect(splash.showSplash).toBe(false);
     });
 
     it('hides the splash at the first tick after the home page is in and no page is invisible', async () => {
-      const { appActions } = setUp();
+      setUp();
+      const splash = TestBed.inject(SplashService);
       document.body.innerHTML = '<app-home class="ion-page ion-page-invisible"></app-home>';
-      appActions.removeSplash();
+      splash.removeSplash();
       await runFor(1500);
-      expect(appActions.showSplash).toBe(true);
+      expect(splash.showSplash).toBe(true);
       document.querySelector('app-home')!.classList.remove('ion-page-invisible');
       await runFor(502);
-      expect(appActions.showSplash).toBe(false);
+      expect(splash.showSplash).toBe(false);
     });
 
     it('waits while the home page is in a frame still built behind the splash', async () => {
-      const { appActions } = setUp();
+      setUp();
+      const splash = TestBed.inject(SplashService);
       document.body.innerHTML = '<div class="frame-building"><app-home class="ion-page"></app-home></div>';
-      appActions.removeSplash();
+      splash.removeSplash();
       await runFor(1500);
-      expect(appActions.showSplash).toBe(true);
+      expect(splash.showSplash).toBe(true);
       document.querySelector('.frame-building')!.classList.remove('frame-building');
       await runFor(502);
-      expect(appActions.showSplash).toBe(false);
+      expect(splash.showSplash).toBe(false);
     });
 
     it('acts only at its first call', async () => {
-      const { appActions } = setUp();
-      appActions.removeSplash();
+      setUp();
+      const splash = TestBed.inject(SplashService);
+      splash.removeSplash();
       await runFor(3000);
-      appActions.removeSplash();
+      splash.removeSplash();
       await runFor(3002);
-      expect(appActions.showSplash).toBe(false);
+      expect(splash.showSplash).toBe(false);
       const query = vi.spyOn(document, 'querySelector');
       await runFor(6000);
       expect(query).not.toHaveBeenCalled();
     });
 
     it('logs a failing tick and still ends at the bound', async () => {
-      const { appActions, phone } = setUp();
+      const { phone } = setUp();
+      const splash = TestBed.inject(SplashService);
       const query = vi.spyOn(document, 'querySelector').mockImplementationOnce(() => {
         throw new Error('detached');
       });
-      appActions.removeSplash();
+      splash.removeSplash();
       await runFor(6002);
       query.mockRestore();
       expect(phone.crashLog).toEqual(['removeSplash. Error: detached']);
-      expect(appActions.showSplash).toBe(false);
+      expect(splash.showSplash).toBe(false);
     });
 
     it('keeps the splash in a debug build that asks for it', async () => {
-      const { appActions } = setUp();
+      setUp();
+      const splash = TestBed.inject(SplashService);
       InternalSettings.isDebug = true;
       InternalSettings.showSplash = true;
-      appActions.removeSplash();
+      splash.removeSplash();
       await runFor(10000);
-      expect(appActions.showSplash).toBe(true);
+      expect(splash.showSplash).toBe(true);
     });
   });
 

@@ -25,12 +25,7 @@ import { Consts } from './core/settings/consts';
 import { InternalSettings } from './core/settings/internal-settings';
 import { PlatformUtils } from './core/settings/platform-utils';
 import { StoredSettingsService } from './core/settings/stored-settings.service';
-
-export const SPLASH_POLL_MS = 500;
-/** Marks the frame while it is built behind the splash and not yet shown; its pages do not count as shown. */
-export const FRAME_BUILDING_CLASS = 'frame-building';
-/** Ticks are counted from 0; the poll gives up after the tick counted 11, 6000 ms after it began. */
-export const SPLASH_LAST_TICK = 10;
+import { SplashService } from './splash.service';
 
 /** Starts the app: settings, platform, analytics and ads in the order of the start mode, language, splash, menu. */
 @Injectable({ providedIn: 'root' })
@@ -53,13 +48,9 @@ export class AppActions {
   private readonly platformReadyService = inject(PlatformReadyService);
   private readonly noAdsModalService = inject(NoAdsModalService);
   private readonly actionService = inject(ActionService);
+  private readonly splashService = inject(SplashService);
   private readonly clock = inject(CLOCK);
   private readonly startedAt = this.clock.now();
-
-  /** The in-app splash screen is visible. */
-  showSplash = true;
-  /** The splash removal has begun. */
-  isSplashRemoved = false;
 
   private startUpBackHandler: Subscription | null = null;
   private platformReady: Promise<void> | null = null;
@@ -101,7 +92,7 @@ export class AppActions {
     }
     // A failed step must not keep the app without texts, menu or navigation.
     if (!languageSet) await this.setStartLanguage().catch(() => undefined);
-    this.removeSplash();
+    this.splashService.removeSplash();
     if (this.platformUtils.isNativeShell) this.initializeOptions();
     this.startUpBackHandler?.unsubscribe();
     this.startUpBackHandler = null;
@@ -125,7 +116,7 @@ export class AppActions {
       this.analyticsService.setUserId(this.storedSettingsService.getUserId());
       this.debugApp();
       // Off the shell no ad code runs; a run inside an ad-free period starts it when the period ends.
-      await this.adsStartService.startAds(() => this.removeSplash());
+      await this.adsStartService.startAds(() => this.splashService.removeSplash());
     } catch {
       // The ad start stops here; start-up goes on.
     }
@@ -144,24 +135,6 @@ export class AppActions {
     } else {
       Consts.STORE_LINK = Consts.GOOGLE_PLAY_LINK;
     }
-  }
-
-  /** Begins the in-app splash removal; only the first call acts. */
-  removeSplash(): void {
-    if (this.isSplashRemoved || (InternalSettings.isDebug && InternalSettings.showSplash)) return;
-    this.isSplashRemoved = true;
-    let tick = 0;
-    const poll = setInterval(() => {
-      try {
-        const count = tick++;
-        if (count > SPLASH_LAST_TICK || this.isHomePageShown()) {
-          clearInterval(poll);
-          setTimeout(() => (this.showSplash = false));
-        }
-      } catch (error) {
-        this.analyticsService.trackException('removeSplash. ' + errorText(error), true);
-      }
-    }, SPLASH_POLL_MS);
   }
 
   /** Off the phone's shell no banner ever shows, so its room would be an empty strip. */
@@ -210,15 +183,6 @@ export class AppActions {
       preferred = this.translateService.getBrowserCultureLang() ?? this.languageService.defaultLanguage;
     }
     this.languageService.setLanguage(this.languageService.getSuitableLanguage(preferred), false);
-  }
-
-  /** No page still waits for its first display, and the home page is in. */
-  private isHomePageShown(): boolean {
-    return (
-      document.querySelector('.ion-page-invisible') === null &&
-      document.querySelector('app-home') !== null &&
-      document.querySelector('.' + FRAME_BUILDING_CLASS) === null
-    );
   }
 
   /** Debug builds only: how long start-up took to reach a step. */

@@ -29,6 +29,7 @@ import { StateService, StateSubscription } from './core/services/state.service';
 import { InternalSettings } from './core/settings/internal-settings';
 import { ExitModalService } from './exit-modal/exit-modal.service';
 import { MenuHeader, MenuService } from './menu/menu.service';
+import { SplashService } from './splash.service';
 
 export const MENU_DELAY_MS = 1000;
 export const NATIVE_SPLASH_DELAY_MS = 500;
@@ -57,6 +58,7 @@ export const NATIVE_SPLASH_MAX_TRIES = 5;
 })
 export class AppComponent implements OnInit, OnDestroy {
   readonly appActions = inject(AppActions);
+  protected readonly splashService = inject(SplashService);
   private readonly shell = inject(SHELL);
   private readonly failureReporterService = inject(FailureReporterService);
   private readonly menuService = inject(MenuService);

@@ -20,10 +20,12 @@ import { provideAppTranslations } from './core/services/translation-providers';
 import { BaseInternalSettings, InternalSettings } from './core/settings/internal-settings';
 import { Consts } from './core/settings/consts';
 import { PageSettings } from './core/settings/page-settings';
+import { StoredSettingsService } from './core/settings/stored-settings.service';
 import { FaultMode, SimulatedPhone, SimulatedPhoneOptions } from '../testing/simulated-phone';
 import { keepStatics } from '../testing/statics';
 import { flushPromises, setUpPhone } from '../testing/test-helpers';
 import { FixtureTranslateLoader } from '../testing/translation-fixtures';
+import { SplashService } from './splash.service';
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -89,8 +91,9 @@ function replaceAds(s: StartUp) {
   });
   record(c, appOpen, 'appOpenShow', 150);
   record(c, appOpen, 'loadAndShow', 'now');
-  const removeSplash = s.appActions.removeSplash.bind(s.appActions);
-  vi.spyOn(s.appActions, 'removeSplash').mockImplementation(() => {
+  const splash = TestBed.inject(SplashService);
+  const removeSplash = splash.removeSplash.bind(splash);
+  vi.spyOn(splash, 'removeSplash').mockImplementation(() => {
     c.push('removeSplash');
     removeSplash();
   });
@@ -202,9 +205,9 @@ describe('AppActions', () => {
       replaceAds(s);
       void s.appActions.initAppComponent();
       await runFor(600);
-      expect(s.appActions.isSplashRemoved).toBe(false);
+      expect(TestBed.inject(SplashService).isSplashRemoved).toBe(false);
       await runFor(400);
-      expect(s.appActions.isSplashRemoved).toBe(true);
+      expect(TestBed.inject(SplashService).isSplashRemoved).toBe(true);
     });
 
     it('starts the ad plugin only once however often it is asked', async () => {
@@ -296,7 +299,7 @@ describe('AppActions', () => {
       await flushPromises();
       for (const spy of ads) expect(spy).not.toHaveBeenCalled();
       expect(setLanguage).toHaveBeenCalledWith(TestBed.inject(LanguageService).getSuitableLanguage(navigator.language), false);
-      expect(s.appActions.isSplashRemoved).toBe(true);
+      expect(TestBed.inject(SplashService).isSplashRemoved).toBe(true);
       expect(s.menu.enable).not.toHaveBeenCalled();
     });
 
@@ -308,7 +311,7 @@ describe('AppActions', () => {
       const s = setUp({ platform: 'android' });
       const startAdmob = vi.spyOn(TestBed.inject(AdmobService), 'startAdmob');
       const loadAndShow = vi.spyOn(TestBed.inject(AdmobOpenAppService), 'loadAndShow');
-      s.appActions.setSettingsAfterLoad();
+      TestBed.inject(StoredSettingsService).setSettingsAfterLoad();
       await s.appActions.initAppComponent();
       s.phone.resume();
       await runFor(2000);
@@ -372,35 +375,6 @@ describe('AppActions', () => {
       expect(s.phone.userId).toBe(id);
     });
 
-    it.each([
-      ['an empty text', '""'],
-      ['a number', '42'],
-      ['no JSON', 'abc'],
-      ['a text that is no GUID', '"not-a-guid"'],
-      ['4 MB of text', JSON.stringify('x'.repeat(4 * 1024 * 1024))],
-      ['a GUID with markup around it', JSON.stringify('<b>1b4e28ba-2fa1-4d2c-8f2e-0123456789ab</b>')],
-      ['a record', '{"__proto__":{"polluted":true}}'],
-    ])('replaces a stored id that is %s, and stores the new one', (_name, text) => {
-      localStorage.setItem('userId', text);
-      const { appActions } = setUp();
-      const id = appActions.getUserId();
-      expect(id).toMatch(GUID);
-      expect(JSON.parse(localStorage.getItem('userId')!)).toBe(id);
-      expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
-    });
-
-    it('keeps a stored GUID', () => {
-      localStorage.setItem('userId', '"1b4e28ba-2fa1-4d2c-8f2e-0123456789ab"');
-      expect(setUp().appActions.getUserId()).toBe('1b4e28ba-2fa1-4d2c-8f2e-0123456789ab');
-    });
-
-    it('gives an empty id when storage fails', () => {
-      const { appActions } = setUp();
-      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-        throw new Error('quota');
-      });
-      expect(appActions.getUserId()).toBe('');
-    });
   });
 
   describe('pause and resume', () => {
@@ -470,128 +444,86 @@ describe('AppActions', () => {
       await s.appActions.initAppComponent();
       expect(s.phone.crashLog).toContain('hard exception. TypeError: broken record');
       expect(TestBed.inject(LanguageService).defaultLanguage).toBe('de');
-      expect(s.appActions.isSplashRemoved).toBe(true);
+      expect(TestBed.inject(SplashService).isSplashRemoved).toBe(true);
       expect(s.menu.enable).toHaveBeenCalledWith(true);
       expect(InternalSettings.isAppInitialized).toBe(false);
       s.phone.pressBack();
       expect(s.phone.exitCount).toBe(0);
       await runFor(6002);
-      expect(s.appActions.showSplash).toBe(false);
+      expect(TestBed.inject(SplashService).showSplash).toBe(false);
     });
   });
 
   describe('removeSplash', () => {
     it('hides the splash at the 12th tick when the home page never shows', async () => {
-      const { appActions } = setUp();
-      appActions.removeSplash();
+      setUp();
+      const splash = TestBed.inject(SplashService);
+      splash.removeSplash();
       await runFor(5999);
-      expect(appActions.showSplash).toBe(true);
+      expect(splash.showSplash).toBe(true);
       // The poll stops at 6000 ms; the splash goes on the next turn of the event loop.
       await runFor(2);
-      expect(appActions.showSplash).toBe(false);
+      expect(splash.showSplash).toBe(false);
     });
 
     it('hides the splash at the first tick after the home page is in and no page is invisible', async () => {
-      const { appActions } = setUp();
+      setUp();
+      const splash = TestBed.inject(SplashService);
       document.body.innerHTML = '<app-home class="ion-page ion-page-invisible"></app-home>';
-      appActions.removeSplash();
+      splash.removeSplash();
       await runFor(1500);
-      expect(appActions.showSplash).toBe(true);
+      expect(splash.showSplash).toBe(true);
       document.querySelector('app-home')!.classList.remove('ion-page-invisible');
       await runFor(502);
-      expect(appActions.showSplash).toBe(false);
+      expect(splash.showSplash).toBe(false);
     });
 
     it('waits while the home page is in a frame still built behind the splash', async () => {
-      const { appActions } = setUp();
+      setUp();
+      const splash = TestBed.inject(SplashService);
       document.body.innerHTML = '<div class="frame-building"><app-home class="ion-page"></app-home></div>';
-      appActions.removeSplash();
+      splash.removeSplash();
       await runFor(1500);
-      expect(appActions.showSplash).toBe(true);
+      expect(splash.showSplash).toBe(true);
       document.querySelector('.frame-building')!.classList.remove('frame-building');
       await runFor(502);
-      expect(appActions.showSplash).toBe(false);
+      expect(splash.showSplash).toBe(false);
     });
 
     it('acts only at its first call', async () => {
-      const { appActions } = setUp();
-      appActions.removeSplash();
+      setUp();
+      const splash = TestBed.inject(SplashService);
+      splash.removeSplash();
       await runFor(3000);
-      appActions.removeSplash();
+      splash.removeSplash();
       await runFor(3002);
-      expect(appActions.showSplash).toBe(false);
+      expect(splash.showSplash).toBe(false);
       const query = vi.spyOn(document, 'querySelector');
       await runFor(6000);
       expect(query).not.toHaveBeenCalled();
     });
 
     it('logs a failing tick and still ends at the bound', async () => {
-      const { appActions, phone } = setUp();
+      const { phone } = setUp();
+      const splash = TestBed.inject(SplashService);
       const query = vi.spyOn(document, 'querySelector').mockImplementationOnce(() => {
         throw new Error('detached');
       });
-      appActions.removeSplash();
+      splash.removeSplash();
       await runFor(6002);
       query.mockRestore();
       expect(phone.crashLog).toEqual(['removeSplash. Error: detached']);
-      expect(appActions.showSplash).toBe(false);
+      expect(splash.showSplash).toBe(false);
     });
 
     it('keeps the splash in a debug build that asks for it', async () => {
-      const { appActions } = setUp();
+      setUp();
+      const splash = TestBed.inject(SplashService);
       InternalSettings.isDebug = true;
       InternalSettings.showSplash = true;
-      appActions.removeSplash();
+      splash.removeSplash();
       await runFor(10000);
-      expect(appActions.showSplash).toBe(true);
-    });
-  });
-
-  describe('restoring the stored settings', () => {
-    const future = '2031-05-03T10:00:00.000Z';
-    it.each([
-      ['a full snapshot', { isSubscription: true, subscriptionEndDate: future, theme: 'dark-gray', imageToTextLanguage: 'heb' }, [true, Date.parse(future), 'dark-gray', 'heb']],
-      ['a running flag without an end date', { isSubscription: true }, [true, NaN, 'blue', 'eng']],
-      ['fields of the wrong type', { isSubscription: 'yes', subscriptionEndDate: 7, theme: { a: 1 }, imageToTextLanguage: 3 }, [false, NaN, 'blue', 'eng']],
-      ['a theme that is no class name', { theme: 'blue red' }, [false, NaN, 'blue', 'eng']],
-      ['an end date that is no date', { subscriptionEndDate: 'soon' }, [false, NaN, 'blue', 'eng']],
-    ])('takes %s field by field', (_name, snapshot, [isSubscription, end, theme, imageLanguage]) => {
-      localStorage.setItem('internalSettings', JSON.stringify(snapshot));
-      setUp().appActions.setSettingsAfterLoad();
-      expect(InternalSettings.isSubscription).toBe(isSubscription);
-      expect(InternalSettings.subscriptionEndDate).toBeInstanceOf(Date);
-      expect(InternalSettings.subscriptionEndDate!.getTime()).toBe(end);
-      expect(InternalSettings.theme).toBe(theme);
-      expect(InternalSettings.imageToTextLanguage).toBe(imageLanguage);
-    });
-
-    it.each([
-      ['no snapshot', null],
-      ['a text that is no JSON', '{"isSubscription":tru'],
-      ['a list', '[true]'],
-      ['a number', '12'],
-    ])('keeps every default with %s', (_name, text) => {
-      if (text !== null) localStorage.setItem('internalSettings', text);
-      expect(() => setUp().appActions.setSettingsAfterLoad()).not.toThrow();
-      expect([InternalSettings.isSubscription, InternalSettings.subscriptionEndDate, InternalSettings.theme]).toEqual([false, null, 'blue']);
-    });
-
-    it.each([
-      ['its known field', '{"hasTheme":false}', false],
-      ['a known field of the wrong type', '{"hasTheme":"no"}', true],
-      ['no JSON', '{hasTheme:false', true],
-      ['a list', '[false]', true],
-    ])('copies only %s of "settingsPage"', (_name, text, hasTheme) => {
-      localStorage.setItem('settingsPage', text);
-      setUp().appActions.setPageSettingsAfterLoad();
-      expect(PageSettings.hasTheme).toBe(hasTheme);
-    });
-
-    it('copies no unknown field of "settingsPage" over the record', () => {
-      localStorage.setItem('settingsPage', '{"hasTheme":false,"extra":1,"__proto__":{"polluted":true}}');
-      setUp().appActions.setPageSettingsAfterLoad();
-      expect(Object.getOwnPropertyNames(PageSettings)).not.toContain('extra');
-      expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+      expect(splash.showSplash).toBe(true);
     });
   });
 

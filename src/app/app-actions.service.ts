@@ -6,10 +6,10 @@ import { environment } from '../environments/environment';
 import { AdmobHelperService } from './ads/admob-helper.service';
 import { AdmobInterstitialService } from './ads/admob-interstitial.service';
 import { AdsStartService } from './ads/ads-start.service';
+import { FailureReporterService } from './core/services/failure-reporter.service';
 import { PlatformReadyService } from './core/services/platform-ready.service';
 import { NoAdsModalService } from './ads/no-ads-modal.service';
 import { errorText } from './core/helpers/error-text';
-import { GuidHelper } from './core/helpers/guid-helper';
 import { withTimeout } from './core/helpers/with-timeout';
 import { HelperService } from './core/helpers/helper.service';
 import { SHELL } from './core/native/shell';
@@ -21,27 +21,19 @@ import { AnalyticsService } from './core/services/analytics.service';
 import { HardwareBackButtonService } from './core/services/hardware-back-button.service';
 import { LanguageService } from './core/services/language.service';
 import { LoggerService } from './core/services/logger.service';
-import { StorageService } from './core/services/storage.service';
 import { Consts } from './core/settings/consts';
 import { InternalSettings } from './core/settings/internal-settings';
-import { PageSettings } from './core/settings/page-settings';
 import { PlatformUtils } from './core/settings/platform-utils';
-
-export const SPLASH_POLL_MS = 500;
-/** Marks the frame while it is built behind the splash and not yet shown; its pages do not count as shown. */
-export const FRAME_BUILDING_CLASS = 'frame-building';
-/** Ticks are counted from 0; the poll gives up after the tick counted 11, 6000 ms after it began. */
-export const SPLASH_LAST_TICK = 10;
-
-const THEME_NAME = /^[A-Za-z0-9_-]+$/;
-const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+import { StoredSettingsService } from './core/settings/stored-settings.service';
+import { SplashService } from './splash.service';
 
 /** Starts the app: settings, platform, analytics and ads in the order of the start mode, language, splash, menu. */
 @Injectable({ providedIn: 'root' })
 export class AppActions {
   private readonly shell = inject(SHELL);
+  private readonly failureReporterService = inject(FailureReporterService);
   private readonly platformUtils = inject(PlatformUtils);
-  private readonly storageService = inject(StorageService);
+  private readonly storedSettingsService = inject(StoredSettingsService);
   private readonly helperService = inject(HelperService);
   private readonly hardwareBackButtonService = inject(HardwareBackButtonService);
   private readonly analyticsService = inject(AnalyticsService);
@@ -56,13 +48,9 @@ export class AppActions {
   private readonly platformReadyService = inject(PlatformReadyService);
   private readonly noAdsModalService = inject(NoAdsModalService);
   private readonly actionService = inject(ActionService);
+  private readonly splashService = inject(SplashService);
   private readonly clock = inject(CLOCK);
   private readonly startedAt = this.clock.now();
-
-  /** The in-app splash screen is visible. */
-  showSplash = true;
-  /** The splash removal has begun. */
-  isSplashRemoved = false;
 
   private startUpBackHandler: Subscription | null = null;
   private platformReady: Promise<void> | null = null;
@@ -71,8 +59,8 @@ export class AppActions {
   /** The synchronous part of start-up; starts the rest without waiting for it. */
   loadInternalSettings(): void {
     if (!environment.production) InternalSettings.isDebug = true;
-    this.setPageSettingsAfterLoad();
-    this.setSettingsAfterLoad();
+    this.storedSettingsService.setPageSettingsAfterLoad();
+    this.storedSettingsService.setSettingsAfterLoad();
     void this.initAppComponent();
   }
 
@@ -104,7 +92,7 @@ export class AppActions {
     }
     // A failed step must not keep the app without texts, menu or navigation.
     if (!languageSet) await this.setStartLanguage().catch(() => undefined);
-    this.removeSplash();
+    this.splashService.removeSplash();
     if (this.platformUtils.isNativeShell) this.initializeOptions();
     this.startUpBackHandler?.unsubscribe();
     this.startUpBackHandler = null;
@@ -112,7 +100,7 @@ export class AppActions {
     if (failed) return;
     InternalSettings.isAppInitialized = true;
     if (InternalSettings.isDebug && InternalSettings.showNoAdsModal) {
-      this.noAdsModalService.alertNoAds().catch((error) => this.logFailure('alertNoAds', error));
+      this.noAdsModalService.alertNoAds().catch((error) => this.failureReporterService.report('AppActions', 'alertNoAds', error));
     }
   }
 
@@ -125,10 +113,10 @@ export class AppActions {
   async initializeAnalyticsAndAdmob(): Promise<void> {
     try {
       this.analyticsService.initializeAnalytics();
-      this.analyticsService.setUserId(this.getUserId());
+      this.analyticsService.setUserId(this.storedSettingsService.getUserId());
       this.debugApp();
       // Off the shell no ad code runs; a run inside an ad-free period starts it when the period ends.
-      await this.adsStartService.startAds(() => this.removeSplash());
+      await this.adsStartService.startAds(() => this.splashService.removeSplash());
     } catch {
       // The ad start stops here; start-up goes on.
     }
@@ -149,67 +137,6 @@ export class AppActions {
     }
   }
 
-  /** Begins the in-app splash removal; only the first call acts. */
-  removeSplash(): void {
-    if (this.isSplashRemoved || (InternalSettings.isDebug && InternalSettings.showSplash)) return;
-    this.isSplashRemoved = true;
-    let tick = 0;
-    const poll = setInterval(() => {
-      try {
-        const count = tick++;
-        if (count > SPLASH_LAST_TICK || this.isHomePageShown()) {
-          clearInterval(poll);
-          setTimeout(() => (this.showSplash = false));
-        }
-      } catch (error) {
-        this.analyticsService.trackException('removeSplash. ' + errorText(error), true);
-      }
-    }, SPLASH_POLL_MS);
-  }
-
-  /** Restores the known fields of "settingsPage", each only when its type matches. */
-  setPageSettingsAfterLoad(): void {
-    try {
-      const stored = this.storageService.getItemFromStorage<unknown>('settingsPage');
-      if (!isRecord(stored)) return;
-      if (typeof stored['hasTheme'] === 'boolean') PageSettings.hasTheme = stored['hasTheme'];
-    } catch (error) {
-      this.logFailure('setPageSettingsAfterLoad', error);
-    }
-  }
-
-  /** Restores the ad-free period, theme and text-recognition language from "internalSettings", field by field. */
-  setSettingsAfterLoad(): void {
-    let stored: unknown;
-    try {
-      stored = this.storageService.getItemFromStorage<unknown>('internalSettings');
-    } catch (error) {
-      this.logFailure('setSettingsAfterLoad', error);
-      return;
-    }
-    if (!isRecord(stored)) return;
-    InternalSettings.isSubscription = stored['isSubscription'] === true;
-    InternalSettings.subscriptionEndDate = toEndDate(stored['subscriptionEndDate']);
-    const theme = stored['theme'];
-    InternalSettings.theme = typeof theme === 'string' && THEME_NAME.test(theme) ? theme : 'blue';
-    const imageLanguage = stored['imageToTextLanguage'];
-    InternalSettings.imageToTextLanguage = typeof imageLanguage === 'string' && imageLanguage ? imageLanguage : 'eng';
-  }
-
-  /** The analytics user id, created and stored on the first run; empty when storage fails. */
-  getUserId(): string {
-    try {
-      const stored = this.storageService.getItemFromStorage<unknown>('userId');
-      // Anything but a GUID (a damaged or planted value) is replaced, so analytics never carries it.
-      if (typeof stored === 'string' && GUID.test(stored)) return stored;
-      const id = GuidHelper.getNewGuid();
-      this.storageService.setItemStorage('userId', id);
-      return id;
-    } catch {
-      return '';
-    }
-  }
-
   /** Off the phone's shell no banner ever shows, so its room would be an empty strip. */
   canShowBottomBorder(): boolean {
     return this.platformUtils.isNativeShell && !InternalSettings.isSubscription;
@@ -219,12 +146,12 @@ export class AppActions {
   initializeModalHandle(): void {
     this.modalHandle?.unsubscribe();
     this.modalHandle = this.admobHelperService.isAdShowingObserver$.subscribe((showing) => {
-      if (showing) this.allModalsHandleService.closeModals().catch((error) => this.logFailure('closeModals', error));
+      if (showing) this.allModalsHandleService.closeModals().catch((error) => this.failureReporterService.report('AppActions', 'closeModals', error));
     });
   }
 
   initializeOptions(): void {
-    this.menuController.enable(true).catch((error) => this.logFailure('enable menu', error));
+    this.menuController.enable(true).catch((error) => this.failureReporterService.report('AppActions', 'enable menu', error));
   }
 
   debugApp(): void {
@@ -234,7 +161,7 @@ export class AppActions {
       window.alert = (text?: unknown) => logger.warn('alert: ' + String(text), new Error().stack);
     }
     if (InternalSettings.showEmailContentAlert) {
-      this.actionService.alertEmailContent(new ContactModel()).catch((error) => this.logFailure('email pop-up', error));
+      this.actionService.alertEmailContent(new ContactModel()).catch((error) => this.failureReporterService.report('AppActions', 'email pop-up', error));
     }
   }
 
@@ -258,32 +185,11 @@ export class AppActions {
     this.languageService.setLanguage(this.languageService.getSuitableLanguage(preferred), false);
   }
 
-  /** No page still waits for its first display, and the home page is in. */
-  private isHomePageShown(): boolean {
-    return (
-      document.querySelector('.ion-page-invisible') === null &&
-      document.querySelector('app-home') !== null &&
-      document.querySelector('.' + FRAME_BUILDING_CLASS) === null
-    );
-  }
-
   /** Debug builds only: how long start-up took to reach a step. */
   private logTiming(step: string): void {
     if (InternalSettings.isDebug) {
       this.loggerService.debug('start-up timing - ' + step + ': ' + (this.clock.now() - this.startedAt) + ' ms');
     }
   }
-
-  private logFailure(what: string, error: unknown): void {
-    this.loggerService.error('AppActions - ' + what + '. ' + errorText(error));
-  }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A stored end date as a date; anything that is not a date text gives an invalid date, which counts as a past end. */
-function toEndDate(value: unknown): Date {
-  return typeof value === 'string' && value ? new Date(value) : new Date(NaN);
-}

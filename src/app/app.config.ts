@@ -2,9 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideAdHooks } from './ads/provide-ad-hooks';
 import { provideNativePorts } from './core/native/native-providers';
 import { provideAppTranslations } from './core/services/translation-providers';
 import { routes } from './app.routes';
+import { provideFeedbackPopup } from './email-sending-modal/provide-feedback-popup';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -16,5 +18,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     ...provideAppTranslations(),
     ...provideNativePorts(),
+    ...provideAdHooks(),
+    ...provideFeedbackPopup(),
   ],
 };

@@ -18,6 +18,7 @@ import { provideAppTranslations } from './core/services/translation-providers';
 import { BaseInternalSettings, InternalSettings } from './core/settings/internal-settings';
 import { Consts } from './core/settings/consts';
 import { PageSettings } from './core/settings/page-settings';
+import { SplashService } from './splash.service';
 import { FaultMode, SimulatedPhone, SimulatedPhoneOptions } from '../testing/simulated-phone';
 import { providePhone } from '../testing/simulated-providers';
 import { keepStatics } from '../testing/statics';
@@ -154,7 +155,7 @@ describe('AppComponent', () => {
       await runFor(7000);
       expect(element.querySelectorAll('.menu-title').length).toBe(5);
       expect(initNavigate).toHaveBeenCalledTimes(1);
-      expect(app.appActions.showSplash).toBe(false);
+      expect(TestBed.inject(SplashService).showSplash).toBe(false);
     });
 
     it.each<[string, FaultMode]>([

@@ -18,18 +18,18 @@ import { AdmobBannerService } from './ads/admob-banner.service';
 import { AdmobNativeService } from './ads/admob-native.service';
 import { AdmobService } from './ads/admob.service';
 import { applyBodyTheme } from './core/helpers/body-theme';
-import { errorText } from './core/helpers/error-text';
 import { AppPage } from './core/models/app-page.model';
 import { SHELL } from './core/native/shell';
 import { DirectionService } from './core/services/direction.service';
+import { FailureReporterService } from './core/services/failure-reporter.service';
 import { FocusReturnService } from './core/services/focus-return.service';
-import { LoggerService } from './core/services/logger.service';
 import { NavigateService } from './core/services/navigate.service';
 import { PagesService } from './core/services/pages.service';
 import { StateService, StateSubscription } from './core/services/state.service';
 import { InternalSettings } from './core/settings/internal-settings';
 import { ExitModalService } from './exit-modal/exit-modal.service';
 import { MenuHeader, MenuService } from './menu/menu.service';
+import { SplashService } from './splash.service';
 
 export const MENU_DELAY_MS = 1000;
 export const NATIVE_SPLASH_DELAY_MS = 500;
@@ -58,7 +58,9 @@ export const NATIVE_SPLASH_MAX_TRIES = 5;
 })
 export class AppComponent implements OnInit, OnDestroy {
   readonly appActions = inject(AppActions);
+  protected readonly splashService = inject(SplashService);
   private readonly shell = inject(SHELL);
+  private readonly failureReporterService = inject(FailureReporterService);
   private readonly menuService = inject(MenuService);
   private readonly stateService = inject(StateService);
   private readonly directionService = inject(DirectionService);
@@ -69,7 +71,6 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly admobBannerService = inject(AdmobBannerService);
   private readonly admobNativeService = inject(AdmobNativeService);
   private readonly exitModalService = inject(ExitModalService);
-  private readonly loggerService = inject(LoggerService);
   private readonly ngZone = inject(NgZone);
   private readonly router = inject(Router);
   private readonly focusReturnService = inject(FocusReturnService);
@@ -94,7 +95,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private isSplashPainted = false;
   private destroyed = false;
   private readonly onBeforeUnload = () => {
-    this.admobBannerService.hideBanner().catch((error) => this.logFailure('hideBanner', error));
+    this.admobBannerService.hideBanner().catch((error) => this.failureReporterService.report('AppComponent', 'hideBanner', error));
   };
 
   constructor() {
@@ -103,7 +104,7 @@ export class AppComponent implements OnInit, OnDestroy {
     this.appActions.whenPlatformReady().then(
       () => this.onPlatformReady(),
       (error) => {
-        this.logFailure('platform ready', error);
+        this.failureReporterService.report('AppComponent', 'platform ready', error);
         this.onPlatformReady();
       },
     );
@@ -162,7 +163,7 @@ export class AppComponent implements OnInit, OnDestroy {
     try {
       applyBodyTheme(theme);
     } catch (error) {
-      this.logFailure('changeTheme', error);
+      this.failureReporterService.report('AppComponent', 'changeTheme', error);
     }
   }
 
@@ -173,9 +174,9 @@ export class AppComponent implements OnInit, OnDestroy {
       if (document.getElementById('app-splash-screen') || this.removeSplashCount > NATIVE_SPLASH_MAX_TRIES) {
         this.splashTimer = setTimeout(() => {
           try {
-            this.shell.hideSplash().catch((error) => this.logFailure('hide native splash', error));
+            this.shell.hideSplash().catch((error) => this.failureReporterService.report('AppComponent', 'hide native splash', error));
           } catch (error) {
-            this.logFailure('hide native splash', error);
+            this.failureReporterService.report('AppComponent', 'hide native splash', error);
           }
         }, NATIVE_SPLASH_DELAY_MS);
         return;
@@ -190,7 +191,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private onPlatformReady(): void {
     if (this.destroyed) return;
     if (InternalSettings.isDebug && InternalSettings.showExitModalDebug) {
-      this.exitModalService.showExitModal().catch((error) => this.logFailure('exit modal', error));
+      this.exitModalService.showExitModal().catch((error) => this.failureReporterService.report('AppComponent', 'exit modal', error));
     }
     this.removeSplash();
     this.isPlatformReady = true;
@@ -225,9 +226,5 @@ export class AppComponent implements OnInit, OnDestroy {
         this.navigateService.initNavigate(this.appPages);
       }
     });
-  }
-
-  private logFailure(what: string, error: unknown): void {
-    this.loggerService.error('AppComponent - ' + what + '. ' + errorText(error));
   }
 }

@@ -1,14 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideAdHooks } from '../app/ads/provide-ad-hooks';
+import { provideFeedbackPopup } from '../app/email-sending-modal/provide-feedback-popup';
 import { SimulatedPhone, SimulatedPhoneOptions } from './simulated-phone';
 import { providePhone } from './simulated-providers';
 
-/** Configures the test module with a simulated phone behind every port; the phone is ready at once. */
+/**
+ * Configures the test module with a simulated phone behind every port and the features plugged into core's
+ * hooks as the app does; the phone is ready at once.
+ */
 export function setUpPhone(options: SimulatedPhoneOptions = {}, providers: unknown[] = []): SimulatedPhone {
   const phone = new SimulatedPhone(options);
   phone.becomeReady();
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular({ hardwareBackButton: false }), ...providePhone(phone), ...(providers as never[])],
+    providers: [
+      provideIonicAngular({ hardwareBackButton: false }),
+      ...providePhone(phone),
+      ...provideAdHooks(),
+      ...provideFeedbackPopup(),
+      ...(providers as never[]),
+    ],
   });
   return phone;
 }

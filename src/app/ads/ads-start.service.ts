@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { AdType } from '../core/enums/ad-type';
-import { errorText } from '../core/helpers/error-text';
 import { SHELL } from '../core/native/shell';
-import { LoggerService } from '../core/services/logger.service';
+import { FailureReporterService } from '../core/services/failure-reporter.service';
 import { NavigateService } from '../core/services/navigate.service';
 import { StateService } from '../core/services/state.service';
 import { InternalSettings } from '../core/settings/internal-settings';
@@ -20,6 +19,7 @@ export const PAUSE_BLOCKS_APP_OPEN_MS = 1000;
 @Injectable({ providedIn: 'root' })
 export class AdsStartService {
   private readonly shell = inject(SHELL);
+  private readonly failureReporterService = inject(FailureReporterService);
   private readonly stateService = inject(StateService);
   private readonly navigateService = inject(NavigateService);
   private readonly admobHelperService = inject(AdmobHelperService);
@@ -28,7 +28,6 @@ export class AdsStartService {
   private readonly admobInterstitialService = inject(AdmobInterstitialService);
   private readonly admobRewardService = inject(AdmobRewardService);
   private readonly admobOpenAppService = inject(AdmobOpenAppService);
-  private readonly logger = inject(LoggerService);
 
   /** True for 1000 ms after each platform pause. */
   preventAppOpenAd = false;
@@ -106,16 +105,12 @@ export class AdsStartService {
     try {
       await this.admobOpenAppService.loadAndShow('context_switch');
     } catch (error) {
-      this.logFailure('resume - app-open ad', error);
+      this.failureReporterService.report('AdsStart', 'resume - app-open ad', error);
     }
   }
 
   /** A step started and not awaited reports its own failure. */
   private background(what: string, work: Promise<unknown>): void {
-    work.catch((error) => this.logFailure(what, error));
-  }
-
-  private logFailure(what: string, error: unknown): void {
-    this.logger.error('AdsStart - ' + what + '. ' + errorText(error));
+    work.catch((error) => this.failureReporterService.report('AdsStart', what, error));
   }
 }

@@ -1,9 +1,10 @@
 import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { ContactModel } from '../core/models/contact.model';
-import { provideEmailModal } from '../core/services/action.service';
+import { EmailSelection, EmailSendingResult } from '../core/hooks/feedback-popup';
 import { LoaderService } from '../core/services/loader.service';
 import { PopupControllerService } from '../core/services/popup-controller.service';
+import { feedbackPopupLoaded } from './provide-feedback-popup';
 import {
   ControlBase,
   DynamicFormComponent,
@@ -13,14 +14,6 @@ import {
   TextareaControl,
   sortControls,
 } from '../shared/dynamic-form';
-
-export type EmailSelection = 'send' | 'cancel';
-
-/** What the pop-up closes with; a tap beside it or the back button closes it with nothing. */
-export interface EmailSendingResult {
-  data: ContactModel;
-  selection: EmailSelection;
-}
 
 /** The feedback pop-up: a text area with Send and Cancel. */
 @Component({
@@ -69,4 +62,4 @@ export class EmailSendingModalComponent implements OnInit {
   }
 }
 
-provideEmailModal(EmailSendingModalComponent);
+feedbackPopupLoaded(EmailSendingModalComponent);

@@ -1,11 +1,11 @@
 import { TranslateService } from '@ngx-translate/core';
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription } from 'rxjs';
-import { AppRateService } from '../../ads/app-rate.service';
-import type { EmailSendingResult } from '../../email-sending-modal/email-sending-modal';
 import { errorText } from '../helpers/error-text';
+import { EmailSendingResult, FEEDBACK_POPUP } from '../hooks/feedback-popup';
+import { MENU_AD_ACTIONS } from '../hooks/menu-ad-actions';
 import { ContactModel } from '../models/contact.model';
 import { Consts } from '../settings/consts';
 import { PlatformUtils } from '../settings/platform-utils';
@@ -16,18 +16,11 @@ import { LoaderService } from './loader.service';
 import { NavigateService } from './navigate.service';
 import { SocialSharingService } from './social-sharing.service';
 
-// The feedback pop-up and its form controls are fetched when first opened, not at start-up.
-let emailModal: Type<unknown> | null = null;
-
-/** Called when the pop-up's module has loaded, so later opens take it at once. */
-export function provideEmailModal(component: Type<unknown>): void {
-  emailModal = component;
-}
-
 /** The user actions behind the side-menu entries. */
 @Injectable({ providedIn: 'root' })
 export class ActionService {
-  private readonly appRateService = inject(AppRateService);
+  private readonly menuAdActions = inject(MENU_AD_ACTIONS);
+  private readonly loadFeedbackPopup = inject(FEEDBACK_POPUP);
   private readonly navigateService = inject(NavigateService);
   private readonly hardwareBackButtonService = inject(HardwareBackButtonService);
   private readonly popoverController = inject(PopoverController);
@@ -40,7 +33,7 @@ export class ActionService {
   private readonly translateService = inject(TranslateService);
 
   async rateApp(): Promise<void> {
-    await this.appRateService.rateApp();
+    await this.menuAdActions.rateApp();
   }
 
   /**
@@ -60,7 +53,10 @@ export class ActionService {
       backPresses?.unsubscribe();
     };
     try {
-      const component = emailModal ?? (await import('../../email-sending-modal/email-sending-modal')).EmailSendingModalComponent;
+      const loading = this.loadFeedbackPopup();
+      // A pop-up already loaded opens without waiting a turn.
+      const component = loading instanceof Promise ? await loading : loading;
+      if (!component) return;
       const popover = await this.popoverController.create({
         component,
         cssClass: 'theme-popover-full',

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BackButtonService } from '../../ads/back-button.service';
 import { SimulatedPhone } from '../../../testing/simulated-phone';
 import { setUpPhone } from '../../../testing/test-helpers';
 import { PageType } from '../enums/page-type';
+import { BACK_PRESS_AD_BLOCK } from '../hooks/back-press-ad-block';
 import { AppPage } from '../models/app-page.model';
 import { PlatformName } from '../native/shell';
 import { InternalSettings } from '../settings/internal-settings';
@@ -80,7 +80,7 @@ describe('NavigateService', () => {
     return {
       stack: navigate.currentPages.map((p) => p.url),
       exits: phone.exitCount,
-      block: TestBed.inject(BackButtonService).preventAdsByBackButton,
+      block: TestBed.inject(BACK_PRESS_AD_BLOCK).preventAdsByBackButton,
       on: navigate.isBackButtonOn,
       shown: [...shown],
     };

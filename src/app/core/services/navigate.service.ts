@@ -1,9 +1,10 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, Subscription } from 'rxjs';
-import { AdmobNativeService } from '../../ads/admob-native.service';
-import { BackButtonService } from '../../ads/back-button.service';
 import { errorText } from '../helpers/error-text';
+import { navigateRoot } from '../helpers/navigate-root';
+import { BACK_PRESS_AD_BLOCK } from '../hooks/back-press-ad-block';
+import { NATIVE_AD_HIDE } from '../hooks/native-ad-hide';
 import { AppPage, NavigationOptions, StackPage } from '../models/app-page.model';
 import { SHELL } from '../native/shell';
 import { AnalyticsService } from './analytics.service';
@@ -32,8 +33,8 @@ export class NavigateService implements OnDestroy {
   private readonly ngZone = inject(NgZone);
   private readonly shell = inject(SHELL);
   private readonly hardwareBackButtonService = inject(HardwareBackButtonService);
-  private readonly backButtonService = inject(BackButtonService);
-  private readonly admobNativeService = inject(AdmobNativeService);
+  private readonly backPressAdBlock = inject(BACK_PRESS_AD_BLOCK);
+  private readonly nativeAdHide = inject(NATIVE_AD_HIDE);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly logger = inject(LoggerService);
   private readonly dialogBackService = inject(DialogBackService);
@@ -57,7 +58,7 @@ export class NavigateService implements OnDestroy {
 
   openPage(page: StackPage): void {
     try {
-      this.admobNativeService.hideNativeAd(true, true).catch(() => undefined);
+      this.nativeAdHide.hideNativeAd(true, true).catch(() => undefined);
       // An action entry runs something and leaves the stack as it is.
       if (page.component === null) return;
       const top = this.currentPages[this.currentPages.length - 1];
@@ -71,15 +72,9 @@ export class NavigateService implements OnDestroy {
   /** Resolves once the navigation has been started; its outcome goes to the crash log only. */
   async navigateToPage(url: string, extras: NavigationOptions = {}): Promise<void> {
     this.openPage({ url, extras });
-    this.ngZone.run(() => {
-      const failed = (error: unknown) =>
-        this.analyticsService.trackException('navigateService - Open page - navigateRoot. ' + errorText(error));
-      try {
-        this.navController.navigateRoot(url, extras).catch(failed);
-      } catch (error) {
-        failed(error);
-      }
-    });
+    navigateRoot(this.ngZone, this.navController, url, extras, (error) =>
+      this.analyticsService.trackException('navigateService - Open page - navigateRoot. ' + errorText(error)),
+    );
   }
 
   goToLastPage(): void {
@@ -108,7 +103,7 @@ export class NavigateService implements OnDestroy {
    * both close the pop-up and step back.
    */
   resumeSubscriber(preventFirst = true, holder?: object): void {
-    this.backButtonService.setPreventAdsByBackButton(false);
+    this.backPressAdBlock.setPreventAdsByBackButton(false);
     const index = this.holders.indexOf(holder ?? UNNAMED_HOLDER);
     if (index >= 0) this.holders.splice(index, 1);
     if (this.holders.length === 0) this.arm(preventFirst);
@@ -128,7 +123,7 @@ export class NavigateService implements OnDestroy {
 
   private arm(swallowFirst: boolean): void {
     this.endSubscriptions();
-    this.backButtonService.setPreventAdsByBackButton(false);
+    this.backPressAdBlock.setPreventAdsByBackButton(false);
     this.isBackButtonOn = !swallowFirst;
     const arming: Arming = { swallow: swallowFirst };
     this.subscribers.push(this.hardwareBackButtonService.subscribe(() => this.onBackPress(arming)));
@@ -136,13 +131,13 @@ export class NavigateService implements OnDestroy {
     setTimeout(() => {
       arming.swallow = false;
       this.isBackButtonOn = true;
-      this.backButtonService.setPreventAdsByBackButton(false);
+      this.backPressAdBlock.setPreventAdsByBackButton(false);
     }, SWALLOW_WINDOW_MS);
   }
 
   private onBackPress(arming: Arming): void {
     try {
-      this.backButtonService.setPreventAdsByBackButton(true);
+      this.backPressAdBlock.setPreventAdsByBackButton(true);
       if (arming.swallow) arming.swallow = false;
       // An open dialog closes first; the page behind it stays.
       else if (!this.dialogBackService.takeBackPress()) this.goToLastPage();

@@ -1,10 +1,10 @@
 import { provideTranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AdmobRewardService } from '../../ads/admob-reward.service';
 import { SimulatedPhone } from '../../../testing/simulated-phone';
 import { flushPromises, setUpPhone } from '../../../testing/test-helpers';
 import { PageType } from '../enums/page-type';
+import { MENU_AD_ACTIONS } from '../hooks/menu-ad-actions';
 import { StackPage } from '../models/app-page.model';
 import { Consts } from '../settings/consts';
 import { ActionService } from './action.service';
@@ -41,7 +41,7 @@ describe('PagesService', () => {
         return Promise.resolve(true);
       },
     } as unknown as NavController;
-    vi.spyOn(TestBed.inject(AdmobRewardService), 'showRewardVideo').mockImplementation(async (source, hours) => {
+    vi.spyOn(TestBed.inject(MENU_AD_ACTIONS), 'showRewardVideo').mockImplementation(async (source, hours) => {
       rewards.push([source, hours]);
     });
   });

@@ -1,8 +1,9 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AdmobRewardService } from '../../ads/admob-reward.service';
 import { PageType } from '../enums/page-type';
 import { errorText } from '../helpers/error-text';
+import { navigateRoot } from '../helpers/navigate-root';
+import { MENU_AD_ACTIONS } from '../hooks/menu-ad-actions';
 import { StackPage } from '../models/app-page.model';
 import { ContactModel } from '../models/contact.model';
 import { Consts } from '../settings/consts';
@@ -16,7 +17,7 @@ export class PagesService {
   private readonly ngZone = inject(NgZone);
   private readonly actionService = inject(ActionService);
   private readonly socialSharingService = inject(SocialSharingService);
-  private readonly admobRewardService = inject(AdmobRewardService);
+  private readonly menuAdActions = inject(MENU_AD_ACTIONS);
   private readonly analyticsService = inject(AnalyticsService);
 
   /** Resolves when the action is done, or when the navigation to a page has been started. */
@@ -37,7 +38,7 @@ export class PagesService {
         return;
       case PageType.AD_REMOVE_SUBSCRIPTION:
         try {
-          await this.admobRewardService.showRewardVideo('Menu', 24);
+          await this.menuAdActions.showRewardVideo('Menu', 24);
         } catch (error) {
           this.analyticsService.trackException('pagesService - reward video. ' + errorText(error));
         }
@@ -48,14 +49,8 @@ export class PagesService {
   }
 
   private navigateRoot(navController: NavController, entry: StackPage): void {
-    const failed = (error: unknown) =>
-      this.analyticsService.trackException('pagesService - Open page - navigateRoot. ' + errorText(error));
-    this.ngZone.run(() => {
-      try {
-        navController.navigateRoot(entry.url, entry.extras).catch(failed);
-      } catch (error) {
-        failed(error);
-      }
-    });
+    navigateRoot(this.ngZone, navController, entry.url, entry.extras, (error) =>
+      this.analyticsService.trackException('pagesService - Open page - navigateRoot. ' + errorText(error)),
+    );
   }
 }

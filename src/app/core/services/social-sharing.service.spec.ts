@@ -1,8 +1,8 @@
 import { provideTranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
-import { AdmobHelperService } from '../../ads/admob-helper.service';
 import { SimulatedPhone } from '../../../testing/simulated-phone';
 import { flushPromises, setUpPhone } from '../../../testing/test-helpers';
+import { APP_OPEN_SWITCH, AppOpenSwitch } from '../hooks/app-open-switch';
 import { ContactModel } from '../models/contact.model';
 import { Consts } from '../settings/consts';
 import { AlertTemplatesService } from './alert-templates.service';
@@ -13,7 +13,7 @@ const STORE = 'https://play.google.com/store/apps/details?id=app.lumaro.flashlig
 describe('SocialSharingService', () => {
   let phone: SimulatedPhone;
   let sharing: SocialSharingService;
-  let helper: AdmobHelperService;
+  let helper: AppOpenSwitch;
   let alerts: string[];
   const savedStoreLink = Consts.STORE_LINK;
 
@@ -24,7 +24,7 @@ describe('SocialSharingService', () => {
     phone.appVersion = '2.4.1';
     Consts.STORE_LINK = STORE;
     sharing = TestBed.inject(SocialSharingService);
-    helper = TestBed.inject(AdmobHelperService);
+    helper = TestBed.inject(APP_OPEN_SWITCH);
     alerts = [];
     const alertTemplates = TestBed.inject(AlertTemplatesService);
     vi.spyOn(alertTemplates, 'showSuccess').mockImplementation(async (key) => void alerts.push('success:' + key));

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AdmobHelperService } from '../../ads/admob-helper.service';
+import { APP_OPEN_SWITCH, withAppOpenPaused } from '../hooks/app-open-switch';
 import { ContactModel } from '../models/contact.model';
 import { DEVICE } from '../native/device';
 import { SHARING } from '../native/sharing';
@@ -9,9 +9,6 @@ import { PlatformUtils } from '../settings/platform-utils';
 import { AlertTemplatesService } from './alert-templates.service';
 import { AnalyticsService } from './analytics.service';
 
-/** Another app comes to the front for a while, so app-open ads stay off until 2000 ms after it returns. */
-const SWITCH_ON_AFTER_MS = 2000;
-
 /** Hands content to other apps: the feedback e-mail, the store link and measurement texts. */
 @Injectable({ providedIn: 'root' })
 export class SocialSharingService {
@@ -19,7 +16,7 @@ export class SocialSharingService {
   private readonly device = inject(DEVICE);
   private readonly shell = inject(SHELL);
   private readonly platformUtils = inject(PlatformUtils);
-  private readonly admobHelperService = inject(AdmobHelperService);
+  private readonly appOpenSwitch = inject(APP_OPEN_SWITCH);
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
 
@@ -31,11 +28,11 @@ export class SocialSharingService {
         this.alertTemplatesService.showFailure('No Email Apps were found');
         return;
       }
-      this.admobHelperService.setCanShowAppOpen(false);
-      if (withSupportInfo) email.emailBody += '\n\n' + ' '.repeat(12) + (await this.supportInfo());
-      await this.sharing.composeEmail({ to: [email.emailTo], subject: email.emailSubject, body: email.emailBody });
-      this.analyticsService.trackEvent('share', 'email');
-      this.admobHelperService.setCanShowAppOpen(true, SWITCH_ON_AFTER_MS);
+      await withAppOpenPaused(this.appOpenSwitch, async () => {
+        if (withSupportInfo) email.emailBody += '\n\n' + ' '.repeat(12) + (await this.supportInfo());
+        await this.sharing.composeEmail({ to: [email.emailTo], subject: email.emailSubject, body: email.emailBody });
+        this.analyticsService.trackEvent('share', 'email');
+      });
     } catch (error) {
       this.alertTemplatesService.showFailureWithException('Failed to open email providers', error, true);
     }
@@ -47,10 +44,10 @@ export class SocialSharingService {
         await this.alertTemplatesService.showSuccess(Consts.STORE_LINK);
         return;
       }
-      this.admobHelperService.setCanShowAppOpen(false);
-      await this.sharing.share({ message: Consts.STORE_LINK });
-      this.analyticsService.trackEvent('share', 'app', Consts.STORE_LINK);
-      this.admobHelperService.setCanShowAppOpen(true, SWITCH_ON_AFTER_MS);
+      await withAppOpenPaused(this.appOpenSwitch, async () => {
+        await this.sharing.share({ message: Consts.STORE_LINK });
+        this.analyticsService.trackEvent('share', 'app', Consts.STORE_LINK);
+      });
     } catch (error) {
       this.alertTemplatesService.showFailureWithException('Failed to share app', error, true);
     }
@@ -62,10 +59,10 @@ export class SocialSharingService {
         await this.alertTemplatesService.showSuccess(text);
         return;
       }
-      this.admobHelperService.setCanShowAppOpen(false);
-      await this.sharing.share({ message: text });
-      this.analyticsService.trackEvent('share', 'text');
-      this.admobHelperService.setCanShowAppOpen(true, SWITCH_ON_AFTER_MS);
+      await withAppOpenPaused(this.appOpenSwitch, async () => {
+        await this.sharing.share({ message: text });
+        this.analyticsService.trackEvent('share', 'text');
+      });
     } catch (error) {
       this.alertTemplatesService.showFailureWithException('Failed to share text', error, true);
     }

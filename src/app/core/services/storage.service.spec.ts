@@ -58,6 +58,18 @@ describe('StorageService', () => {
     expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
   });
 
+  it.each([
+    ['absent', null, null],
+    ['not JSON', '{oops', null],
+    ['an array', '[1,2]', null],
+    ['a number', '7', null],
+    ['an empty record', '{}', { theme: 'blue', isSubscription: false }],
+    ['a record with one good field', '{"theme":"dark","isSubscription":1}', { theme: 'dark', isSubscription: false }],
+  ])('finds no record where the key holds none, and reads one field by field: %s', (_name, text, expected) => {
+    if (text !== null) localStorage.setItem('settings', text);
+    expect(storage.findRecordInStorage('settings', { theme: 'blue', isSubscription: false })).toEqual(expected);
+  });
+
   it('writes the settings snapshot with the end date as ISO text', () => {
     const saved = InternalSettings.subscriptionEndDate;
     InternalSettings.subscriptionEndDate = new Date(Date.UTC(2027, 0, 2, 3, 4, 5, 6));

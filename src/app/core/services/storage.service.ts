@@ -50,9 +50,14 @@ export class StorageService {
    * each only when the stored value has the same type; anything else keeps its default.
    */
   getRecordFromStorage<T extends object>(key: string, defaults: T): T {
+    return this.findRecordInStorage(key, defaults) ?? { ...defaults };
+  }
+
+  /** As `getRecordFromStorage`, but null when the key holds no record at all, so a caller can tell absence apart. */
+  findRecordInStorage<T extends object>(key: string, defaults: T): T | null {
     const stored = this.getItemFromStorage<Record<string, unknown>>(key);
+    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
     const result = { ...defaults };
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return result;
     for (const field of Object.keys(defaults) as Array<keyof T & string>) {
       if (!Object.prototype.hasOwnProperty.call(stored, field)) continue;
       const value = stored[field];

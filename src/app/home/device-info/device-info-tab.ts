@@ -1,8 +1,7 @@
 import { Directive, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { AppRateAndAdMobService } from '../../ads/app-rate-and-admob.service';
 import { errorText } from '../../core/helpers/error-text';
-import { DEVICE, ExtendedDeviceInfo } from '../../core/native/device';
-import { SHELL } from '../../core/native/shell';
+import { ExtendedDeviceInfo } from '../../core/native/device';
 import { AlertTemplatesService } from '../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { LoaderService } from '../../core/services/loader.service';
@@ -10,6 +9,7 @@ import { PlatformUtils } from '../../core/settings/platform-utils';
 import { ItemListSettings } from '../../shared/item-list/item-list-settings.model';
 import { ListItem } from '../../shared/item-list/list-item.model';
 import { PlatformReadyService } from '../../core/services/platform-ready.service';
+import { DeviceInfoService } from './services/device-info.service';
 
 export const MISSING_EXTENDED_INFO = "initDExtendDeviceInfo - 'extended-device-information' is Empty.";
 
@@ -19,9 +19,8 @@ export const MISSING_EXTENDED_INFO = "initDExtendDeviceInfo - 'extended-device-i
  */
 @Directive()
 export abstract class DeviceInfoTab implements OnInit, OnDestroy {
-  protected readonly shell = inject(SHELL);
   protected readonly platformReadyService = inject(PlatformReadyService);
-  protected readonly device = inject(DEVICE);
+  protected readonly device = inject(DeviceInfoService);
   protected readonly platformUtils = inject(PlatformUtils);
   protected readonly loaderService = inject(LoaderService);
   protected readonly alertTemplatesService = inject(AlertTemplatesService);

@@ -1,6 +1,6 @@
 import { DiskSpace, ExtendedDeviceInfo } from '../../core/native/device';
 import { ListItem } from '../../shared/item-list/list-item.model';
-import { UNKNOWN_TEXT } from './models/battery.model';
+import { UNKNOWN_TEXT } from '../shared/battery.model';
 
 /**
  * How the device tabs turn what the phone reports into row texts. A value the phone does not give

@@ -1,5 +1,5 @@
 import { ListItem } from '../../../shared/item-list/list-item.model';
-import { BatteryModel, UNKNOWN_TEXT } from '../models/battery.model';
+import { BatteryModel, UNKNOWN_TEXT } from '../../shared/battery.model';
 
 type TextField = 'batteryLevelStr' | 'isPluggedStr' | 'chargeType' | 'currentBatteryHealth' | 'technology' | 'temperature' | 'voltageLevel';
 

@@ -6,8 +6,8 @@ import { AlertTemplatesService } from '../../../core/services/alert-templates.se
 import { LoaderService } from '../../../core/services/loader.service';
 import { ListItem } from '../../../shared/item-list/list-item.model';
 import { flushPromises, setUpPhone } from '../../../../testing/test-helpers';
-import { BatteryModel } from '../models/battery.model';
-import { batteryRecord } from '../services/battery.service';
+import { BatteryModel } from '../../shared/battery.model';
+import { batteryRecord } from '../../shared/battery.service';
 import { BatteryTabComponent } from './battery-tab';
 import { batteryRows, setBatteryTexts } from './battery-rows';
 

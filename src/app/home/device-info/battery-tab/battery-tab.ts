@@ -7,7 +7,7 @@ import { PlatformUtils } from '../../../core/settings/platform-utils';
 import { ItemListComponent } from '../../../shared/item-list/item-list';
 import { ItemListSettings } from '../../../shared/item-list/item-list-settings.model';
 import { ListItem } from '../../../shared/item-list/list-item.model';
-import { BatteryService } from '../services/battery.service';
+import { BatteryService } from '../../shared/battery.service';
 import { batteryRows, setBatteryTexts } from './battery-rows';
 import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 

@@ -3,7 +3,7 @@ import { ItemListComponent } from '../../../shared/item-list/item-list';
 import { ListItem } from '../../../shared/item-list/list-item.model';
 import { DeviceInfoTab } from '../device-info-tab';
 import { densityClass, densityText, pixelRatioOf, sizeText, valueText } from '../device-value-format';
-import { UNKNOWN_TEXT } from '../models/battery.model';
+import { UNKNOWN_TEXT } from '../../shared/battery.model';
 
 export interface DisplaySummary {
   width?: number;

@@ -18,8 +18,8 @@ import {
   valueText,
   withUnit,
 } from '../device-value-format';
-import { BatteryModel, UNKNOWN_TEXT } from '../models/battery.model';
-import { BatteryService } from '../services/battery.service';
+import { BatteryModel, UNKNOWN_TEXT } from '../../shared/battery.model';
+import { BatteryService } from '../../shared/battery.service';
 
 /** The summary's record, made new at each start. */
 export class DeviceSettings {

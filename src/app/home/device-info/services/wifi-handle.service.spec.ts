@@ -6,7 +6,7 @@ import { PlatformName } from '../../../core/native/shell';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { flushPromises, setUpPhone } from '../../../../testing/test-helpers';
-import { PermissionsService } from './permissions.service';
+import { PermissionsService } from '../../shared/permissions.service';
 import { WifiHandleService, majorVersion } from './wifi-handle.service';
 
 interface Case {

@@ -3,7 +3,7 @@ import { NativePluginsAdmobService } from '../../../ads/native-plugins-admob.ser
 import { DEVICE } from '../../../core/native/device';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { PlatformUtils } from '../../../core/settings/platform-utils';
-import { PermissionsService } from './permissions.service';
+import { PermissionsService } from '../../shared/permissions.service';
 
 const PERMISSION_DENIED = 'PERMISSION_DENIED';
 /** App-open ads come back this long after the gate has passed. */

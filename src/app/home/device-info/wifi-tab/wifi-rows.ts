@@ -1,5 +1,5 @@
 import { ListItem } from '../../../shared/item-list/list-item.model';
-import { UNKNOWN_TEXT } from '../models/battery.model';
+import { UNKNOWN_TEXT } from '../../shared/battery.model';
 import { WifiModel } from '../models/wifi.model';
 
 type YesNoField = 'isWifiSupported' | 'isConnectedToInternetViaWifi' | 'isConnectedToInternet' | 'isWifiOn' | 'isHotSpotEnabled';

@@ -6,7 +6,7 @@ import { LoggerService } from '../../../core/services/logger.service';
 import { ItemListComponent } from '../../../shared/item-list/item-list';
 import { ItemListSettings } from '../../../shared/item-list/item-list-settings.model';
 import { ListItem } from '../../../shared/item-list/list-item.model';
-import { UNKNOWN_TEXT } from '../models/battery.model';
+import { UNKNOWN_TEXT } from '../../shared/battery.model';
 import { WifiModel } from '../models/wifi.model';
 import { HotspotNative } from '../services/hotspot-native';
 import { WifiHandleService } from '../services/wifi-handle.service';

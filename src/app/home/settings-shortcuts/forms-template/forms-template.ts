@@ -10,7 +10,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { SettingsAction } from '../../../core/enums/settings-action';
 import { errorText } from '../../../core/helpers/error-text';
-import { SYSTEM_SETTINGS } from '../../../core/native/system-settings';
 import { ActionService } from '../../../core/services/action.service';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -18,11 +17,12 @@ import { HardwareBackButtonService } from '../../../core/services/hardware-back-
 import { LoaderService } from '../../../core/services/loader.service';
 import { NavigateService } from '../../../core/services/navigate.service';
 import { PlatformUtils } from '../../../core/settings/platform-utils';
-import { DefaultNativeService } from '../../tools/services/default-native.service';
+import { DefaultNativeService } from '../../shared/default-native.service';
 import { FlashlightService } from '../../tools/services/flashlight.service';
-import { NativeBaseService } from '../../tools/services/native-base.service';
+import { NativeBaseService } from '../../shared/native-base.service';
 import { TorchQueueService } from '../../tools/services/torch-queue.service';
 import { SETTINGS_PAGE_NAMES } from './settings-page-names';
+import { SystemSettingsService } from '../system-settings.service';
 
 /** Failure texts of a system that has no such settings page, or keeps it from the app. */
 const NO_PAGE_TEXTS = ['No Activity found to handle Intent', 'Permission Denial'];
@@ -49,7 +49,7 @@ export class FormsTemplateComponent implements OnInit, OnDestroy {
   private readonly translateService = inject(TranslateService);
   private readonly platformUtils = inject(PlatformUtils);
   private readonly torchQueueService = inject(TorchQueueService);
-  private readonly systemSettings = inject(SYSTEM_SETTINGS);
+  private readonly systemSettingsService = inject(SystemSettingsService);
   private readonly injector = inject(Injector);
 
   readonly settingsAction = input.required<SettingsAction>();
@@ -137,7 +137,7 @@ export class FormsTemplateComponent implements OnInit, OnDestroy {
     try {
       if (this.platformUtils.isNativeShell) {
         await this.loaderService.showLoader();
-        await this.systemSettings.open(name);
+        await this.systemSettingsService.open(name);
         await this.loaderService.hideLoader();
       } else {
         await this.showOffShellNotice(member);

@@ -4,8 +4,8 @@ import { TORCH } from '../../../core/native/torch';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { PlatformUtils } from '../../../core/settings/platform-utils';
-import { PermissionsService } from '../../device-info/services/permissions.service';
-import { NativeBaseService } from './native-base.service';
+import { PermissionsService } from '../../shared/permissions.service';
+import { NativeBaseService } from '../../shared/native-base.service';
 import { TorchQueueService } from './torch-queue.service';
 
 export const NO_TORCH_WARNING = 'Flashlight may not be available, you can try using screen light in the second tab below';

@@ -3,7 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { SimulatedPhone } from '../../../../testing';
 import { flushPromises, setUpPhone } from '../../../../testing/test-helpers';
-import { PermissionsService } from '../../device-info/services/permissions.service';
+import { PermissionsService } from '../../shared/permissions.service';
 import { FlashlightService, NO_TORCH_ON_TAP_WARNING, NO_TORCH_WARNING } from '../services/flashlight.service';
 import { TabFlashlightComponent } from './tab-flashlight';
 

@@ -7,12 +7,12 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { errorText } from '../../../core/helpers/error-text';
-import { SHELL } from '../../../core/native/shell';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { PressedStateDirective } from '../../../shared/directives/pressed-state.directive';
 import { FlashlightService, NO_TORCH_WARNING, SwitchFailure } from '../services/flashlight.service';
 import { PlatformReadyService } from '../../../core/services/platform-ready.service';
+import { PlatformUtils } from '../../../core/settings/platform-utils';
 
 /** The flashlight slide: the round torch button and the blink level. */
 @Component({
@@ -25,7 +25,7 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
   private readonly flashlightService = inject(FlashlightService);
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
-  private readonly shell = inject(SHELL);
+  private readonly platformUtils = inject(PlatformUtils);
   private readonly platformReadyService = inject(PlatformReadyService);
   private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
@@ -186,6 +186,6 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
     const state = this.flashlightService.readState();
     // A torch whose state cannot be read is shown off rather than as the tap left it.
     if (state !== undefined) this.isOn = state;
-    else if (this.shell.isNativeShell) this.isOn = false;
+    else if (this.platformUtils.isNativeShell) this.isOn = false;
   }
 }

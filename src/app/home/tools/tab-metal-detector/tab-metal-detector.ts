@@ -3,8 +3,7 @@ import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { Observable, interval, map } from 'rxjs';
 import { OFF_SHELL_SAMPLES } from '../../../core/native/fixtures';
-import { MagnetometerReading, SENSORS, isNoSensorError } from '../../../core/native/sensors';
-import { SHELL } from '../../../core/native/shell';
+import { MagnetometerReading, isNoSensorError } from '../../../core/native/sensors';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { SocialSharingService } from '../../../core/services/social-sharing.service';
@@ -16,6 +15,8 @@ import { NO_SENSOR_LISTEN } from '../tab-tools-compass/tab-tools-compass';
 import { RefusalNotice, SHARE_ITEM_ID, TabToolsCompassService } from '../tab-tools-compass/tab-tools-compass.service';
 import { MetalDetectorChart, MetalDetectorService } from './metal-detector.service';
 import { PlatformReadyService } from '../../../core/services/platform-ready.service';
+import { PlatformUtils } from '../../../core/settings/platform-utils';
+import { MagnetometerService } from '../services/magnetometer.service';
 
 export const METAL_READING_DELAY_MS = 500;
 /** Off the phone the detector plays its sample readings at this pace. */
@@ -31,9 +32,9 @@ const CONTEXT = '(TAB)';
   styleUrl: './tab-metal-detector.scss',
 })
 export class TabMetalDetectorComponent implements OnInit, OnDestroy {
-  private readonly shell = inject(SHELL);
+  private readonly platformUtils = inject(PlatformUtils);
   private readonly platformReadyService = inject(PlatformReadyService);
-  private readonly sensors = inject(SENSORS);
+  private readonly magnetometerService = inject(MagnetometerService);
   private readonly metalDetectorService = inject(MetalDetectorService);
   private readonly tabToolsCompassService = inject(TabToolsCompassService);
   private readonly socialSharingService = inject(SocialSharingService);
@@ -136,7 +137,7 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
 
   /** The phone's sensor; off the phone, the sample readings in a loop. */
   private readingSource(): Observable<MagnetometerReading> {
-    if (this.shell.isNativeShell) return this.sensors.watchMagnetometer();
+    if (this.platformUtils.isNativeShell) return this.magnetometerService.watchMagnetometer();
     const samples = OFF_SHELL_SAMPLES.magnetometer;
     return interval(SIMULATED_READING_MS).pipe(map((i) => ({ ...samples[i % samples.length] })));
   }

@@ -9,13 +9,13 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { Subscription } from 'rxjs';
 import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
 import { errorText } from '../../../core/helpers/error-text';
-import { SHELL } from '../../../core/native/shell';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { HomeService } from '../../home.service';
 import { ScreenBrightnessService } from '../services/screen-brightness.service';
 import { ChromeColorPickerComponent } from './chrome-color-picker';
 import { PlatformReadyService } from '../../../core/services/platform-ready.service';
+import { PlatformUtils } from '../../../core/settings/platform-utils';
 
 /** The screen light: the whole tab in a picked colour, with the screen brightness slider. */
 @Component({
@@ -30,7 +30,7 @@ export class TabScreenLightComponent implements OnInit, OnDestroy {
   private readonly appRateAndAdMobService = inject(AppRateAndAdMobService);
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
-  private readonly shell = inject(SHELL);
+  private readonly platformUtils = inject(PlatformUtils);
   private readonly platformReadyService = inject(PlatformReadyService);
   private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
@@ -55,7 +55,7 @@ export class TabScreenLightComponent implements OnInit, OnDestroy {
       await this.platformReadyService.whenReady();
       if (this.destroyed) return;
       this.analyticsService.trackView('Screen Light');
-      if (this.shell.isNativeShell) {
+      if (this.platformUtils.isNativeShell) {
         await this.screenBrightnessService.setBrightness(this.brightnessValue);
         if (this.destroyed) return;
       }
@@ -71,7 +71,7 @@ export class TabScreenLightComponent implements OnInit, OnDestroy {
   async controlBrightness(): Promise<void> {
     this.brightnessValue = Math.round(Number(this.brightnessValue) * 100) / 100;
     const value = this.brightnessValue;
-    if (!this.shell.isNativeShell) return;
+    if (!this.platformUtils.isNativeShell) return;
     try {
       await this.screenBrightnessService.setBrightness(value);
       this.analyticsService.trackEvent('Color picker', 'Brightness Level', value);

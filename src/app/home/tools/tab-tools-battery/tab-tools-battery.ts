@@ -4,8 +4,8 @@ import { Subscription } from 'rxjs';
 import { errorText } from '../../../core/helpers/error-text';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import { BatteryModel, UNKNOWN_TEXT } from '../../device-info/models/battery.model';
-import { BatteryService } from '../../device-info/services/battery.service';
+import { BatteryModel, UNKNOWN_TEXT } from '../../shared/battery.model';
+import { BatteryService } from '../../shared/battery.service';
 import { BatteryGauge, createGauge } from './gauge';
 import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 

@@ -3,8 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { Subscription, interval } from 'rxjs';
-import { MagnetometerReading, SENSORS, isNoSensorError } from '../../../core/native/sensors';
-import { SHELL } from '../../../core/native/shell';
+import { MagnetometerReading, isNoSensorError } from '../../../core/native/sensors';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { SocialSharingService } from '../../../core/services/social-sharing.service';
@@ -15,6 +14,8 @@ import { MagnetometerMeasurement, historyText } from './magnetometer-measurement
 import { nextRoseAngle } from './rose-angle';
 import { RefusalNotice, SHARE_ITEM_ID, TabToolsCompassService } from './tab-tools-compass.service';
 import { PlatformReadyService } from '../../../core/services/platform-ready.service';
+import { PlatformUtils } from '../../../core/settings/platform-utils';
+import { MagnetometerService } from '../services/magnetometer.service';
 
 export const HEADING_POLL_MS = 1000;
 export const COMPASS_READING_DELAY_MS = 300;
@@ -29,9 +30,9 @@ export const NO_SENSOR_LISTEN = 'Failed to start listen - There is no Magnetic F
   styleUrl: './tab-tools-compass.scss',
 })
 export class TabToolsCompassComponent implements OnInit, OnDestroy {
-  private readonly shell = inject(SHELL);
+  private readonly platformUtils = inject(PlatformUtils);
   private readonly platformReadyService = inject(PlatformReadyService);
-  private readonly sensors = inject(SENSORS);
+  private readonly magnetometerService = inject(MagnetometerService);
   private readonly tabToolsCompassService = inject(TabToolsCompassService);
   private readonly socialSharingService = inject(SocialSharingService);
   private readonly alertTemplatesService = inject(AlertTemplatesService);
@@ -123,8 +124,8 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
     try {
       this.magnetometerReadoutSession.stop();
       // Off the phone there is no sensor to read; the heading shows its fixed sample.
-      if (!this.shell.isNativeShell) return;
-      this.magnetometerReadoutSession.start(() => this.sensors.watchMagnetometer());
+      if (!this.platformUtils.isNativeShell) return;
+      this.magnetometerReadoutSession.start(() => this.magnetometerService.watchMagnetometer());
     } catch (error) {
       this.alertTemplatesService.showFailureWithException('Failed to check if listening', error, true);
     }
@@ -170,7 +171,7 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
 
   private async readHeading(poll: Subscription): Promise<void> {
     try {
-      const heading = await this.sensors.getHeading();
+      const heading = await this.magnetometerService.getHeading();
       if (this.destroyed || this.headingPoll !== poll) return;
       const raw: unknown = heading?.magneticHeading;
       // A heading that is not a number keeps the last good one on the rose and the card.

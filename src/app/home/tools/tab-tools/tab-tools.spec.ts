@@ -2,7 +2,7 @@ import { Component, Directive, OnDestroy, OnInit } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
-import { AppActions } from '../../../app-actions.service';
+import { SplashService } from '../../../splash.service';
 import { ClicksHandleService } from '../../../ads/clicks-handle.service';
 import { NoAdsModalService } from '../../../ads/no-ads-modal.service';
 import { InternalSettings, MainMenuTab } from '../../../core/settings/internal-settings';
@@ -170,12 +170,12 @@ describe('TabToolsComponent', () => {
       vi.useFakeTimers();
       try {
         const { fixture, page } = await openPage({ template: '' });
-        const appActions = TestBed.inject(AppActions);
-        appActions.showSplash = true;
+        const splashService = TestBed.inject(SplashService);
+        splashService.showSplash = true;
         fixture.detectChanges();
         await vi.advanceTimersByTimeAsync(5000);
         expect(page.prefetchTools()).toBe(false);
-        appActions.showSplash = false;
+        splashService.showSplash = false;
         fixture.detectChanges();
         expect(page.prefetchTools()).toBe(false);
         await vi.advanceTimersByTimeAsync(2000);

@@ -16,7 +16,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
-import { AppActions } from '../../../app-actions.service';
+import { SplashService } from '../../../splash.service';
 import { ClicksHandleService } from '../../../ads/clicks-handle.service';
 import { NoAdsModalService } from '../../../ads/no-ads-modal.service';
 import { errorText } from '../../../core/helpers/error-text';
@@ -77,7 +77,7 @@ export class TabToolsComponent implements AfterViewInit, DoCheck, OnDestroy {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly changeDetectorRef = inject(ChangeDetectorRef);
-  private readonly appActions = inject(AppActions);
+  private readonly splashService = inject(SplashService);
 
   @ViewChild('slider') private sliderRef?: ElementRef<SegmentedSliderElement>;
 
@@ -116,7 +116,7 @@ export class TabToolsComponent implements AfterViewInit, DoCheck, OnDestroy {
   }
 
   ngDoCheck(): void {
-    if (this.isPrefetchPlanned || this.appActions.showSplash) return;
+    if (this.isPrefetchPlanned || this.splashService.showSplash) return;
     this.isPrefetchPlanned = true;
     const prefetch = () => this.prefetchTools.set(true);
     if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: PREFETCH_WAIT_MS });

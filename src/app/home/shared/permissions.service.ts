@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { NativePluginsAdmobService } from '../../../ads/native-plugins-admob.service';
-import { errorText } from '../../../core/helpers/error-text';
-import { PERMISSIONS, PermissionKind } from '../../../core/native/permissions';
-import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
-import { AnalyticsService } from '../../../core/services/analytics.service';
-import { LoaderService } from '../../../core/services/loader.service';
-import { LoggerService } from '../../../core/services/logger.service';
-import { NavigateService } from '../../../core/services/navigate.service';
-import { PlatformReadyService } from '../../../core/services/platform-ready.service';
+import { NativePluginsAdmobService } from '../../ads/native-plugins-admob.service';
+import { errorText } from '../../core/helpers/error-text';
+import { PERMISSIONS, PermissionKind } from '../../core/native/permissions';
+import { AlertTemplatesService } from '../../core/services/alert-templates.service';
+import { AnalyticsService } from '../../core/services/analytics.service';
+import { LoaderService } from '../../core/services/loader.service';
+import { LoggerService } from '../../core/services/logger.service';
+import { NavigateService } from '../../core/services/navigate.service';
+import { PlatformReadyService } from '../../core/services/platform-ready.service';
 
 const GRANTED_STATUSES = ['granted', 'authorized', 'authorized_when_in_use'];
 export const PERMISSION_IN_PROGRESS = 'a runtime permissions request is already in progress';

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NativePluginsAdmobService } from '../../../ads/native-plugins-admob.service';
-import { PermissionKind, PermissionStatus } from '../../../core/native/permissions';
-import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
-import { LoaderService } from '../../../core/services/loader.service';
-import { NavigateService } from '../../../core/services/navigate.service';
-import { SimulatedPhone } from '../../../../testing/simulated-phone';
-import { providePhone } from '../../../../testing/simulated-providers';
-import { flushPromises, setUpPhone } from '../../../../testing/test-helpers';
+import { NativePluginsAdmobService } from '../../ads/native-plugins-admob.service';
+import { PermissionKind, PermissionStatus } from '../../core/native/permissions';
+import { AlertTemplatesService } from '../../core/services/alert-templates.service';
+import { LoaderService } from '../../core/services/loader.service';
+import { NavigateService } from '../../core/services/navigate.service';
+import { SimulatedPhone } from '../../../testing/simulated-phone';
+import { providePhone } from '../../../testing/simulated-providers';
+import { flushPromises, setUpPhone } from '../../../testing/test-helpers';
 import { PermissionsService } from './permissions.service';
 
 describe('PermissionsService', () => {

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, filter, firstValueFrom, of, timeout } from 'rxjs';
-import { errorText } from '../../../core/helpers/error-text';
-import { BATTERY, BatteryStatus } from '../../../core/native/battery';
-import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
-import { AnalyticsService } from '../../../core/services/analytics.service';
-import { LoggerService } from '../../../core/services/logger.service';
-import { Consts } from '../../../core/settings/consts';
-import { NativeBaseService } from '../../tools/services/native-base.service';
-import { BatteryModel, UNKNOWN_TEXT } from '../models/battery.model';
+import { errorText } from '../../core/helpers/error-text';
+import { BATTERY, BatteryStatus } from '../../core/native/battery';
+import { AlertTemplatesService } from '../../core/services/alert-templates.service';
+import { AnalyticsService } from '../../core/services/analytics.service';
+import { LoggerService } from '../../core/services/logger.service';
+import { Consts } from '../../core/settings/consts';
+import { NativeBaseService } from './native-base.service';
+import { BatteryModel, UNKNOWN_TEXT } from './battery.model';
 
 /**
  * Glyph bands from the top: the first whose lower bound the level reaches. Written as the font's class names,

@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { BATTERY, BatteryStatus, OffShellBattery } from '../../../core/native/battery';
-import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
-import { LoggerService } from '../../../core/services/logger.service';
-import { setUpPhone } from '../../../../testing/test-helpers';
-import { BatteryModel } from '../models/battery.model';
+import { BATTERY, BatteryStatus, OffShellBattery } from '../../core/native/battery';
+import { AlertTemplatesService } from '../../core/services/alert-templates.service';
+import { LoggerService } from '../../core/services/logger.service';
+import { setUpPhone } from '../../../testing/test-helpers';
+import { BatteryModel } from './battery.model';
 import { BatteryService, batteryGlyph, batteryRecord } from './battery.service';
 
 describe('BatteryService', () => {

@@ -1,0 +1,26 @@
+import { InjectionToken } from '@angular/core';
+
+/** The switch that lets an app-open ad show when the app comes back to the front. */
+export interface AppOpenSwitch {
+  readonly canShowAppOpen: boolean;
+  setCanShowAppOpen(value: boolean, delay?: number): void;
+}
+
+export const APP_OPEN_SWITCH = new InjectionToken<AppOpenSwitch>('AppOpenSwitch', {
+  providedIn: 'root',
+  factory: () => ({ canShowAppOpen: false, setCanShowAppOpen: () => undefined }),
+});
+
+/** Another app comes to the front for a while, so app-open ads stay off until 2000 ms after it returns. */
+const SWITCH_ON_AFTER_MS = 2000;
+
+/**
+ * Runs a hand-off to another app with app-open ads off; they come back on only after a hand-off that
+ * succeeded, so a failing one leaves them off.
+ */
+export async function withAppOpenPaused<T>(appOpenSwitch: AppOpenSwitch, handOff: () => Promise<T>): Promise<T> {
+  appOpenSwitch.setCanShowAppOpen(false);
+  const result = await handOff();
+  appOpenSwitch.setCanShowAppOpen(true, SWITCH_ON_AFTER_MS);
+  return result;
+}

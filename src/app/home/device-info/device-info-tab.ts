@@ -11,6 +11,12 @@ import { ListItem } from '../../shared/item-list/list-item.model';
 import { PlatformReadyService } from '../../core/services/platform-ready.service';
 import { DeviceInfoService } from './services/device-info.service';
 
+/** The view every row tab shows once its rows are built. */
+export const DEVICE_TAB_TEMPLATE = `@if (listItem(); as rows) {
+    <app-item-list [data]="rows" [settings]="settings" />
+  }`;
+export const DEVICE_TAB_STYLES = ':host { display: block; }';
+
 export const MISSING_EXTENDED_INFO = "initDExtendDeviceInfo - 'extended-device-information' is Empty.";
 
 /**

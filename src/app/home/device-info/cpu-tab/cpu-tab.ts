@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ItemListComponent } from '../../../shared/item-list/item-list';
 import { ListItem } from '../../../shared/item-list/list-item.model';
-import { DeviceInfoTab, MISSING_EXTENDED_INFO } from '../device-info-tab';
+import { DEVICE_TAB_STYLES, DEVICE_TAB_TEMPLATE, DeviceInfoTab, MISSING_EXTENDED_INFO } from '../device-info-tab';
 import { isUnknownValue, valueText } from '../device-value-format';
 
 export function cpuRows(cpumhz: unknown): ListItem[] {
@@ -12,10 +12,8 @@ export function cpuRows(cpumhz: unknown): ListItem[] {
 @Component({
   selector: 'app-cpu-tab',
   imports: [ItemListComponent],
-  template: `@if (listItem(); as rows) {
-    <app-item-list [data]="rows" [settings]="settings" />
-  }`,
-  styles: ':host { display: block; }',
+  template: DEVICE_TAB_TEMPLATE,
+  styles: DEVICE_TAB_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CpuTabComponent extends DeviceInfoTab {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { DeviceInfo } from '../../../core/native/device';
 import { ItemListComponent } from '../../../shared/item-list/item-list';
 import { ListItem } from '../../../shared/item-list/list-item.model';
-import { DeviceInfoTab } from '../device-info-tab';
+import { DEVICE_TAB_STYLES, DEVICE_TAB_TEMPLATE, DeviceInfoTab } from '../device-info-tab';
 import { boolText, valueText } from '../device-value-format';
 
 export function deviceRows(model: DeviceInfo): ListItem[] {
@@ -22,10 +22,8 @@ export function deviceRows(model: DeviceInfo): ListItem[] {
 @Component({
   selector: 'app-device-tab',
   imports: [ItemListComponent],
-  template: `@if (listItem(); as rows) {
-    <app-item-list [data]="rows" [settings]="settings" />
-  }`,
-  styles: ':host { display: block; }',
+  template: DEVICE_TAB_TEMPLATE,
+  styles: DEVICE_TAB_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeviceTabComponent extends DeviceInfoTab {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ItemListComponent } from '../../../shared/item-list/item-list';
 import { ListItem } from '../../../shared/item-list/list-item.model';
-import { DeviceInfoTab } from '../device-info-tab';
+import { DEVICE_TAB_STYLES, DEVICE_TAB_TEMPLATE, DeviceInfoTab } from '../device-info-tab';
 import { densityClass, densityText, pixelRatioOf, sizeText, valueText } from '../device-value-format';
 import { UNKNOWN_TEXT } from '../../shared/battery.model';
 
@@ -26,10 +26,8 @@ export function displayRows(display: DisplaySummary): ListItem[] {
 @Component({
   selector: 'app-display-tab',
   imports: [ItemListComponent],
-  template: `@if (listItem(); as rows) {
-    <app-item-list [data]="rows" [settings]="settings" />
-  }`,
-  styles: ':host { display: block; }',
+  template: DEVICE_TAB_TEMPLATE,
+  styles: DEVICE_TAB_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DisplayTabComponent extends DeviceInfoTab {

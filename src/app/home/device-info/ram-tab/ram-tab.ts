@@ -3,7 +3,7 @@ import { NoAdsModalService } from '../../../ads/no-ads-modal.service';
 import { errorText } from '../../../core/helpers/error-text';
 import { ItemListComponent } from '../../../shared/item-list/item-list';
 import { ListItem } from '../../../shared/item-list/list-item.model';
-import { DeviceInfoTab } from '../device-info-tab';
+import { DEVICE_TAB_STYLES, DEVICE_TAB_TEMPLATE, DeviceInfoTab } from '../device-info-tab';
 import { sizeRow } from '../device-value-format';
 
 export function ramRows(totalMb: unknown): ListItem[] {
@@ -14,10 +14,8 @@ export function ramRows(totalMb: unknown): ListItem[] {
 @Component({
   selector: 'app-ram-tab',
   imports: [ItemListComponent],
-  template: `@if (listItem(); as rows) {
-    <app-item-list [data]="rows" [settings]="settings" />
-  }`,
-  styles: ':host { display: block; }',
+  template: DEVICE_TAB_TEMPLATE,
+  styles: DEVICE_TAB_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RamTabComponent extends DeviceInfoTab {

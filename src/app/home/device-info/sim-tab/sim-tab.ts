@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { SimInfo } from '../../../core/native/device';
 import { ItemListComponent } from '../../../shared/item-list/item-list';
 import { ListItem } from '../../../shared/item-list/list-item.model';
-import { DeviceInfoTab } from '../device-info-tab';
+import { DEVICE_TAB_STYLES, DEVICE_TAB_TEMPLATE, DeviceInfoTab } from '../device-info-tab';
 import { boolText, phoneTypeText, simField, simStateText, valueText } from '../device-value-format';
 
 export interface SimSummary {
@@ -45,10 +45,8 @@ export function simRows(sim: SimSummary): ListItem[] {
 @Component({
   selector: 'app-sim-tab',
   imports: [ItemListComponent],
-  template: `@if (listItem(); as rows) {
-    <app-item-list [data]="rows" [settings]="settings" />
-  }`,
-  styles: ':host { display: block; }',
+  template: DEVICE_TAB_TEMPLATE,
+  styles: DEVICE_TAB_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SimTabComponent extends DeviceInfoTab {

@@ -1,60 +1,9 @@
-import { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { FakeOverlayController } from '../../../testing/fake-overlays';
-import { keepStatics } from '../../../testing/statics';
-import { flushPromises, setUpPhone } from '../../../testing/test-helpers';
-import { InternalSettings } from '../../core/settings/internal-settings';
+import { answeringPopupTable } from '../../../testing/answering-popup-test-bed';
 import { NoAdsModalComponent } from './no-ads-modal';
 
 describe('NoAdsModalComponent', () => {
-  let popovers: FakeOverlayController;
-  let restore: () => void;
-
-  beforeEach(() => {
-    restore = keepStatics(InternalSettings);
-    popovers = new FakeOverlayController();
-    setUpPhone({}, [provideTranslateService(), { provide: PopoverController, useValue: popovers }]);
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', {
-      REWARD: { TITLE: 'Want to get {{VALUE}} hours with no ads?', CONTENT: 'Just watch a 30sec video' },
-      RATING: {
-        CONTENT: 'How about giving us 5 stars to keep us going?',
-        CONTENT_BONUS: 'Bonus - Rate us 5 stars and get 48 hours with no Ads',
-        NO_THANKS: 'No, thanks',
-        OK_SURE: 'OK, sure!',
-      },
-    });
-    translate.use('en');
-  });
-  afterEach(() => restore());
-
-  function render(component: Type<unknown>): HTMLElement {
-    const fixture = TestBed.createComponent(component);
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  }
-  const texts = (host: HTMLElement, selector: string) =>
-    [...host.querySelectorAll(selector)].map((e) => e.textContent!.trim());
-
-  it.each<[string, Type<unknown>, boolean, string[], string[]]>([
+  answeringPopupTable([
     ['the offer', NoAdsModalComponent, false, ['Want to get 24 hours with no ads?', 'Just watch a 30sec video'], ['no-thanks', 'ok']],
     ['the offer, whatever the rating bonus', NoAdsModalComponent, true, ['Want to get 24 hours with no ads?', 'Just watch a 30sec video'], ['no-thanks', 'ok']],
-  ])('%s shows its texts and closes with each button\'s answer', async (_name, component, bonus, lines, results) => {
-    InternalSettings.giveAppRateBonus = bonus;
-    const answers: unknown[] = [];
-    for (const index of [0, 1]) {
-      const overlay = await popovers.create();
-      await overlay.present();
-      const host = render(component);
-      expect(texts(host, '[class$="-title"], [class$="-text"], .rating-bonus')).toEqual(lines);
-      expect(texts(host, 'ion-button')).toEqual(['No, thanks', 'OK, sure!']);
-      expect(host.querySelector('img')!.getAttribute('src')).toMatch(/^assets\/imgs\/.+\.svg$/);
-      host.querySelectorAll<HTMLElement>('ion-button')[index].click();
-      await flushPromises();
-      answers.push((await overlay.onDidDismiss()).data);
-    }
-    expect(answers).toEqual(results);
-  });
+  ]);
 });

@@ -38,9 +38,9 @@ export class ActionService {
 
   /**
    * The feedback pop-up; "Send" hands the typed text, with the device block, to the mail client.
-   * Resolves once the pop-up has closed and the e-mail has been handed over. `source` names the caller.
+   * Resolves once the pop-up has closed and the e-mail has been handed over. `_source` names the caller; nothing reads it yet.
    */
-  async alertEmailContent(email: ContactModel, source: string = Consts.MENU_ACTION): Promise<void> {
+  async alertEmailContent(email: ContactModel, _source: string = Consts.MENU_ACTION): Promise<void> {
     // Each pop-up holds the button in its own name, so closing one of two does not re-arm navigation.
     const holder = {};
     this.navigateService.closeSubscribers(holder);

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { flushPromises } from '../../../testing/test-helpers';
 import { setUpOverlays } from '../../../testing/overlay-test-bed';
 import { AlertService } from './alert.service';
 import { AllModalsHandleService } from './all-modals-handle.service';

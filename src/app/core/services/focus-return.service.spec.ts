@@ -31,7 +31,7 @@ describe('FocusReturnService', () => {
   it.each([
     ['on the page body', (p: ReturnType<typeof page>) => p.entry.remove(), 'ionDidClose'],
     ['inside the closed menu', (p: ReturnType<typeof page>) => p.entry.focus(), 'ionDidClose'],
-    ['on the body after a pop-up from the menu', (p: ReturnType<typeof page>) => (document.activeElement as HTMLElement).blur(), 'ionPopoverDidDismiss'],
+    ['on the body after a pop-up from the menu', (_p: ReturnType<typeof page>) => (document.activeElement as HTMLElement).blur(), 'ionPopoverDidDismiss'],
   ])('gives the focus back to the menu button when it is left %s', (_where, leave, closeEvent) => {
     const p = page();
     p.menuButton.focus();

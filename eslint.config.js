@@ -6,7 +6,16 @@ const globals = require('globals');
 
 module.exports = tseslint.config(
   {
-    ignores: ['dist/', 'tmp/', 'out-tsc/', 'coverage/', '.angular/', 'test-results/', 'playwright-report/', 'src/theme/icon-font/'],
+    ignores: [
+      'dist/',
+      'tmp/',
+      'out-tsc/',
+      'coverage/',
+      '.angular/',
+      'test-results/',
+      'playwright-report/',
+      'src/theme/icon-font/',
+    ],
   },
   {
     files: ['src/**/*.ts'],

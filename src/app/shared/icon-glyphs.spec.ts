@@ -40,7 +40,7 @@ function renamedGlyphs(): Map<string, string> {
     script.indexOf('};', script.indexOf('RENAMED = {')),
   );
   return new Map(
-    Array.from(block.matchAll(/'([^']+)': '([^']+)'/g), (m) => [m[1], m[2]] as [string, string]),
+    Array.from(block.matchAll(/'?([\w-]+)'?: '([^']+)'/g), (m) => [m[1], m[2]] as [string, string]),
   );
 }
 

@@ -11,7 +11,9 @@ function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
+  );
 }
 
 export default defineConfig({
@@ -29,12 +31,22 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
     trace: 'off',
   },
   projects: [
-    { name: 'off-shell', testDir: 'e2e/off-shell', use: { baseURL: process.env['PRODUCTION_URL'] } },
+    {
+      name: 'off-shell',
+      testDir: 'e2e/off-shell',
+      use: { baseURL: process.env['PRODUCTION_URL'] },
+    },
     { name: 'simulated', testDir: 'e2e/simulated', use: { baseURL: process.env['SIMULATED_URL'] } },
   ],
 });

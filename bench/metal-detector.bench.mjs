@@ -57,7 +57,9 @@ export async function run({ browser, baseUrl }) {
 
     const state = await page.evaluate(() => {
       clearInterval(window.benchState.timer);
-      const tiles = [...document.querySelectorAll('app-tab-metal-detector .field-cards .card-value')];
+      const tiles = [
+        ...document.querySelectorAll('app-tab-metal-detector .field-cards .card-value'),
+      ];
       return {
         sent: window.benchState.sent,
         longTasks: window.benchState.longTasks,
@@ -72,15 +74,39 @@ export async function run({ browser, baseUrl }) {
     return [
       { figure: 'run length (s)', value: seconds },
       { figure: 'readings sent', value: state.sent, target: `about ${RATE_HZ * seconds}` },
-      { figure: 'sensor listeners at the end', value: state.listeners, target: '1', ok: state.listeners === 1 },
-      { figure: 'field strength card at the end (µT)', value: state.strength, ok: /^\d+\.\d\d$/.test(state.strength) && state.strength !== '0.00' },
+      {
+        figure: 'sensor listeners at the end',
+        value: state.listeners,
+        target: '1',
+        ok: state.listeners === 1,
+      },
+      {
+        figure: 'field strength card at the end (µT)',
+        value: state.strength,
+        ok: /^\d+\.\d\d$/.test(state.strength) && state.strength !== '0.00',
+      },
       { figure: `JS heap after GC at ${WARM_UP_S} s (MB)`, value: mb(baseline) },
       { figure: 'JS heap after GC at the end (MB)', value: mb(final) },
       { figure: 'largest JS heap after GC on the way (MB)', value: mb(maxHeap) },
       { figure: 'JS heap after GC, every sample (MB)', value: samples.map(mb).join(' ') },
-      { figure: 'JS heap growth after GC (MB)', value: mb(growth), target: '≤ 1 MB', ok: Math.abs(growth) <= HEAP_LIMIT_BYTES },
-      { figure: 'long tasks (> 50 ms)', value: state.longTasks.length, target: '0', ok: state.longTasks.length === 0 },
-      { figure: 'longest long task (ms)', value: round(longest), target: `≤ ${LONG_TASK_LIMIT_MS} ms`, ok: longest <= LONG_TASK_LIMIT_MS },
+      {
+        figure: 'JS heap growth after GC (MB)',
+        value: mb(growth),
+        target: '≤ 1 MB',
+        ok: Math.abs(growth) <= HEAP_LIMIT_BYTES,
+      },
+      {
+        figure: 'long tasks (> 50 ms)',
+        value: state.longTasks.length,
+        target: '0',
+        ok: state.longTasks.length === 0,
+      },
+      {
+        figure: 'longest long task (ms)',
+        value: round(longest),
+        target: `≤ ${LONG_TASK_LIMIT_MS} ms`,
+        ok: longest <= LONG_TASK_LIMIT_MS,
+      },
     ];
   } finally {
     await close();

@@ -21,12 +21,16 @@ const files = readdirSync(here)
   .filter((f) => filters.length === 0 || filters.some((w) => f.includes(w)))
   .sort();
 const benches = [];
-for (const file of files) benches.push({ file, bench: await import(pathToFileURL(join(here, file)).href) });
+for (const file of files)
+  benches.push({ file, bench: await import(pathToFileURL(join(here, file)).href) });
 
 // A benchmark that exports `ownBuild` builds and serves what it measures itself.
 if (benches.some(({ bench }) => !bench.ownBuild)) {
   if (!process.env.SKIP_BUILD) {
-    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'simulated'], { cwd: root, stdio: 'inherit' });
+    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'simulated'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
   if (!existsSync(folder)) {
@@ -39,7 +43,12 @@ const server = await serve(existsSync(folder) ? folder : here);
 const baseUrl = `http://127.0.0.1:${server.address().port}`;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-background-timer-throttling', '--disable-renderer-backgrounding', '--js-flags=--expose-gc'],
+  args: [
+    '--disable-gpu',
+    '--disable-background-timer-throttling',
+    '--disable-renderer-backgrounding',
+    '--js-flags=--expose-gc',
+  ],
 });
 
 let failed = 0;
@@ -52,7 +61,9 @@ try {
       for (const row of rows) {
         const mark = row.ok === undefined ? '  ' : row.ok ? 'ok' : 'NO';
         if (row.ok === false) failed++;
-        console.log(`  ${mark}  ${row.figure.padEnd(58)} ${String(row.value).padStart(12)}${row.target ? `   (${row.target})` : ''}`);
+        console.log(
+          `  ${mark}  ${row.figure.padEnd(58)} ${String(row.value).padStart(12)}${row.target ? `   (${row.target})` : ''}`,
+        );
       }
     } catch (error) {
       failed++;
@@ -64,5 +75,7 @@ try {
   await browser.close();
   server.close();
 }
-console.log(failed ? `\n${failed} figure(s) outside their target` : '\nevery figure within its target');
+console.log(
+  failed ? `\n${failed} figure(s) outside their target` : '\nevery figure within its target',
+);
 process.exit(failed ? 1 : 0);

@@ -40,13 +40,21 @@ export async function run({ browser, baseUrl }) {
             'click',
             (event) => {
               const tapped = event.timeStamp;
-              const startOffset = slideEl.getBoundingClientRect().left - container.getBoundingClientRect().left;
+              const startOffset =
+                slideEl.getBoundingClientRect().left - container.getBoundingClientRect().left;
               let moved = NaN;
               const check = (now) => {
-                const offset = slideEl.getBoundingClientRect().left - container.getBoundingClientRect().left;
+                const offset =
+                  slideEl.getBoundingClientRect().left - container.getBoundingClientRect().left;
                 if (Number.isNaN(moved) && Math.abs(offset - startOffset) > 0.5) moved = now;
-                if (Math.abs(offset) < 0.5) resolve({ elapsed: now - tapped, startLag: moved - tapped, sliding: now - moved });
-                else if (now - tapped > 2000) resolve({ elapsed: NaN, startLag: NaN, sliding: NaN });
+                if (Math.abs(offset) < 0.5)
+                  resolve({
+                    elapsed: now - tapped,
+                    startLag: moved - tapped,
+                    sliding: now - moved,
+                  });
+                else if (now - tapped > 2000)
+                  resolve({ elapsed: NaN, startLag: NaN, sliding: NaN });
                 else requestAnimationFrame(check);
               };
               requestAnimationFrame(check);
@@ -75,6 +83,11 @@ export async function run({ browser, baseUrl }) {
     { figure: 'tap to first moved frame, mean (ms)', value: round(mean(lags), 1) },
     { figure: 'first moved frame to settled frame, mean (ms)', value: round(mean(slides), 1) },
     { figure: 'tap to slide shown, mean of later taps (ms)', value: round(mean(steady), 1) },
-    { figure: 'tap to slide shown, worst of later taps (ms)', value: round(worst, 1), target: `≤ ${TRANSITION_MS} + one frame = ${round(TRANSITION_MS + frame, 1)}`, ok: worst <= TRANSITION_MS + frame },
+    {
+      figure: 'tap to slide shown, worst of later taps (ms)',
+      value: round(worst, 1),
+      target: `≤ ${TRANSITION_MS} + one frame = ${round(TRANSITION_MS + frame, 1)}`,
+      ok: worst <= TRANSITION_MS + frame,
+    },
   ];
 }

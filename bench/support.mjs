@@ -16,7 +16,11 @@ export function chromiumPath() {
 
 /** A phone-sized page of the simulated build; `config` becomes window.lumaroPhoneConfig. */
 export async function openPhone(browser, baseUrl, config = {}, path = '/') {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    locale: 'en-US',
+  });
   const page = await context.newPage();
   await page.addInitScript((cfg) => {
     window.lumaroPhoneConfig = cfg;

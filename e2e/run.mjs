@@ -27,7 +27,10 @@ const env = {
   SIMULATED_URL: `http://127.0.0.1:${simulated.address().port}`,
 };
 // Asynchronous, so that this process keeps serving while the tests run.
-const tests = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
+const tests = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env,
+});
 tests.on('exit', (code) => {
   production.close();
   simulated.close();

@@ -9,12 +9,18 @@ export type PhoneConfig = SimulatedPhoneOptions & {
 };
 
 /** Opens the simulated build on a phone of the given kind; stored values are set before the app starts. */
-export async function openPhone(page: Page, config: PhoneConfig = {}, storage: Record<string, unknown> = {}, path = '/') {
+export async function openPhone(
+  page: Page,
+  config: PhoneConfig = {},
+  storage: Record<string, unknown> = {},
+  path = '/',
+) {
   await page.addInitScript(
     ([cfg, stored]) => {
       (window as unknown as { lumaroPhoneConfig: unknown }).lumaroPhoneConfig = cfg;
       if (!sessionStorage.getItem('seeded')) {
-        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+        for (const [key, value] of Object.entries(stored))
+          localStorage.setItem(key, JSON.stringify(value));
         sessionStorage.setItem('seeded', '1');
       }
     },
@@ -50,7 +56,8 @@ export function withoutAdPrompts(stored: Record<string, unknown> = {}): Record<s
 export async function seedWithoutAdPrompts(page: Page): Promise<void> {
   await page.addInitScript((stored) => {
     if (sessionStorage.getItem('seeded-without-ad-prompts')) return;
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+    for (const [key, value] of Object.entries(stored))
+      localStorage.setItem(key, JSON.stringify(value));
     sessionStorage.setItem('seeded-without-ad-prompts', '1');
   }, withoutAdPrompts());
 }

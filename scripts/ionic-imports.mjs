@@ -17,12 +17,28 @@ export function entryPoints() {
   const { exports } = JSON.parse(readFileSync(join(pkg, 'package.json'), 'utf8'));
   const map = new Map();
   for (const [key, target] of Object.entries(exports)) {
-    if (['.', './lazy', './common'].includes(key) || typeof target !== 'string' || !target.endsWith('.js') || key.includes('*')) continue;
+    if (
+      ['.', './lazy', './common'].includes(key) ||
+      typeof target !== 'string' ||
+      !target.endsWith('.js') ||
+      key.includes('*')
+    )
+      continue;
     const code = readFileSync(join(pkg, target), 'utf8');
     const names = [];
-    for (const m of code.matchAll(/export\s*\{([^}]*)\}/g)) names.push(...m[1].split(',').map((n) => n.trim().split(/\s+as\s+/).pop()));
-    for (const m of code.matchAll(/export\s+(?:const|let|class|function)\s+([A-Za-z_$][\w$]*)/g)) names.push(m[1]);
-    for (const name of names.filter(Boolean)) if (!map.has(name)) map.set(name, `${BARREL}/${key.slice(2)}`);
+    for (const m of code.matchAll(/export\s*\{([^}]*)\}/g))
+      names.push(
+        ...m[1].split(',').map((n) =>
+          n
+            .trim()
+            .split(/\s+as\s+/)
+            .pop(),
+        ),
+      );
+    for (const m of code.matchAll(/export\s+(?:const|let|class|function)\s+([A-Za-z_$][\w$]*)/g))
+      names.push(m[1]);
+    for (const name of names.filter(Boolean))
+      if (!map.has(name)) map.set(name, `${BARREL}/${key.slice(2)}`);
   }
   const barrel = readFileSync(join(pkg, exports['.']), 'utf8');
   const core = barrel.match(/export\s*\{([^}]*)\}\s*from\s*'@ionic\/core\/components'/);
@@ -41,13 +57,18 @@ export function rewrite(text, map) {
     if (typeOnly) return whole;
     const byModule = new Map();
     const types = [];
-    for (const raw of list.split(',').map((n) => n.trim()).filter(Boolean)) {
+    for (const raw of list
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean)) {
       const name = raw.replace(/^type\s+/, '');
       const from = raw.startsWith('type ') ? null : map.get(name.split(/\s+as\s+/)[0]);
       if (!from) types.push(name);
       else byModule.set(from, [...(byModule.get(from) ?? []), name]);
     }
-    const lines = [...byModule].sort(([a], [b]) => a.localeCompare(b)).map(([from, names]) => `import { ${names.join(', ')} } from '${from}';`);
+    const lines = [...byModule]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([from, names]) => `import { ${names.join(', ')} } from '${from}';`);
     if (types.length) lines.push(`import type { ${types.join(', ')} } from '${BARREL}';`);
     return lines.join('\n');
   });
@@ -68,7 +89,11 @@ function tsFiles(dir) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const files = tsFiles(join(root, 'src'));
   if (process.argv.includes('--check')) {
-    const found = files.flatMap((f) => barrelValueImports(readFileSync(f, 'utf8')).map((i) => `${relative(root, f)}: ${i.replace(/\s+/g, ' ')}`));
+    const found = files.flatMap((f) =>
+      barrelValueImports(readFileSync(f, 'utf8')).map(
+        (i) => `${relative(root, f)}: ${i.replace(/\s+/g, ' ')}`,
+      ),
+    );
     found.forEach((line) => console.error(line));
     process.exit(found.length ? 1 : 0);
   }

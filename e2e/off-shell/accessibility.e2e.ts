@@ -6,7 +6,17 @@ import { seedWithoutAdPrompts, watchErrors } from '../support';
 // The tests run from the project folder.
 const AXE_PATH = resolve('node_modules/axe-core/axe.min.js');
 
-const THEMES = ['blue', 'blue-gradient-1', 'blue-gradient-2', 'dark-gray', 'green', 'purple', 'red', 'orange', 'yellow'];
+const THEMES = [
+  'blue',
+  'blue-gradient-1',
+  'blue-gradient-2',
+  'dark-gray',
+  'green',
+  'purple',
+  'red',
+  'orange',
+  'yellow',
+];
 
 type Finding = { screen: string; rule: string; impact: string; targets: string[]; summary: string };
 
@@ -16,9 +26,15 @@ const ALSO_FAILING = new Set(['region']);
 /** Serious and critical findings of axe over what the page shows now. */
 async function audit(page: Page, screen: string): Promise<Finding[]> {
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResults> } }).axe;
+    const axe = (
+      window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResults> } }
+    ).axe;
     type AxeResults = {
-      violations: { id: string; impact: string; nodes: { target: string[]; failureSummary: string }[] }[];
+      violations: {
+        id: string;
+        impact: string;
+        nodes: { target: string[]; failureSummary: string }[];
+      }[];
     };
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations.map((v) => ({
@@ -46,9 +62,12 @@ const menuButton = (page: Page) => page.locator('ion-menu-button:visible').first
  */
 async function barContrasts(page: Page): Promise<{ label: string; ratio: number }[]> {
   return page.evaluate(() => {
-    const parse = (text: string) => [...text.matchAll(/rgba?\(([^)]+)\)/g)].map((m) => m[1].split(',').map(Number));
+    const parse = (text: string) =>
+      [...text.matchAll(/rgba?\(([^)]+)\)/g)].map((m) => m[1].split(',').map(Number));
     const luminance = ([r, g, b]: number[]) => {
-      const c = [r, g, b].map((v) => v / 255).map((v) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+      const c = [r, g, b]
+        .map((v) => v / 255)
+        .map((v) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
       return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2];
     };
     const ratio = (a: number[], b: number[]) => {
@@ -57,32 +76,60 @@ async function barContrasts(page: Page): Promise<{ label: string; ratio: number 
     };
     const paint = (element: Element) => {
       const style = getComputedStyle(element);
-      return parse(style.backgroundImage !== 'none' ? style.backgroundImage : style.backgroundColor);
+      return parse(
+        style.backgroundImage !== 'none' ? style.backgroundImage : style.backgroundColor,
+      );
     };
     const toolbar = document.querySelector('app-tab-tools ion-toolbar');
     const tabBar = document.querySelector('ion-tab-bar');
     // Pages off the tabs have no tool bar of the tools page and no tab bar.
     const bars: [string, Element, Element[]][] = [
       ...(toolbar
-        ? [['toolbar title', toolbar.shadowRoot!.querySelector('.toolbar-background')!, [toolbar.querySelector('ion-title')!]] as [string, Element, Element[]]]
+        ? [
+            [
+              'toolbar title',
+              toolbar.shadowRoot!.querySelector('.toolbar-background')!,
+              [toolbar.querySelector('ion-title')!],
+            ] as [string, Element, Element[]],
+          ]
         : []),
-      ...(tabBar ? [['tab labels', tabBar, [...tabBar.querySelectorAll('ion-label')]] as [string, Element, Element[]]] : []),
+      ...(tabBar
+        ? [
+            ['tab labels', tabBar, [...tabBar.querySelectorAll('ion-label')]] as [
+              string,
+              Element,
+              Element[],
+            ],
+          ]
+        : []),
       // Every segment bar on screen, the tools page's and the device information page's.
       ...[...document.querySelectorAll('.segment-row')]
         .filter((row) => row.checkVisibility())
-        .map((row): [string, Element, Element[]] => ['segment labels', row, [...row.querySelectorAll('ion-label')]]),
+        .map((row): [string, Element, Element[]] => [
+          'segment labels',
+          row,
+          [...row.querySelectorAll('ion-label')],
+        ]),
     ];
     const results: { label: string; ratio: number }[] = [];
     for (const [name, bar, labels] of bars) {
       const stops = paint(bar);
       for (const label of labels) {
         const colour = parse(getComputedStyle(label).color)[0];
-        results.push({ label: `${name}: ${label.textContent?.trim()}`, ratio: Math.min(...stops.map((s) => ratio(colour, s))) });
+        results.push({
+          label: `${name}: ${label.textContent?.trim()}`,
+          ratio: Math.min(...stops.map((s) => ratio(colour, s))),
+        });
       }
     }
     for (const button of document.querySelectorAll('ion-tab-button')) {
-      const own = getComputedStyle(button).backgroundImage !== 'none' || !/rgba\(0, 0, 0, 0\)|transparent/.test(getComputedStyle(button).backgroundColor);
-      results.push({ label: `tab button paints its own background: ${button.textContent?.trim()}`, ratio: own ? 0 : 21 });
+      const own =
+        getComputedStyle(button).backgroundImage !== 'none' ||
+        !/rgba\(0, 0, 0, 0\)|transparent/.test(getComputedStyle(button).backgroundColor);
+      results.push({
+        label: `tab button paints its own background: ${button.textContent?.trim()}`,
+        ratio: own ? 0 : 21,
+      });
     }
     return results;
   });
@@ -121,7 +168,11 @@ const DEVICE_TABS: [number, string, string][] = [
 ];
 
 /** One row per screen: how to reach it from the screen before and how to leave it again. */
-const SCREENS: { name: string; open: (page: Page) => Promise<void>; leave?: (page: Page) => Promise<void> }[] = [
+const SCREENS: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  leave?: (page: Page) => Promise<void>;
+}[] = [
   { name: 'flashlight', open: (page) => slide(page, 3, 'app-tab-flashlight .torch-button') },
   {
     name: 'screen light with its picker',
@@ -159,7 +210,9 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; leave?: (pag
     name: 'device information tab',
     open: async (page) => {
       await page.locator('ion-tab-button[data-route="tab-settings"]').click();
-      await expect(page.locator('ion-tab-button[data-route="tab-settings"]')).toHaveClass(/tab-selected/);
+      await expect(page.locator('ion-tab-button[data-route="tab-settings"]')).toHaveClass(
+        /tab-selected/,
+      );
       await expect(page.locator('app-main-tab .list-row').first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await settle(page);
@@ -187,7 +240,9 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; leave?: (pag
     name: 'shortcuts grid',
     open: async (page) => {
       await page.locator('ion-tab-button[data-route="tab-settings-shortcuts"]').click();
-      await expect(page.locator('app-tab-settings-shortcuts app-button-item-list ion-card').first()).toBeVisible();
+      await expect(
+        page.locator('app-tab-settings-shortcuts app-button-item-list ion-card').first(),
+      ).toBeVisible();
       await settle(page);
     },
   },
@@ -195,7 +250,9 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; leave?: (pag
     name: 'flashlight shortcut form',
     open: async (page) => {
       // Found by its glyph, which reads the same in every language.
-      await page.locator('app-tab-settings-shortcuts ion-card', { has: page.locator('.icon-flash') }).click();
+      await page
+        .locator('app-tab-settings-shortcuts ion-card', { has: page.locator('.icon-flash') })
+        .click();
       await expect(page.locator('app-forms-template .close-button')).toBeVisible();
       await settle(page);
     },
@@ -257,18 +314,30 @@ async function auditAllScreens(page: Page, pictured: boolean): Promise<Finding[]
   const findings: Finding[] = [];
   for (const screen of SCREENS) {
     await screen.open(page);
-    if (pictured) await page.screenshot({ path: test.info().outputPath(screen.name.replace(/\W+/g, '-') + '.png') });
+    if (pictured)
+      await page.screenshot({
+        path: test.info().outputPath(screen.name.replace(/\W+/g, '-') + '.png'),
+      });
     findings.push(...(await audit(page, screen.name)));
     // Gradient bars are beyond axe's contrast rule; their labels are measured against every colour of the bar.
     for (const weak of (await barContrasts(page)).filter((c) => c.ratio < 4.5)) {
-      findings.push({ screen: screen.name, rule: 'bar-contrast', impact: 'serious', targets: [weak.label], summary: weak.ratio.toFixed(2) });
+      findings.push({
+        screen: screen.name,
+        rule: 'bar-contrast',
+        impact: 'serious',
+        targets: [weak.label],
+        summary: weak.ratio.toFixed(2),
+      });
     }
     await screen.leave?.(page);
   }
   return findings;
 }
 
-const RUNS = [...THEMES.map((theme) => ({ theme, language: 'en' })), { theme: 'blue', language: 'he' }];
+const RUNS = [
+  ...THEMES.map((theme) => ({ theme, language: 'en' })),
+  { theme: 'blue', language: 'he' },
+];
 
 test.describe('no serious or critical accessibility findings', () => {
   for (const { theme, language } of RUNS) {
@@ -278,7 +347,11 @@ test.describe('no serious or critical accessibility findings', () => {
       await startIn(page, theme, language);
       await expect(page.locator('html')).toHaveAttribute('lang', language);
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'he' ? 'rtl' : 'ltr');
-      expect(await page.evaluate(() => document.body.classList.contains(document.body.dataset['theme'] ?? '-'))).toBe(true);
+      expect(
+        await page.evaluate(() =>
+          document.body.classList.contains(document.body.dataset['theme'] ?? '-'),
+        ),
+      ).toBe(true);
       const weak = (await barContrasts(page)).filter((c) => c.ratio < 4.5);
       expect(weak).toEqual([]);
       const findings = await auditAllScreens(page, PICTURED.has(`${theme}/${language}`));
@@ -294,7 +367,8 @@ function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
     if (!element) return '';
-    const mark = element.dataset['route'] ?? element.dataset['slide'] ?? element.className.split(' ')[0] ?? '';
+    const mark =
+      element.dataset['route'] ?? element.dataset['slide'] ?? element.className.split(' ')[0] ?? '';
     return `${element.localName}:${mark}`;
   });
 }
@@ -329,7 +403,6 @@ async function start(page: Page): Promise<void> {
 }
 
 test.describe('keyboard', () => {
-
   test('the bottom tabs are reached with Tab and chosen with Enter or Space', async ({ page }) => {
     const errors = watchErrors(page);
     await start(page);
@@ -348,20 +421,25 @@ test.describe('keyboard', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the torch button is one control whose pressed state follows Enter and Space', async ({ page }) => {
+  test('the torch button is one control whose pressed state follows Enter and Space', async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     await start(page);
     const stops = await tabTo(page, 'ion-fab-button:torch-button');
     expect(stops.some((stop) => stop.startsWith('ion-toggle'))).toBe(false);
     expect(await chromeRoles(page)).not.toContain('switch');
-    const torch = (pressed: boolean) => page.getByRole('button', { name: 'Flashlight', exact: true, pressed });
+    const torch = (pressed: boolean) =>
+      page.getByRole('button', { name: 'Flashlight', exact: true, pressed });
     await expect(torch(false)).toHaveCount(1);
     await page.keyboard.press('Enter');
     await expect(torch(true)).toHaveCount(1);
     await expect(page.locator('app-tab-flashlight ion-toggle')).toHaveJSProperty('checked', true);
     await page.keyboard.press('Space');
     await expect(torch(false)).toHaveCount(1);
-    const ring = await page.locator('app-tab-flashlight .torch-button').evaluate((b) => getComputedStyle(b).outlineStyle);
+    const ring = await page
+      .locator('app-tab-flashlight .torch-button')
+      .evaluate((b) => getComputedStyle(b).outlineStyle);
     expect(ring).toBe('solid');
     await page.screenshot({ path: test.info().outputPath('torch-focused.png') });
     expect(errors).toEqual([]);
@@ -381,7 +459,9 @@ test.describe('keyboard', () => {
     await expect(picker).toBeVisible();
   });
 
-  test('focus goes back to the menu button when the menu or the feedback pop-up closes', async ({ page }) => {
+  test('focus goes back to the menu button when the menu or the feedback pop-up closes', async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     await start(page);
     await tabTo(page, 'ion-menu-button:header-menu-button');
@@ -404,8 +484,12 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Enter');
     const popup = page.locator('ion-popover');
     await expect(popup.locator('textarea')).toBeVisible();
-    await expect(page.getByRole('dialog', { name: 'Please tell us your feedback:' })).toHaveCount(1);
-    await expect(popup.getByRole('textbox', { name: 'Please tell us your feedback:' })).toHaveCount(1);
+    await expect(page.getByRole('dialog', { name: 'Please tell us your feedback:' })).toHaveCount(
+      1,
+    );
+    await expect(popup.getByRole('textbox', { name: 'Please tell us your feedback:' })).toHaveCount(
+      1,
+    );
     await page.keyboard.press('Escape');
     await expect(popup).toHaveCount(0);
     await expect.poll(() => focused(page)).toBe('ion-menu-button:header-menu-button');

@@ -34,15 +34,21 @@ async function walkTabs(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/device-info-${name}-wifi.png` });
 }
 
-test('off the shell the device tabs show the sample phone: sensors, a full battery in volts, the sample wifi', async ({ page }) => {
+test('off the shell the device tabs show the sample phone: sensors, a full battery in volts, the sample wifi', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await seedWithoutAdPrompts(page);
   await page.goto('/');
   await walkTabs(page, 'off-shell');
   const battery = devicePage(page).locator('app-battery-tab');
   await devicePage(page).locator('ion-segment-button[data-slide="2"]').click();
-  await expect(battery.locator('.list-row', { hasText: 'Is Plugged' }).locator('.row-value')).toHaveText('false');
-  await expect(battery.locator('.list-row', { hasText: 'Voltage' }).locator('.row-value')).toHaveText(/^\d\.\d\d V$/);
+  await expect(
+    battery.locator('.list-row', { hasText: 'Is Plugged' }).locator('.row-value'),
+  ).toHaveText('false');
+  await expect(
+    battery.locator('.list-row', { hasText: 'Voltage' }).locator('.row-value'),
+  ).toHaveText(/^\d\.\d\d V$/);
   await expect(devicePage(page).locator('ion-segment-button')).toHaveCount(10);
   expect(errors).toEqual([]);
 });
@@ -59,10 +65,14 @@ test('in Arabic the device tabs read right to left', async ({ page }) => {
 
 test('in the dark gray theme the device tabs stay readable', async ({ page }) => {
   const errors = watchErrors(page);
-  await page.addInitScript((stored) => {
-    if (localStorage.getItem('internalSettings')) return;
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
-  }, withoutAdPrompts({ internalSettings: { theme: 'dark-gray' } }));
+  await page.addInitScript(
+    (stored) => {
+      if (localStorage.getItem('internalSettings')) return;
+      for (const [key, value] of Object.entries(stored))
+        localStorage.setItem(key, JSON.stringify(value));
+    },
+    withoutAdPrompts({ internalSettings: { theme: 'dark-gray' } }),
+  );
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => document.body.className)).toBe('dark-gray');
   await walkTabs(page, 'dark-gray');

@@ -9,7 +9,9 @@ for (const locale of ['en-US', 'he-IL']) {
   test.describe(`off the phone, ${locale}`, () => {
     test.use({ locale });
 
-    test('the compass shows its fixed heading and takes no readings', async ({ page }, testInfo) => {
+    test('the compass shows its fixed heading and takes no readings', async ({
+      page,
+    }, testInfo) => {
       const errors = watchErrors(page);
       await page.goto('/');
       await expect(page.locator('app-tab-flashlight')).toBeVisible();
@@ -18,7 +20,12 @@ for (const locale of ['en-US', 'he-IL']) {
       await expect(compass.locator('.degree-cards .card-value')).toHaveText('80.00 °');
       await expect(compass.locator('img.rose')).toHaveAttribute('style', /rotate\(-80deg\)/);
       await page.waitForTimeout(2000);
-      await expect(compass.locator('.field-cards .card-value')).toHaveText(['0.00', '0.00', '0.00', '0.00']);
+      await expect(compass.locator('.field-cards .card-value')).toHaveText([
+        '0.00',
+        '0.00',
+        '0.00',
+        '0.00',
+      ]);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath(`compass-${locale}.png`) });
       expect(errors).toEqual([]);

@@ -23,8 +23,13 @@ test('the share-app entry shows the store link off the shell', async ({ page }) 
   expect(errors).toEqual([]);
 });
 
-test('the rate-us entry opens the store page in a new tab off the shell', async ({ page, context }) => {
-  await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store page', contentType: 'text/plain' }));
+test('the rate-us entry opens the store page in a new tab off the shell', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ body: 'store page', contentType: 'text/plain' }),
+  );
   const opened = context.waitForEvent('page');
   await openMenuEntry(page, 'Rate us 5 stars');
   const store = await opened;

@@ -8,10 +8,15 @@ test('off the shell a tools-page occasion asks for a rating, and "OK, sure!" ope
   context,
 }) => {
   const errors = watchErrors(page);
-  await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store page', contentType: 'text/plain' }));
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ body: 'store page', contentType: 'text/plain' }),
+  );
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('rating', JSON.stringify({ ratingCount: -1, counter: 0, appRateCount: 0, didRate: false }));
+      localStorage.setItem(
+        'rating',
+        JSON.stringify({ ratingCount: -1, counter: 0, appRateCount: 0, didRate: false }),
+      );
       sessionStorage.setItem('seeded', '1');
     }
   });
@@ -28,7 +33,9 @@ test('off the shell a tools-page occasion asks for a rating, and "OK, sure!" ope
   const store = await opened;
   await store.waitForLoadState();
   expect(store.url()).toBe(STORE_LINK);
-  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('rating')!).counter)).toBe(-12);
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('rating')!).counter))
+    .toBe(-12);
   // The rating's ad-free grant is told in an alert.
   const granted = page.locator('ion-alert.alert-success');
   await expect(granted).toContainText('Enjoy from NO ADS for 12 hours');
@@ -40,7 +47,9 @@ test('off the shell a tools-page occasion asks for a rating, and "OK, sure!" ope
   await page.locator('ion-segment-button[data-slide="1"]').click();
   await page.waitForTimeout(600);
   await page.locator('ion-segment-button[data-slide="3"]').click();
-  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('rating')!).counter)).toBe(-11);
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('rating')!).counter))
+    .toBe(-11);
   // An offer would have opened right after the count.
   await page.waitForTimeout(500);
   await expect(page.locator('app-no-ads-modal')).toHaveCount(0);

@@ -2,7 +2,10 @@ import { Page, test } from '@playwright/test';
 import { expect, seedWithoutAdPrompts, watchErrors } from '../support';
 
 const grid = (page: Page) => page.locator('app-tab-settings-shortcuts app-button-item-list');
-const card = (page: Page, title: string) => grid(page).locator('ion-card', { has: page.locator('.card-title', { hasText: new RegExp(`^${title}$`) }) });
+const card = (page: Page, title: string) =>
+  grid(page).locator('ion-card', {
+    has: page.locator('.card-title', { hasText: new RegExp(`^${title}$`) }),
+  });
 
 async function openShortcuts(page: Page) {
   await seedWithoutAdPrompts(page);
@@ -12,13 +15,17 @@ async function openShortcuts(page: Page) {
   await expect(grid(page)).toBeVisible();
 }
 
-test('off the phone a shortcut says what it opens on the phone, and the grid comes back', async ({ page }) => {
+test('off the phone a shortcut says what it opens on the phone, and the grid comes back', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await openShortcuts(page);
   // A desktop browser counts as the other platform.
   await expect(grid(page).locator('ion-card')).toHaveCount(15);
   await card(page, 'Bluetooth').click();
-  await expect(page.locator('ion-toast')).toContainText('On a phone, this shortcut opens the Bluetooth settings page.');
+  await expect(page.locator('ion-toast')).toContainText(
+    'On a phone, this shortcut opens the Bluetooth settings page.',
+  );
   await expect(grid(page)).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('shortcut-off-shell-notice.png') });
   expect(errors).toEqual([]);

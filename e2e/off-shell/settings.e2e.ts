@@ -3,7 +3,9 @@ import { watchErrors } from '../support';
 
 const settingsPage = (page: Page) => page.locator('app-settings-page');
 const menuEntry = (page: Page, title: string) =>
-  page.locator('ion-menu ion-item.menu-item').filter({ has: page.getByText(title, { exact: true }) });
+  page
+    .locator('ion-menu ion-item.menu-item')
+    .filter({ has: page.getByText(title, { exact: true }) });
 
 async function openFromMenu(page: Page, title: string): Promise<void> {
   await page.locator('ion-menu-button:visible').first().click();
@@ -25,7 +27,10 @@ async function choose(page: Page, index: number, option: string): Promise<void> 
 const toolbarColour = (page: Page) =>
   settingsPage(page)
     .locator('ion-toolbar')
-    .evaluate((toolbar) => getComputedStyle(toolbar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor);
+    .evaluate(
+      (toolbar) =>
+        getComputedStyle(toolbar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor,
+    );
 
 async function start(page: Page): Promise<void> {
   await page.goto('/');
@@ -41,7 +46,11 @@ test('language and theme change at once and are kept after a restart', async ({ 
 
   await choose(page, 0, 'Deutsch');
   await expect(settingsPage(page).locator('ion-title')).toHaveText('Einstellungen');
-  await expect(settingsPage(page).locator('.control-label')).toHaveText(['Sprache', 'Design', 'App-Version']);
+  await expect(settingsPage(page).locator('.control-label')).toHaveText([
+    'Sprache',
+    'Design',
+    'App-Version',
+  ]);
   await page.locator('ion-menu-button:visible').first().click();
   await expect(page.locator('ion-menu .menu-title')).toContainText(['Werkzeuge', 'Einstellungen']);
   await menuEntry(page, 'Einstellungen').click();
@@ -54,7 +63,9 @@ test('language and theme change at once and are kept after a restart', async ({ 
   await choose(page, 1, 'Dark gray');
   expect(await page.evaluate(() => document.body.className)).toBe('dark-gray');
   expect(await toolbarColour(page)).toBe('rgb(61, 66, 72)');
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('internalSettings')!).theme)).toBe('dark-gray');
+  expect(
+    await page.evaluate(() => JSON.parse(localStorage.getItem('internalSettings')!).theme),
+  ).toBe('dark-gray');
 
   await page.reload();
   await expect(page.locator('ion-menu-button:visible').first()).toBeVisible({ timeout: 15_000 });
@@ -62,7 +73,10 @@ test('language and theme change at once and are kept after a restart', async ({ 
   expect(await page.evaluate(() => document.body.className)).toBe('dark-gray');
   await openFromMenu(page, 'הגדרות');
   await expect(settingsPage(page).locator('ion-select').nth(0)).toHaveJSProperty('value', 'he');
-  await expect(settingsPage(page).locator('ion-select').nth(1)).toHaveJSProperty('value', 'dark-gray');
+  await expect(settingsPage(page).locator('ion-select').nth(1)).toHaveJSProperty(
+    'value',
+    'dark-gray',
+  );
   expect(await toolbarColour(page)).toBe('rgb(61, 66, 72)');
   expect(errors).toEqual([]);
 });
@@ -70,10 +84,18 @@ test('language and theme change at once and are kept after a restart', async ({ 
 test('picking the current language or theme again changes nothing', async ({ page }) => {
   await start(page);
   await openFromMenu(page, 'Settings');
-  const before = await page.evaluate(() => [localStorage.getItem('language'), localStorage.getItem('internalSettings')]);
+  const before = await page.evaluate(() => [
+    localStorage.getItem('language'),
+    localStorage.getItem('internalSettings'),
+  ]);
   await choose(page, 0, 'English');
   await choose(page, 1, 'Blue');
-  expect(await page.evaluate(() => [localStorage.getItem('language'), localStorage.getItem('internalSettings')])).toEqual(before);
+  expect(
+    await page.evaluate(() => [
+      localStorage.getItem('language'),
+      localStorage.getItem('internalSettings'),
+    ]),
+  ).toEqual(before);
   expect(await page.evaluate(() => document.body.className)).toBe('blue');
 });
 
@@ -102,7 +124,9 @@ test('the settings page in three themes', async ({ page }) => {
   expect(colours['dark-gray']).toBe('rgb(61, 66, 72)');
 });
 
-test('"Email Us" asks for a text and hands it to the mail handler as a mailto: address', async ({ page }) => {
+test('"Email Us" asks for a text and hands it to the mail handler as a mailto: address', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await start(page);
   await openFromMenu(page, 'Email Us');
@@ -120,7 +144,9 @@ test('"Email Us" asks for a text and hands it to the mail handler as a mailto: a
   await expect(page.locator('ion-popover')).toHaveCount(0);
 
   const [to, query] = address.slice('mailto:'.length).split('?');
-  const fields = Object.fromEntries(query.split('&').map((part) => part.split('=').map(decodeURIComponent)));
+  const fields = Object.fromEntries(
+    query.split('&').map((part) => part.split('=').map(decodeURIComponent)),
+  );
   expect(decodeURIComponent(to)).toBe('support@lumaro.app');
   expect(fields['subject']).toBe('Mail Us System Info - Lumaro');
   expect(fields['body'].startsWith(text + '\n\n' + ' '.repeat(12) + '\nPlatform:')).toBe(true);

@@ -3,24 +3,36 @@ import { readFileSync } from 'node:fs';
 import { expect, watchErrors } from '../support';
 
 function menuTitles(lang: string): string[] {
-  const menu = JSON.parse(readFileSync(`public/assets/translate/tools/${lang}.json`, 'utf8'))['MENU'];
+  const menu = JSON.parse(readFileSync(`public/assets/translate/tools/${lang}.json`, 'utf8'))[
+    'MENU'
+  ];
   return [menu.TOOLS, menu.SETTINGS, menu.MAIL_US, menu.SHARE_APP, menu.RATE_US];
 }
 
 test.use({ locale: 'es-ES' });
 
-test('off the shell the app starts in the browser language with its menu and no ads', async ({ page }) => {
+test('off the shell the app starts in the browser language with its menu and no ads', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await page.goto('/');
   await expect(page.locator('#app-splash-screen')).toBeHidden({ timeout: 6500 });
   await expect(page.locator('app-home')).toBeVisible();
   await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open(false));
   await expect(page.locator('ion-menu .menu-title')).toHaveText(menuTitles('es'));
-  const [language, userId] = await page.evaluate(() => [localStorage.getItem('language'), localStorage.getItem('userId')]);
+  const [language, userId] = await page.evaluate(() => [
+    localStorage.getItem('language'),
+    localStorage.getItem('userId'),
+  ]);
   expect(language).toBe('"es"');
-  expect(JSON.parse(userId!)).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect(JSON.parse(userId!)).toMatch(
+    /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+  );
   // The icon font draws the entries' glyphs.
-  const font = await page.locator('ion-menu .menu-icon').first().evaluate((i) => getComputedStyle(i, '::before').fontFamily);
+  const font = await page
+    .locator('ion-menu .menu-icon')
+    .first()
+    .evaluate((i) => getComputedStyle(i, '::before').fontFamily);
   expect(font).toContain('Material Design Icons');
   expect(errors).toEqual([]);
 });

@@ -20,7 +20,9 @@ async function walkSlides(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}-battery.png` });
 }
 
-test('off the shell the tools show their slides: a dark torch button, the picker, a full battery', async ({ page }) => {
+test('off the shell the tools show their slides: a dark torch button, the picker, a full battery', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await seedWithoutAdPrompts(page);
   await page.goto('/');

@@ -5,7 +5,17 @@ import { expect, openPhone, phone, watchErrors } from '../support';
 // The tests run from the project folder.
 const AXE_PATH = resolve('node_modules/axe-core/axe.min.js');
 
-const THEMES = ['blue', 'blue-gradient-1', 'blue-gradient-2', 'dark-gray', 'green', 'purple', 'red', 'orange', 'yellow'];
+const THEMES = [
+  'blue',
+  'blue-gradient-1',
+  'blue-gradient-2',
+  'dark-gray',
+  'green',
+  'purple',
+  'red',
+  'orange',
+  'yellow',
+];
 
 const torchButton = (page: Page) => page.locator('app-tab-flashlight .torch-button');
 
@@ -29,7 +39,11 @@ async function openTools(page: Page, storage: Record<string, unknown> = {}): Pro
 
 /** One row per alert: how the phone is set up so that a tap on the torch button brings it. */
 const ALERTS: { name: string; header: string; arrange: (page: Page) => Promise<unknown> }[] = [
-  { name: 'warning', header: 'Warning', arrange: (page) => phone(page, (p) => void (p.torchAvailable = false)) },
+  {
+    name: 'warning',
+    header: 'Warning',
+    arrange: (page) => phone(page, (p) => void (p.torchAvailable = false)),
+  },
   {
     name: 'failure',
     header: 'Failure',
@@ -102,10 +116,14 @@ test('after the warning alert closes the focus is back on the torch button', asy
   await page.keyboard.press('Enter');
   const dialog = page.locator('ion-alert');
   await expect(dialog.locator('.alert-title')).toHaveText('Warning');
-  await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-alert'))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-alert')))
+    .toBe(true);
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('torch-button'))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.classList.contains('torch-button')))
+    .toBe(true);
   expect(errors).toEqual([]);
 });
 
@@ -153,7 +171,9 @@ const PHONE_SCREENS: {
     name: 'rating pop-up',
     open: async (page) => {
       await touchContent(page);
-      await expect(page.getByRole('dialog', { name: '❤ Lumaro ❤' }).locator('app-rating-popup')).toBeVisible();
+      await expect(
+        page.getByRole('dialog', { name: '❤ Lumaro ❤' }).locator('app-rating-popup'),
+      ).toBeVisible();
       await page.waitForTimeout(400);
     },
     leave: async (page) => {
@@ -167,7 +187,9 @@ const PHONE_SCREENS: {
     name: 'no-ads offer',
     open: async (page, language) => {
       await page.locator('ion-tab-button[data-route="tab-settings-shortcuts"]').click();
-      const offer = page.getByRole('dialog', { name: language === 'he' ? /24/ : 'Want to get 24 hours with no ads?' });
+      const offer = page.getByRole('dialog', {
+        name: language === 'he' ? /24/ : 'Want to get 24 hours with no ads?',
+      });
       await expect(offer.locator('app-no-ads-modal')).toBeVisible();
       await page.waitForTimeout(400);
     },
@@ -181,7 +203,9 @@ const PHONE_SCREENS: {
     name: 'shortcut form with its torch switch',
     open: async (page) => {
       // Found by its glyph, which reads the same in every language.
-      await page.locator('app-tab-settings-shortcuts ion-card', { has: page.locator('.icon-flash') }).click();
+      await page
+        .locator('app-tab-settings-shortcuts ion-card', { has: page.locator('.icon-flash') })
+        .click();
       await expect(page.locator('app-forms-template .torch-switch')).toBeVisible();
       await page.waitForTimeout(400);
     },
@@ -197,7 +221,9 @@ test.describe('the phone-only screens and prompts have no serious or critical ac
       for (const screen of PHONE_SCREENS) {
         await screen.open(page, language);
         if (theme === 'blue' || theme === 'dark-gray' || theme === 'yellow') {
-          await page.screenshot({ path: test.info().outputPath(`${screen.name.replace(/\W+/g, '-')}-${language}.png`) });
+          await page.screenshot({
+            path: test.info().outputPath(`${screen.name.replace(/\W+/g, '-')}-${language}.png`),
+          });
         }
         findings.push(...(await seriousFindings(page)).map((f) => `${screen.name} - ${f}`));
         await screen.leave?.(page);

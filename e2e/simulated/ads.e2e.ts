@@ -8,9 +8,15 @@ const frame = (page: Page) => page.locator('ion-split-pane');
 const tabBar = (page: Page) => page.locator('ion-tab-bar.home-tab-bar');
 
 /** Starts the phone and closes the start-up interstitial, as a user would. */
-async function startAndCloseStartUpAd(page: Page, config: PhoneConfig = {}, stored: Record<string, unknown> = {}) {
+async function startAndCloseStartUpAd(
+  page: Page,
+  config: PhoneConfig = {},
+  stored: Record<string, unknown> = {},
+) {
   await openPhone(page, { platform: 'android', keepAds: true, ...config }, stored);
-  await expect(fullScreenAd(page)).toHaveAttribute('data-kind', 'interstitial', { timeout: 15_000 });
+  await expect(fullScreenAd(page)).toHaveAttribute('data-kind', 'interstitial', {
+    timeout: 15_000,
+  });
   await page.screenshot({ path: 'test-results/ads-start-up-interstitial.png' });
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(fullScreenAd(page)).toHaveCount(0);
@@ -28,7 +34,9 @@ for (const [look, stored] of [
   ['light', {}],
   ['dark-gray-rtl', { internalSettings: { theme: 'dark-gray' }, language: 'ar' }],
 ] as const) {
-  test(`a start shows the banner strip, with the pages kept above it (${look})`, async ({ page }) => {
+  test(`a start shows the banner strip, with the pages kept above it (${look})`, async ({
+    page,
+  }) => {
     await startAndCloseStartUpAd(page, {}, stored);
     await expect(banner(page)).toBeVisible();
     await expect(frame(page)).toHaveClass(/ad-border-fit/);
@@ -40,7 +48,9 @@ for (const [look, stored] of [
   });
 }
 
-test('a reward ends the banner and its margin, and a restart inside the period shows none', async ({ page }) => {
+test('a reward ends the banner and its margin, and a restart inside the period shows none', async ({
+  page,
+}) => {
   await startAndCloseStartUpAd(page);
   await expect(banner(page)).toBeVisible();
   await phone(page, (p) => p.fireAdEvent('admob.rewarded.reward'));
@@ -49,7 +59,9 @@ test('a reward ends the banner and its margin, and a restart inside the period s
   await expect(banner(page)).toHaveCount(0);
   await expect(frame(page)).not.toHaveClass(/ad-border-fit/);
   // The alert fades in.
-  await expect.poll(() => alert.locator('.alert-wrapper').evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+  await expect
+    .poll(() => alert.locator('.alert-wrapper').evaluate((e) => getComputedStyle(e).opacity))
+    .toBe('1');
   await page.screenshot({ path: 'test-results/ads-reward-alert.png' });
 
   await page.reload();
@@ -95,7 +107,9 @@ test('a return to the app shows the app-open ad that was loaded', async ({ page 
   await expect(fullScreenAd(page)).toHaveAttribute('data-kind', 'appOpen');
 });
 
-test('a return to the app with no app-open ad loaded leaves the feedback pop-up and its text', async ({ page }) => {
+test('a return to the app with no app-open ad loaded leaves the feedback pop-up and its text', async ({
+  page,
+}) => {
   await startAndCloseStartUpAd(page, { adFill: ['banner', 'interstitial', 'rewarded'] });
   await page.waitForTimeout(2100);
   await page.locator('ion-menu-button:visible').first().click();
@@ -112,7 +126,9 @@ test('a return to the app with no app-open ad loaded leaves the feedback pop-up 
   await expect(fullScreenAd(page)).toHaveCount(0);
 });
 
-test('closing a rewarded video earns the reward before the dismissal, unless skipped', async ({ page }) => {
+test('closing a rewarded video earns the reward before the dismissal, unless skipped', async ({
+  page,
+}) => {
   await startAndCloseStartUpAd(page);
   const order = await phone(page, async (p) => {
     const seen: string[] = [];

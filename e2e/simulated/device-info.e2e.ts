@@ -2,7 +2,8 @@ import { Page, test } from '@playwright/test';
 import { PhoneConfig, expect, openPhone, phone, watchErrors, withoutAdPrompts } from '../support';
 
 const devicePage = (page: Page) => page.locator('app-tab-settings');
-const segmentButton = (page: Page, id: number) => devicePage(page).locator(`ion-segment-button[data-slide="${id}"]`);
+const segmentButton = (page: Page, id: number) =>
+  devicePage(page).locator(`ion-segment-button[data-slide="${id}"]`);
 
 const TABS = [
   'app-main-tab',
@@ -48,13 +49,24 @@ async function expectCurrent(page: Page, id: number) {
   }
 }
 
-test('on Android a swipe walks all ten tabs in order, each built only while current; past SIM nothing moves', async ({ page }) => {
+test('on Android a swipe walks all ten tabs in order, each built only while current; past SIM nothing moves', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await openDeviceInfo(page);
   await phone(page, (p) => p.pushBattery({ level: 80 }));
-  await expect(devicePage(page).locator('ion-segment-button')).toHaveText(
-    ['MAIN', 'Sensors', 'BATTERY', 'MODEL', 'DISPLAY', 'STORAGE', 'WIFI', 'RAM', 'CPU', 'SIM'],
-  );
+  await expect(devicePage(page).locator('ion-segment-button')).toHaveText([
+    'MAIN',
+    'Sensors',
+    'BATTERY',
+    'MODEL',
+    'DISPLAY',
+    'STORAGE',
+    'WIFI',
+    'RAM',
+    'CPU',
+    'SIM',
+  ]);
   await expectCurrent(page, 0);
   for (let id = 1; id < 10; id++) {
     await swipeToNext(page);
@@ -67,10 +79,18 @@ test('on Android a swipe walks all ten tabs in order, each built only while curr
   expect(errors).toEqual([]);
 });
 
-test('on an iPhone the bar offers five tabs and a swipe walks them without sensors or wifi', async ({ page }) => {
+test('on an iPhone the bar offers five tabs and a swipe walks them without sensors or wifi', async ({
+  page,
+}) => {
   await openDeviceInfo(page, { platform: 'ios' });
   await phone(page, (p) => p.pushBattery({ level: 80 }));
-  await expect(devicePage(page).locator('ion-segment-button')).toHaveText(['MAIN', 'BATTERY', 'MODEL', 'DISPLAY', 'STORAGE']);
+  await expect(devicePage(page).locator('ion-segment-button')).toHaveText([
+    'MAIN',
+    'BATTERY',
+    'MODEL',
+    'DISPLAY',
+    'STORAGE',
+  ]);
   await expect(devicePage(page).locator('swiper-slide')).toHaveCount(5);
   for (const id of [2, 3, 4, 5]) {
     await swipeToNext(page);
@@ -81,7 +101,9 @@ test('on an iPhone the bar offers five tabs and a swipe walks them without senso
   await expect(devicePage(page).locator('app-battery-tab, app-sensors-tab')).toHaveCount(0);
 });
 
-test('a tap on a sensor shows its properties; the hardware back button returns to the list', async ({ page }) => {
+test('a tap on a sensor shows its properties; the hardware back button returns to the list', async ({
+  page,
+}) => {
   await openDeviceInfo(page);
   await phone(page, (p) => {
     // Two sensors with one name: each row opens its own.
@@ -97,7 +119,9 @@ test('a tap on a sensor shows its properties; the hardware back button returns t
   await rows.nth(1).click();
   const inner = devicePage(page).locator('app-sensors-tab');
   await expect(inner.locator('.list-back-button')).toBeVisible();
-  await expect(inner.locator('.list-row', { hasText: 'vendor' }).locator('.row-value')).toHaveText('Second vendor');
+  await expect(inner.locator('.list-row', { hasText: 'vendor' }).locator('.row-value')).toHaveText(
+    'Second vendor',
+  );
   await page.waitForTimeout(1100);
   await phone(page, (p) => p.pressBack());
   await expect(rows).toHaveCount(3);
@@ -105,7 +129,9 @@ test('a tap on a sensor shows its properties; the hardware back button returns t
   await expect(devicePage(page)).toBeVisible();
 });
 
-test('the battery tab shows the volts the phone reports, and a silent battery as unknown after the wait', async ({ page }) => {
+test('the battery tab shows the volts the phone reports, and a silent battery as unknown after the wait', async ({
+  page,
+}) => {
   await openDeviceInfo(page);
   await segmentButton(page, 2).click();
   const battery = devicePage(page).locator('app-battery-tab');
@@ -116,11 +142,19 @@ test('the battery tab shows the volts the phone reports, and a silent battery as
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
   await segmentButton(page, 3).click();
-  await phone(page, (p) => p.pushBattery({ level: 57, isPlugged: true, chargeType: 'usb', voltage: 4.2, temperature: 30 }));
+  await phone(page, (p) =>
+    p.pushBattery({ level: 57, isPlugged: true, chargeType: 'usb', voltage: 4.2, temperature: 30 }),
+  );
   await segmentButton(page, 2).click();
-  await expect(battery.locator('.list-row', { hasText: 'Battery Left' }).locator('.row-value')).toHaveText('57%');
-  await expect(battery.locator('.list-row', { hasText: 'Voltage' }).locator('.row-value')).toHaveText('4.20 V');
-  await expect(battery.locator('.list-row', { hasText: 'Temperature' }).locator('.row-value')).toHaveText('30.00 °C');
+  await expect(
+    battery.locator('.list-row', { hasText: 'Battery Left' }).locator('.row-value'),
+  ).toHaveText('57%');
+  await expect(
+    battery.locator('.list-row', { hasText: 'Voltage' }).locator('.row-value'),
+  ).toHaveText('4.20 V');
+  await expect(
+    battery.locator('.list-row', { hasText: 'Temperature' }).locator('.row-value'),
+  ).toHaveText('30.00 °C');
 });
 
 test('with location refused the wifi tab shows no list and leaves no spinner', async ({ page }) => {
@@ -136,7 +170,9 @@ test('with location refused the wifi tab shows no list and leaves no spinner', a
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
-test('with location held the wifi tab shows a partial connection with unknown fields', async ({ page }) => {
+test('with location held the wifi tab shows a partial connection with unknown fields', async ({
+  page,
+}) => {
   await openDeviceInfo(page);
   await phone(page, (p) => {
     p.wifi.connection = { SSID: 'Home' } as never;
@@ -145,7 +181,11 @@ test('with location held the wifi tab shows a partial connection with unknown fi
   await segmentButton(page, 6).click();
   const wifi = devicePage(page).locator('app-wifi-tab');
   await expect(wifi.locator('.list-row')).toHaveCount(8);
-  await expect(wifi.locator('.list-row', { hasText: 'IP Address' }).locator('.row-value')).toHaveText('- UnKnown -');
-  await expect(wifi.locator('.list-row', { hasText: 'Is HotSpot enabled' }).locator('i.row-glyph')).toHaveClass(/icon-check/);
+  await expect(
+    wifi.locator('.list-row', { hasText: 'IP Address' }).locator('.row-value'),
+  ).toHaveText('- UnKnown -');
+  await expect(
+    wifi.locator('.list-row', { hasText: 'Is HotSpot enabled' }).locator('i.row-glyph'),
+  ).toHaveClass(/icon-check/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });

@@ -2,7 +2,9 @@ import { Page, test } from '@playwright/test';
 import { expect, openPhone, phone } from '../support';
 
 const menuEntry = (page: Page, title: string) =>
-  page.locator('ion-menu ion-item.menu-item').filter({ has: page.getByText(title, { exact: true }) });
+  page
+    .locator('ion-menu ion-item.menu-item')
+    .filter({ has: page.getByText(title, { exact: true }) });
 
 async function openEmailUs(page: Page) {
   await expect(page.locator('ion-menu-button:visible').first()).toBeVisible({ timeout: 15_000 });
@@ -13,7 +15,9 @@ async function openEmailUs(page: Page) {
   return popup;
 }
 
-test('the feedback text reaches the phone mail composer with the device block', async ({ page }) => {
+test('the feedback text reaches the phone mail composer with the device block', async ({
+  page,
+}) => {
   await openPhone(page, { platform: 'android' });
   const popup = await openEmailUs(page);
   await popup.locator('ion-button', { hasText: 'Send' }).click();

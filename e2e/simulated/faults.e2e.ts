@@ -15,7 +15,8 @@ function watchCrashes(page: Page): string[] {
   page.on('pageerror', (e) => crashes.push('pageerror: ' + String(e)));
   page.on('console', (m: ConsoleMessage) => {
     const text = m.text();
-    if (m.type() === 'error' && (/^ERROR\b/.test(text) || /Unhandled|NG0\d{3}/.test(text))) crashes.push(text);
+    if (m.type() === 'error' && (/^ERROR\b/.test(text) || /Unhandled|NG0\d{3}/.test(text)))
+      crashes.push(text);
   });
   page.on('dialog', (d) => {
     crashes.push('browser dialog: ' + d.message());
@@ -24,7 +25,12 @@ function watchCrashes(page: Page): string[] {
   return crashes;
 }
 
-async function start(page: Page, config: PhoneConfig = {}, storage: Record<string, unknown> = {}, path = '/') {
+async function start(
+  page: Page,
+  config: PhoneConfig = {},
+  storage: Record<string, unknown> = {},
+  path = '/',
+) {
   await openPhone(page, { platform: 'android', ...config }, storage, path);
   await expect(page.locator('#app-splash-screen')).toBeHidden({ timeout: 25_000 });
 }
@@ -43,16 +49,28 @@ async function answerAlerts(page: Page) {
   for (let i = 0; i < 10; i++) {
     const alert = page.locator('ion-alert:not(.overlay-hidden)').last();
     if ((await alert.count()) === 0) return;
-    await alert.locator('button.alert-button').last().click({ timeout: 2000 }).catch(() => undefined);
+    await alert
+      .locator('button.alert-button')
+      .last()
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
     await page.waitForTimeout(250);
   }
 }
 
-const shownOverlays = (page: Page) => page.locator(OVERLAYS).evaluateAll((all) =>
-  all.filter((o) => !o.classList.contains('overlay-hidden')).map((o) => o.tagName.toLowerCase()));
+const shownOverlays = (page: Page) =>
+  page
+    .locator(OVERLAYS)
+    .evaluateAll((all) =>
+      all
+        .filter((o) => !o.classList.contains('overlay-hidden'))
+        .map((o) => o.tagName.toLowerCase()),
+    );
 
 test.describe('the back button over open dialogs', () => {
-  test('closes the side menu, then an alert dropdown, and neither steps back nor leaves', async ({ page }) => {
+  test('closes the side menu, then an alert dropdown, and neither steps back nor leaves', async ({
+    page,
+  }) => {
     const crashes = watchCrashes(page);
     await start(page);
     await page.waitForTimeout(1100);
@@ -81,7 +99,12 @@ test.describe('the back button over open dialogs', () => {
 });
 
 test.describe('addresses the app does not know', () => {
-  for (const path of ['/nope', '/javascript:alert(1)', '/%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E', '/settings/nope']) {
+  for (const path of [
+    '/nope',
+    '/javascript:alert(1)',
+    '/%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E',
+    '/settings/nope',
+  ]) {
     test(`${path} lands on the home page with its menu`, async ({ page }) => {
       const crashes = watchCrashes(page);
       await start(page, {}, {}, path);
@@ -100,7 +123,9 @@ test.describe('text from outside', () => {
     '🔦💡👍🏽 👨‍👩‍👧‍👦',
   ].join('\n');
 
-  test('the feedback pop-up keeps Send reachable with a long text, and sends hostile text as text', async ({ page }) => {
+  test('the feedback pop-up keeps Send reachable with a long text, and sends hostile text as text', async ({
+    page,
+  }) => {
     const crashes = watchCrashes(page);
     await start(page);
     await phone(page, (p) => {
@@ -126,12 +151,16 @@ test.describe('text from outside', () => {
     const body = await phone(page, (p) => p.mails[0].body);
     expect(body.startsWith(long)).toBe(true);
     expect(body).toContain('Model:<img src=x onerror="window.hacked=3">Model');
-    expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { hacked?: number }).hacked),
+    ).toBeUndefined();
     await expect(page.locator('img[src="x"]')).toHaveCount(0);
     expect(crashes).toEqual([]);
   });
 
-  test('100,000 characters in the feedback pop-up neither hang nor crash the app', async ({ page }) => {
+  test('100,000 characters in the feedback pop-up neither hang nor crash the app', async ({
+    page,
+  }) => {
     const crashes = watchCrashes(page);
     await start(page);
     await openMenuEntry(page, 'Email Us');
@@ -155,7 +184,9 @@ test.describe('text from outside', () => {
     await expect(alert.locator('img')).toHaveCount(0);
     await expect(alert.locator('i')).toHaveCount(0);
     await answerAlerts(page);
-    expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { hacked?: number }).hacked),
+    ).toBeUndefined();
     expect(crashes).toEqual([]);
   });
 });
@@ -165,20 +196,35 @@ test.describe('stored data', () => {
     language: 'de',
     internalSettings: { theme: 'dark-gray', isSubscription: false, subscriptionEndDate: '' },
   };
-  const KEYS = ['language', 'internalSettings', 'settingsPage', 'configuration', 'interstitialBanner', 'interstitial_shown', 'userId'];
+  const KEYS = [
+    'language',
+    'internalSettings',
+    'settingsPage',
+    'configuration',
+    'interstitialBanner',
+    'interstitial_shown',
+    'userId',
+  ];
   const PAYLOADS: Array<[string, () => string]> = [
     ['not JSON', () => '{not json'],
     ['JSON of the wrong type', () => '[1,2,3]'],
     ['several MB', () => JSON.stringify('x'.repeat(3 * 1024 * 1024))],
-    ['a __proto__ payload', () => '{"__proto__":{"polluted":true},"constructor":{"prototype":{"polluted":true}}}'],
+    [
+      'a __proto__ payload',
+      () => '{"__proto__":{"polluted":true},"constructor":{"prototype":{"polluted":true}}}',
+    ],
     ['null', () => 'null'],
   ];
   for (const key of KEYS) {
     for (const [kind, payload] of PAYLOADS) {
-      test(`${key} as ${kind}: the app starts, nothing is polluted, the other keys hold`, async ({ page }) => {
+      test(`${key} as ${kind}: the app starts, nothing is polluted, the other keys hold`, async ({
+        page,
+      }) => {
         const crashes = watchCrashes(page);
         const stored: Record<string, string> = Object.fromEntries(
-          Object.entries(GOOD).filter(([k]) => k !== key).map(([k, v]) => [k, JSON.stringify(v)]),
+          Object.entries(GOOD)
+            .filter(([k]) => k !== key)
+            .map(([k, v]) => [k, JSON.stringify(v)]),
         );
         stored[key] = payload();
         await page.addInitScript((values) => {
@@ -189,7 +235,9 @@ test.describe('stored data', () => {
         await start(page);
         await expect(page.locator('app-tab-tools')).toBeVisible();
         const seen = await page.evaluate(() => ({
-          polluted: ({} as Record<string, unknown>)['polluted'] ?? Object.prototype.hasOwnProperty.call(Object.prototype, 'polluted'),
+          polluted:
+            ({} as Record<string, unknown>)['polluted'] ??
+            Object.prototype.hasOwnProperty.call(Object.prototype, 'polluted'),
           theme: document.body.classList.contains('dark-gray'),
           lang: document.querySelector('ion-menu .menu-title')?.textContent?.trim() ?? null,
         }));
@@ -205,15 +253,33 @@ test.describe('stored data', () => {
 test.describe('plugin faults', () => {
   const MODES: FaultMode[] = ['reject', 'hang', 'throw'];
   const SPINNER_MS = 1500;
-  const PORTS: FaultPort[] = ['shell', 'torch', 'screen', 'sensors', 'device', 'network', 'permissions', 'systemSettings', 'sharing', 'store', 'analytics'];
+  const PORTS: FaultPort[] = [
+    'shell',
+    'torch',
+    'screen',
+    'sensors',
+    'device',
+    'network',
+    'permissions',
+    'systemSettings',
+    'sharing',
+    'store',
+    'analytics',
+  ];
 
   for (const mode of MODES) {
     for (const port of PORTS) {
-      test(`every ${port} method that can ${mode}: no crash, nothing left open, the screen still usable`, async ({ page }) => {
+      test(`every ${port} method that can ${mode}: no crash, nothing left open, the screen still usable`, async ({
+        page,
+      }) => {
         const crashes = watchCrashes(page);
         const methods = await methodsOf(page, port);
         const faults: PortFault[] = methods.map((method) => [port, method, mode]);
-        await openPhone(page, { platform: 'android', faults, timeouts: { platformReadyTimeoutMs: 1500, spinnerTimeoutMs: SPINNER_MS } });
+        await openPhone(page, {
+          platform: 'android',
+          faults,
+          timeouts: { platformReadyTimeoutMs: 1500, spinnerTimeoutMs: SPINNER_MS },
+        });
         await expect(page.locator('#app-splash-screen')).toBeHidden({ timeout: 25_000 });
 
         await answerAlerts(page);
@@ -272,7 +338,9 @@ test.describe('rapid input', () => {
     const themes = ['blue-gradient-1', 'dark-gray', 'blue', 'blue-gradient-2'];
     const last = await page.evaluate(
       ({ languages, themes }) => {
-        const [language, theme] = Array.from(document.querySelectorAll('app-settings-page ion-select')) as Array<HTMLElement & { value: string }>;
+        const [language, theme] = Array.from(
+          document.querySelectorAll('app-settings-page ion-select'),
+        ) as Array<HTMLElement & { value: string }>;
         const pick = (select: HTMLElement & { value: string }, value: string) => {
           select.value = value;
           select.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));

@@ -4,7 +4,9 @@ import { expect, openPhone, phone, watchErrors, withoutAdPrompts } from '../supp
 const torchButton = (page: Page) => page.locator('app-tab-flashlight .torch-button');
 
 for (const delayMs of [0, 40]) {
-  test(`100 quick taps end with the button showing the torch as it is (torch answering in ${delayMs} ms)`, async ({ page }) => {
+  test(`100 quick taps end with the button showing the torch as it is (torch answering in ${delayMs} ms)`, async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     // Raw mouse taps pass no ad or prompt by themselves: none may stand over the button.
     await openPhone(page, { platform: 'android' }, withoutAdPrompts());
@@ -19,13 +21,17 @@ for (const delayMs of [0, 40]) {
     await page.waitForTimeout(500 + delayMs * 4);
     const lit = await phone(page, (p) => p.torchLit);
     await expect(torchButton(page)).toHaveAttribute('color', lit ? 'primary' : 'danger');
-    await expect(page.locator('app-tab-flashlight .torch-toggle')).toHaveClass(lit ? /toggle-checked/ : /^(?!.*toggle-checked)/);
+    await expect(page.locator('app-tab-flashlight .torch-toggle')).toHaveClass(
+      lit ? /toggle-checked/ : /^(?!.*toggle-checked)/,
+    );
     expect(await phone(page, (p) => p.torchMaxInFlight)).toBe(1);
     expect(errors).toEqual([]);
   });
 }
 
-test('a torch whose state cannot be read: a tap shows one failure and the button off', async ({ page }) => {
+test('a torch whose state cannot be read: a tap shows one failure and the button off', async ({
+  page,
+}) => {
   await openPhone(page, { platform: 'android' });
   await expect(torchButton(page)).toHaveAttribute('color', 'danger');
   await phone(page, (p) => void (p.torchStateFailure = 'Camera state unavailable'));

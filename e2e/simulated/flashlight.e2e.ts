@@ -56,7 +56,10 @@ test('level 5 blinks every 200 ms, and keeps blinking on another bottom tab', as
   await page.locator('ion-tab-button[data-route="tab-tools"]').click();
   await expect(torchButton(page)).toBeVisible();
   // The same flashlight, not a new one starting at level 0.
-  await expect(page.locator('app-tab-flashlight .level-range [role="slider"]')).toHaveAttribute('aria-valuenow', '5');
+  await expect(page.locator('app-tab-flashlight .level-range [role="slider"]')).toHaveAttribute(
+    'aria-valuenow',
+    '5',
+  );
   const back = await page.evaluate(() => Date.now());
   await page.waitForTimeout(700);
   expect((await gapsSince(page, back)).length).toBeGreaterThanOrEqual(2);
@@ -74,7 +77,9 @@ test('another tool stops the blinking and leaves the torch in its last phase', a
   expect(await phone(page, (p) => [p.torchCalls.length, p.torchMaxInFlight])).toEqual([calls, 1]);
 });
 
-test('a torch slower than the blink never piles up calls, and a tap still ends it off', async ({ page }) => {
+test('a torch slower than the blink never piles up calls, and a tap still ends it off', async ({
+  page,
+}) => {
   await openFlashlight(page);
   await phone(page, (p) => {
     p.torchDelayMs = 250;
@@ -86,7 +91,11 @@ test('a torch slower than the blink never piles up calls, and a tap still ends i
   await torchButton(page).click();
   await expect(torchButton(page)).toHaveAttribute('color', 'danger');
   await page.waitForTimeout(600);
-  expect(await phone(page, (p) => [p.torchLit, p.torchMaxInFlight, p.torchInFlight])).toEqual([false, 1, 0]);
+  expect(await phone(page, (p) => [p.torchLit, p.torchMaxInFlight, p.torchInFlight])).toEqual([
+    false,
+    1,
+    0,
+  ]);
 });
 
 test('a refused camera leads to the permission dialog', async ({ page }) => {
@@ -97,7 +106,9 @@ test('a refused camera leads to the permission dialog', async ({ page }) => {
     p.permissionAnswer.camera = 'DENIED_ALWAYS';
   });
   await torchButton(page).click();
-  await expect(page.locator('ion-alert')).toContainText('Please approve Camera permissions to perform this action.');
+  await expect(page.locator('ion-alert')).toContainText(
+    'Please approve Camera permissions to perform this action.',
+  );
   expect(await phone(page, (p) => [p.permissionRequests, p.torchLit])).toEqual([['camera'], false]);
   await expect(torchButton(page)).toHaveAttribute('color', 'danger');
 });

@@ -10,9 +10,15 @@ async function chooseTool(page: Page, slide: number): Promise<void> {
 }
 
 const fieldValues = (page: Page, host: string) =>
-  page.locator(`${host} .field-cards .card-value`).allTextContents().then((v) => v.map((t) => t.trim()));
+  page
+    .locator(`${host} .field-cards .card-value`)
+    .allTextContents()
+    .then((v) => v.map((t) => t.trim()));
 
-async function push(page: Page, readings: Array<{ x: number; y: number; z: number; magnitude: number }>) {
+async function push(
+  page: Page,
+  readings: Array<{ x: number; y: number; z: number; magnitude: number }>,
+) {
   await page.evaluate((list) => {
     for (const r of list) window.lumaroPhone!.pushMagnetometer(r);
   }, readings);
@@ -33,12 +39,21 @@ test.describe('compass and metal detector on the phone', () => {
     await expect.poll(() => phone(page, (p) => p.magnetometerListeners)).toBe(1);
     await expect(compass.locator('.degree-cards .card-value')).toHaveText('123.45 °');
     await expect(compass.locator('img.rose')).toHaveAttribute('style', /rotate\(-123\.45deg\)/);
-    expect(await fieldValues(page, 'app-tab-tools-compass')).toEqual(['0.00', '0.00', '0.00', '0.00']);
+    expect(await fieldValues(page, 'app-tab-tools-compass')).toEqual([
+      '0.00',
+      '0.00',
+      '0.00',
+      '0.00',
+    ]);
 
     await push(page, [{ x: 12.5, y: -7.25, z: 40, magnitude: 42.5 }]);
-    await expect.poll(() => fieldValues(page, 'app-tab-tools-compass')).toEqual(['12.50', '-7.25', '40.00', '42.50']);
+    await expect
+      .poll(() => fieldValues(page, 'app-tab-tools-compass'))
+      .toEqual(['12.50', '-7.25', '40.00', '42.50']);
     await push(page, [{ x: 30, y: 10, z: 50, magnitude: 59.16 }]);
-    await expect.poll(() => fieldValues(page, 'app-tab-tools-compass')).toEqual(['30.00', '10.00', '50.00', '59.16']);
+    await expect
+      .poll(() => fieldValues(page, 'app-tab-tools-compass'))
+      .toEqual(['30.00', '10.00', '50.00', '59.16']);
     expect(await phone(page, (p) => [p.magnetometerListeners, p.awake])).toEqual([1, true]);
 
     await phone(page, (p) => {
@@ -59,7 +74,9 @@ test.describe('compass and metal detector on the phone', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the metal detector draws the readings as a moving line and shows them on its cards', async ({ page }) => {
+  test('the metal detector draws the readings as a moving line and shows them on its cards', async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     await chooseTool(page, METAL_DETECTOR);
     const detector = page.locator('app-tab-metal-detector');
@@ -73,7 +90,9 @@ test.describe('compass and metal detector on the phone', () => {
       await push(page, [{ x: i, y: 2 * i, z: 30, magnitude: 40 + (i % 5) * 4 }]);
       await page.waitForTimeout(50);
     }
-    await expect.poll(() => fieldValues(page, 'app-tab-metal-detector')).toEqual(['19.00', '38.00', '30.00', '56.00']);
+    await expect
+      .poll(() => fieldValues(page, 'app-tab-metal-detector'))
+      .toEqual(['19.00', '38.00', '30.00', '56.00']);
     await page.waitForTimeout(600);
     const drawn = await picture();
     expect(drawn).not.toBe(empty);
@@ -102,7 +121,9 @@ test.describe('compass and metal detector on the phone', () => {
     const message = await phone(page, (p) => p.shares[0].message ?? '');
     const lines = message.split('\n');
     expect(lines).toHaveLength(5);
-    expect(lines.map((l) => l.replace(/\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}/, 'DATE'))).toEqual([
+    expect(
+      lines.map((l) => l.replace(/\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}/, 'DATE')),
+    ).toEqual([
       'Average: 45.00',
       '        Maximum: 50.00',
       '        DATE',
@@ -116,7 +137,9 @@ test.describe('compass and metal detector on the phone', () => {
       p.hasMagnetometer = false;
     });
     await chooseTool(page, METAL_DETECTOR);
-    await expect(page.locator('ion-alert')).toContainText('Failed to start listen - There is no Magnetic Field Sensor');
+    await expect(page.locator('ion-alert')).toContainText(
+      'Failed to start listen - There is no Magnetic Field Sensor',
+    );
     expect(await phone(page, (p) => p.magnetometerListeners)).toBe(0);
   });
 });
@@ -127,8 +150,12 @@ test('compass and metal detector in Hebrew on the phone', async ({ page }, testI
   await chooseTool(page, COMPASS);
   await expect.poll(() => phone(page, (p) => p.magnetometerListeners)).toBe(1);
   await push(page, [{ x: 12.5, y: -7.25, z: 40, magnitude: 42.5 }]);
-  await expect(page.locator('app-tab-tools-compass .degree-cards .card-value')).toHaveText('123.45 °');
-  await expect(page.locator('app-tab-tools-compass .field-cards .card-value').nth(1)).toHaveText('-7.25');
+  await expect(page.locator('app-tab-tools-compass .degree-cards .card-value')).toHaveText(
+    '123.45 °',
+  );
+  await expect(page.locator('app-tab-tools-compass .field-cards .card-value').nth(1)).toHaveText(
+    '-7.25',
+  );
   await page.waitForTimeout(1600);
   await page.screenshot({ path: testInfo.outputPath('compass-he-phone.png') });
 

@@ -26,7 +26,8 @@ function watchCrashes(page: Page): string[] {
   page.on('pageerror', (e) => crashes.push('pageerror: ' + String(e)));
   page.on('console', (m: ConsoleMessage) => {
     const text = m.text();
-    if (m.type() === 'error' && (/^ERROR\b/.test(text) || /Unhandled|NG0\d{3}/.test(text))) crashes.push(text);
+    if (m.type() === 'error' && (/^ERROR\b/.test(text) || /Unhandled|NG0\d{3}/.test(text)))
+      crashes.push(text);
   });
   return crashes;
 }
@@ -43,58 +44,99 @@ async function usedHeap(page: Page): Promise<number> {
 type Action = (page: Page, next: () => number) => Promise<string>;
 
 const ACTIONS: Array<[weight: number, action: Action]> = [
-  [5, async (page, next) => {
-    const x = Math.floor(next() * 390);
-    const y = Math.floor(60 + next() * 760);
-    await page.mouse.click(x, y);
-    return `tap ${x},${y}`;
-  }],
-  [2, async (page, next) => {
-    const y = Math.floor(300 + next() * 400);
-    const [from, to] = next() < 0.5 ? [340, 40] : [40, 340];
-    await page.mouse.move(from, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 6; i++) await page.mouse.move(from + ((to - from) * i) / 6, y);
-    await page.mouse.up();
-    return `swipe ${from}->${to} at ${y}`;
-  }],
-  [2, async (page) => {
-    await phone(page, (p) => p.pressBack());
-    return 'back';
-  }],
-  [1, async (page, next) => {
-    await phone(page, (p) => p.pause());
-    await page.waitForTimeout(Math.floor(next() * 300));
-    await phone(page, (p) => p.resume());
-    return 'pause and resume';
-  }],
-  [2, async (page, next) => {
-    const slide = Math.floor(next() * 5);
-    await page.locator(`ion-segment-button[data-slide="${slide}"]`).first().click({ timeout: 1000 }).catch(() => undefined);
-    return `slide ${slide}`;
-  }],
-  [1, async (page, next) => {
-    const tabs = page.locator('ion-tab-button:visible');
-    const count = await tabs.count();
-    if (count) await tabs.nth(Math.floor(next() * count)).click({ timeout: 1000 }).catch(() => undefined);
-    return 'tab';
-  }],
-  [1, async (page, next) => {
-    await page.locator('ion-menu-button:visible').first().click({ timeout: 1000 }).catch(() => undefined);
-    const entries = ['Tools', 'Settings', 'Email Us'];
-    const entry = entries[Math.floor(next() * entries.length)];
-    await page.waitForTimeout(300);
-    await page.locator('ion-menu .menu-item', { hasText: entry }).click({ timeout: 1000 }).catch(() => undefined);
-    return `menu ${entry}`;
-  }],
-  [1, async (page, next) => {
-    const ms = Math.floor(next() * 700);
-    await page.waitForTimeout(ms);
-    return `wait ${ms}`;
-  }],
+  [
+    5,
+    async (page, next) => {
+      const x = Math.floor(next() * 390);
+      const y = Math.floor(60 + next() * 760);
+      await page.mouse.click(x, y);
+      return `tap ${x},${y}`;
+    },
+  ],
+  [
+    2,
+    async (page, next) => {
+      const y = Math.floor(300 + next() * 400);
+      const [from, to] = next() < 0.5 ? [340, 40] : [40, 340];
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 6; i++) await page.mouse.move(from + ((to - from) * i) / 6, y);
+      await page.mouse.up();
+      return `swipe ${from}->${to} at ${y}`;
+    },
+  ],
+  [
+    2,
+    async (page) => {
+      await phone(page, (p) => p.pressBack());
+      return 'back';
+    },
+  ],
+  [
+    1,
+    async (page, next) => {
+      await phone(page, (p) => p.pause());
+      await page.waitForTimeout(Math.floor(next() * 300));
+      await phone(page, (p) => p.resume());
+      return 'pause and resume';
+    },
+  ],
+  [
+    2,
+    async (page, next) => {
+      const slide = Math.floor(next() * 5);
+      await page
+        .locator(`ion-segment-button[data-slide="${slide}"]`)
+        .first()
+        .click({ timeout: 1000 })
+        .catch(() => undefined);
+      return `slide ${slide}`;
+    },
+  ],
+  [
+    1,
+    async (page, next) => {
+      const tabs = page.locator('ion-tab-button:visible');
+      const count = await tabs.count();
+      if (count)
+        await tabs
+          .nth(Math.floor(next() * count))
+          .click({ timeout: 1000 })
+          .catch(() => undefined);
+      return 'tab';
+    },
+  ],
+  [
+    1,
+    async (page, next) => {
+      await page
+        .locator('ion-menu-button:visible')
+        .first()
+        .click({ timeout: 1000 })
+        .catch(() => undefined);
+      const entries = ['Tools', 'Settings', 'Email Us'];
+      const entry = entries[Math.floor(next() * entries.length)];
+      await page.waitForTimeout(300);
+      await page
+        .locator('ion-menu .menu-item', { hasText: entry })
+        .click({ timeout: 1000 })
+        .catch(() => undefined);
+      return `menu ${entry}`;
+    },
+  ],
+  [
+    1,
+    async (page, next) => {
+      const ms = Math.floor(next() * 700);
+      await page.waitForTimeout(ms);
+      return `wait ${ms}`;
+    },
+  ],
 ];
 
-test('a seeded monkey run leaves no error, overlay, sensor listener, poll or heap behind', async ({ page }) => {
+test('a seeded monkey run leaves no error, overlay, sensor listener, poll or heap behind', async ({
+  page,
+}) => {
   test.setTimeout(180_000);
   console.log(`monkey run: seed ${SEED}, ${STEPS} steps (replay with LUMARO_MONKEY_SEED=${SEED})`);
   const crashes = watchCrashes(page);
@@ -134,22 +176,33 @@ test('a seeded monkey run leaves no error, overlay, sensor listener, poll or hea
     await page.waitForTimeout(60);
   }
   for (let i = 0; i < 8; i++) {
-    const open = await page.locator('ion-alert, ion-popover, ion-action-sheet, ion-menu.show-menu').count();
+    const open = await page
+      .locator('ion-alert, ion-popover, ion-action-sheet, ion-menu.show-menu')
+      .count();
     if (!open) break;
     await phone(page, (p) => p.pressBack());
     await page.waitForTimeout(400);
   }
   await page.waitForTimeout(1200);
-  const left = await page.locator('ion-alert, ion-loading, ion-popover, ion-action-sheet, ion-modal').count();
+  const left = await page
+    .locator('ion-alert, ion-loading, ion-popover, ion-action-sheet, ion-modal')
+    .count();
   expect(left, log.join('\n')).toBe(0);
 
   // Off the sensor slides nothing listens or polls.
-  await page.locator('app-tab-tools ion-segment-button[data-slide="0"]').click().catch(() => undefined);
+  await page
+    .locator('app-tab-tools ion-segment-button[data-slide="0"]')
+    .click()
+    .catch(() => undefined);
   await page.waitForTimeout(800);
-  const sensors = await phone(page, (p) => ({ magnetometer: p.magnetometerListeners, battery: p.batteryListeners, heading: p.headingRequests }));
+  const sensors = await phone(page, (p) => ({
+    magnetometer: p.magnetometerListeners,
+    battery: p.batteryListeners,
+    heading: p.headingRequests,
+  }));
   await page.waitForTimeout(2500);
   const later = await phone(page, (p) => p.headingRequests);
-  if (await page.locator('app-tab-tools-compass').count() === 0) {
+  if ((await page.locator('app-tab-tools-compass').count()) === 0) {
     expect(sensors.magnetometer, log.join('\n')).toBe(0);
     expect(later).toBe(sensors.heading);
   }

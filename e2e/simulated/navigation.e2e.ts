@@ -21,7 +21,9 @@ async function openMenuEntry(page: Page, title: string) {
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
-test('settings from the menu, back returns home, a further back leaves the app', async ({ page }) => {
+test('settings from the menu, back returns home, a further back leaves the app', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await startOnHome(page);
   await openMenuEntry(page, 'Settings');

@@ -6,8 +6,10 @@ const HOUR = 3600_000;
 
 const offer = (page: Page) => page.locator('ion-popover app-no-ads-modal');
 const ratingPopup = (page: Page) => page.locator('ion-popover app-rating-popup');
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
-const simulatedAd = (page: Page, kind: string) => page.locator(`[data-testid="simulated-ad"][data-kind="${kind}"]`);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+const simulatedAd = (page: Page, kind: string) =>
+  page.locator(`[data-testid="simulated-ad"][data-kind="${kind}"]`);
 // The error log lines of the interstitial and app-open loads that these tests make fail on purpose, and of the
 // start-up interstitial's show that follows its failed load.
 const PROVOKED_AD_FAILURES = [
@@ -15,13 +17,18 @@ const PROVOKED_AD_FAILURES = [
   /^ADMOB - app Open Load And Show - failed /,
   /^ADMOB - showAndPrepareInterstitial \. adType=\w+ - show /,
 ];
-const unexpected = (errors: string[]) => errors.filter((line) => !PROVOKED_AD_FAILURES.some((provoked) => provoked.test(line)));
+const unexpected = (errors: string[]) =>
+  errors.filter((line) => !PROVOKED_AD_FAILURES.some((provoked) => provoked.test(line)));
 
 /**
  * Opens the tools page with interstitials and app-open ads failing to load, so that the page's
  * occasions reach the rating step or the offer, and waits past the first second of the back handler.
  */
-async function openTools(page: Page, storage: Record<string, unknown>, config: PhoneConfig = { platform: 'android' }) {
+async function openTools(
+  page: Page,
+  storage: Record<string, unknown>,
+  config: PhoneConfig = { platform: 'android' },
+) {
   await page.addInitScript(() => {
     let held: { adLoadFails: Set<string> } | undefined;
     Object.defineProperty(window, 'lumaroPhone', {
@@ -52,18 +59,24 @@ async function shoot(page: Page, name: string) {
 }
 
 test.describe('the rating pop-up', () => {
-  test('"OK, sure!" opens the store page of the phone and pushes the next question twelve steps away', async ({ page }) => {
+  test('"OK, sure!" opens the store page of the phone and pushes the next question twelve steps away', async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     await openTools(page, { rating: FRESH_RATING });
     await touchContent(page);
     await expect(ratingPopup(page)).toBeVisible();
     await expect(ratingPopup(page).locator('.rating-title')).toHaveText('❤ Lumaro ❤');
-    await expect(ratingPopup(page).locator('.rating-text')).toHaveText('How about giving us 5 stars to keep us going?');
+    await expect(ratingPopup(page).locator('.rating-text')).toHaveText(
+      'How about giving us 5 stars to keep us going?',
+    );
     await shoot(page, 'rating-en');
     await ratingPopup(page).locator('ion-button', { hasText: 'OK, sure!' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect.poll(() => phone(page, (p) => p.storePages)).toEqual(['app.lumaro.flashlight']);
-    await expect.poll(() => stored(page, 'rating')).toMatchObject({ counter: -12, appRateCount: 1, didRate: true });
+    await expect
+      .poll(() => stored(page, 'rating'))
+      .toMatchObject({ counter: -12, appRateCount: 1, didRate: true });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(unexpected(errors)).toEqual([]);
   });
@@ -74,11 +87,15 @@ test.describe('the rating pop-up', () => {
     await ratingPopup(page).locator('ion-button', { hasText: 'No, thanks' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     // The answer is recorded once the spinner that follows the pop-up shows.
-    await expect.poll(() => stored(page, 'rating')).toMatchObject({ counter: -1, appRateCount: 1, didRate: false });
+    await expect
+      .poll(() => stored(page, 'rating'))
+      .toMatchObject({ counter: -1, appRateCount: 1, didRate: false });
     expect(await phone(page, (p) => p.storePages)).toEqual([]);
   });
 
-  test('a hardware back press closes it as one "No, thanks" and leaves the page where it is', async ({ page }) => {
+  test('a hardware back press closes it as one "No, thanks" and leaves the page where it is', async ({
+    page,
+  }) => {
     await openTools(page, { rating: FRESH_RATING });
     await touchContent(page);
     await expect(ratingPopup(page)).toBeVisible();
@@ -95,7 +112,9 @@ test.describe('the rating pop-up', () => {
   test('in Arabic', async ({ page }) => {
     await openTools(page, { rating: FRESH_RATING, language: 'ar' });
     await touchContent(page);
-    await expect(ratingPopup(page).locator('.rating-text')).toHaveText('ما رأيك في منحنا 5 نجوم لتشجيعنا على الاستمرار؟');
+    await expect(ratingPopup(page).locator('.rating-text')).toHaveText(
+      'ما رأيك في منحنا 5 نجوم لتشجيعنا على الاستمرار؟',
+    );
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await shoot(page, 'rating-ar');
   });
@@ -104,12 +123,16 @@ test.describe('the rating pop-up', () => {
 test.describe('the no-ads offer', () => {
   const AFTER_NO_THANKS = { ...FRESH_RATING, counter: -1, appRateCount: 1 };
 
-  test('appears at a tools-page occasion when no rating is due; "No, thanks" is stored', async ({ page }) => {
+  test('appears at a tools-page occasion when no rating is due; "No, thanks" is stored', async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     await openTools(page, { rating: AFTER_NO_THANKS, rewardCount: 1 });
     await touchContent(page);
     await expect(offer(page)).toBeVisible();
-    await expect(offer(page).locator('.offer-title')).toHaveText('Want to get 24 hours with no ads?');
+    await expect(offer(page).locator('.offer-title')).toHaveText(
+      'Want to get 24 hours with no ads?',
+    );
     await expect(offer(page).locator('.offer-text')).toHaveText('Just watch a 30sec video');
     expect(await stored(page, 'rating')).toMatchObject({ counter: 0 });
     await shoot(page, 'offer-en');
@@ -120,7 +143,9 @@ test.describe('the no-ads offer', () => {
     expect(unexpected(errors)).toEqual([]);
   });
 
-  test('a hardware back press closes it as "No, thanks" without leaving the app', async ({ page }) => {
+  test('a hardware back press closes it as "No, thanks" without leaving the app', async ({
+    page,
+  }) => {
     await openTools(page, { rating: AFTER_NO_THANKS, rewardCount: 1 });
     await touchContent(page);
     await expect(offer(page)).toBeVisible();
@@ -143,7 +168,9 @@ test.describe('the no-ads offer', () => {
     await offer(page).locator('ion-button', { hasText: 'OK, sure!' }).click();
     await expect(page.locator('app-no-ads-modal')).toHaveCount(0);
     await expect
-      .poll(() => phone(page, (p) => p.ads.filter((ad) => ad.kind === 'rewarded').map((ad) => ad.shown)))
+      .poll(() =>
+        phone(page, (p) => p.ads.filter((ad) => ad.kind === 'rewarded').map((ad) => ad.shown)),
+      )
       .toEqual([1]);
     expect(await stored(page, 'rewardCount')).toBe(1);
   });
@@ -156,7 +183,9 @@ test.describe('the no-ads offer', () => {
     await shoot(page, 'offer-dark-gray');
   });
 
-  test('"OK, sure!" plays the video; its reward starts a 24-hour period and the banner goes', async ({ page }) => {
+  test('"OK, sure!" plays the video; its reward starts a 24-hour period and the banner goes', async ({
+    page,
+  }) => {
     // The video stays on screen until the test closes it: closing it is what earns the reward.
     await openTools(page, { rating: AFTER_NO_THANKS }, { platform: 'android', keepAds: true });
     await touchContent(page);
@@ -164,16 +193,26 @@ test.describe('the no-ads offer', () => {
     await expect(simulatedAd(page, 'rewarded')).toBeVisible();
     const before = Date.now();
     await simulatedAd(page, 'rewarded').getByRole('button', { name: 'Close ad' }).click();
-    await expect.poll(async () => (await stored(page, 'internalSettings'))?.isSubscription).toBe(true);
+    await expect
+      .poll(async () => (await stored(page, 'internalSettings'))?.isSubscription)
+      .toBe(true);
     const end = Date.parse((await stored(page, 'internalSettings')).subscriptionEndDate);
     expect(end - before).toBeGreaterThan(24 * HOUR - 60_000);
     expect(end - before).toBeLessThan(24 * HOUR + 60_000);
-    await expect.poll(() => phone(page, (p) => p.ads.filter((ad) => ad.kind === 'banner' && ad.hidden > 0).length)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        phone(page, (p) => p.ads.filter((ad) => ad.kind === 'banner' && ad.hidden > 0).length),
+      )
+      .toBeGreaterThan(0);
   });
 });
 
 test('a reward row gives a 2-hour period and the rows go with it', async ({ page }) => {
-  await openTools(page, { rating: { ...FRESH_RATING, counter: -12, didRate: true } }, { platform: 'android', keepAds: true });
+  await openTools(
+    page,
+    { rating: { ...FRESH_RATING, counter: -12, didRate: true } },
+    { platform: 'android', keepAds: true },
+  );
   await page.locator('ion-tab-button[data-route="tab-settings"]').click();
   // The summary tab's reading is an occasion of its own, which offers the 24-hour video first.
   await offer(page)
@@ -189,7 +228,9 @@ test('a reward row gives a 2-hour period and the rows go with it', async ({ page
   await expect(simulatedAd(page, 'rewarded')).toBeVisible();
   const before = Date.now();
   await simulatedAd(page, 'rewarded').getByRole('button', { name: 'Close ad' }).click();
-  await expect.poll(async () => (await stored(page, 'internalSettings'))?.isSubscription).toBe(true);
+  await expect
+    .poll(async () => (await stored(page, 'internalSettings'))?.isSubscription)
+    .toBe(true);
   const end = Date.parse((await stored(page, 'internalSettings')).subscriptionEndDate);
   expect(end - before).toBeGreaterThan(2 * HOUR - 60_000);
   expect(end - before).toBeLessThan(2 * HOUR + 60_000);

@@ -3,11 +3,18 @@ import { expect, openPhone, phone, watchErrors, withoutAdPrompts } from '../supp
 import type { PhoneConfig } from '../support';
 
 const grid = (page: Page) => page.locator('app-tab-settings-shortcuts app-button-item-list');
-const card = (page: Page, title: string) => grid(page).locator('ion-card', { has: page.locator('.card-title', { hasText: new RegExp(`^${title}$`) }) });
+const card = (page: Page, title: string) =>
+  grid(page).locator('ion-card', {
+    has: page.locator('.card-title', { hasText: new RegExp(`^${title}$`) }),
+  });
 const form = (page: Page) => page.locator('app-tab-settings-shortcuts app-forms-template');
 
 /** Opens the shortcuts tab past the splash and past the second in which a back press is swallowed. */
-async function openShortcuts(page: Page, config: PhoneConfig = { platform: 'android' }, storage: Record<string, unknown> = {}) {
+async function openShortcuts(
+  page: Page,
+  config: PhoneConfig = { platform: 'android' },
+  storage: Record<string, unknown> = {},
+) {
   await openPhone(page, config, withoutAdPrompts(storage));
   await expect(page.locator('#app-splash-screen')).toBeHidden({ timeout: 8000 });
   await expect(page.locator('app-tab-tools')).toBeVisible();
@@ -18,7 +25,7 @@ async function openShortcuts(page: Page, config: PhoneConfig = { platform: 'andr
 
 const titles = (page: Page) => grid(page).locator('.card-title').allTextContents();
 
-test('tapping Wifi opens the phone\'s wifi page and the grid comes back', async ({ page }) => {
+test("tapping Wifi opens the phone's wifi page and the grid comes back", async ({ page }) => {
   const errors = watchErrors(page);
   await openShortcuts(page);
   const before = await titles(page);
@@ -27,18 +34,27 @@ test('tapping Wifi opens the phone\'s wifi page and the grid comes back', async 
   await expect(grid(page)).toBeVisible();
   await expect(form(page)).toHaveCount(0);
   expect(await titles(page)).toEqual(before);
-  expect(await phone(page, (p) => p.analyticsEvents.filter((e) => e.name === 'Settings_Shortcuts').map((e) => e.params['item_id']))).toEqual(['WIFI']);
+  expect(
+    await phone(page, (p) =>
+      p.analyticsEvents
+        .filter((e) => e.name === 'Settings_Shortcuts')
+        .map((e) => e.params['item_id']),
+    ),
+  ).toEqual(['WIFI']);
   expect(errors).toEqual([]);
 });
 
 test('a settings page the phone lacks says so and the grid comes back', async ({ page }) => {
   await openShortcuts(page);
   await phone(page, (p) => {
-    p.settingsPageFailures['cast'] = 'No Activity found to handle Intent { act=android.settings.CAST_SETTINGS }';
+    p.settingsPageFailures['cast'] =
+      'No Activity found to handle Intent { act=android.settings.CAST_SETTINGS }';
   });
   await card(page, 'Cast').click();
   const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-message')).toHaveText('This feature (CAST) is not exist in your device');
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'This feature (CAST) is not exist in your device',
+  );
   await expect(grid(page)).toBeAttached();
   await page.screenshot({ path: test.info().outputPath('shortcut-cast-missing.png') });
   expect(await phone(page, (p) => p.openedSettings)).toEqual([]);
@@ -47,7 +63,9 @@ test('a settings page the phone lacks says so and the grid comes back', async ({
   await expect(grid(page)).toBeVisible();
 });
 
-test('the flashlight form\'s switch lights the torch, and back closes the form without stepping the pages', async ({ page }) => {
+test("the flashlight form's switch lights the torch, and back closes the form without stepping the pages", async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await openShortcuts(page);
   await card(page, 'Flashlight').click();
@@ -74,9 +92,27 @@ test('the flashlight form\'s switch lights the torch, and back closes the form w
   expect(errors).toEqual([]);
 });
 
-const SETS: Array<{ name: string; config: PhoneConfig; count: number; has: string[]; lacks: string[] }> = [
-  { name: 'android', config: { platform: 'android' }, count: 18, has: ['Brightness', 'NFC', 'Security', 'Hotspot'], lacks: ['Itunes', 'Wallpaper', 'Battery'] },
-  { name: 'ios', config: { platform: 'ios' }, count: 15, has: ['Itunes', 'Wallpaper', 'Battery', 'Notes'], lacks: ['Brightness', 'NFC', 'Security'] },
+const SETS: Array<{
+  name: string;
+  config: PhoneConfig;
+  count: number;
+  has: string[];
+  lacks: string[];
+}> = [
+  {
+    name: 'android',
+    config: { platform: 'android' },
+    count: 18,
+    has: ['Brightness', 'NFC', 'Security', 'Hotspot'],
+    lacks: ['Itunes', 'Wallpaper', 'Battery'],
+  },
+  {
+    name: 'ios',
+    config: { platform: 'ios' },
+    count: 15,
+    has: ['Itunes', 'Wallpaper', 'Battery', 'Notes'],
+    lacks: ['Brightness', 'NFC', 'Security'],
+  },
 ];
 
 for (const set of SETS) {
@@ -88,9 +124,14 @@ for (const set of SETS) {
     for (const title of set.lacks) expect(shown).not.toContain(title);
     expect(shown.filter((t) => t === 'Location')).toHaveLength(1);
     // Every card shows its glyph: the icon font draws something for each.
-    const blank = await grid(page).locator('i.card-glyph').evaluateAll((icons) =>
-      icons.filter((i) => ['', 'none', 'normal'].includes(getComputedStyle(i, '::before').content)).length,
-    );
+    const blank = await grid(page)
+      .locator('i.card-glyph')
+      .evaluateAll(
+        (icons) =>
+          icons.filter((i) =>
+            ['', 'none', 'normal'].includes(getComputedStyle(i, '::before').content),
+          ).length,
+      );
     expect(blank).toBe(0);
     await page.screenshot({ path: test.info().outputPath(`shortcuts-${set.name}.png`) });
   });

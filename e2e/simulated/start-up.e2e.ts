@@ -6,7 +6,9 @@ const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 
 /** The side-menu titles of a language, as its translation file has them. */
 function menuTitles(lang: string): string[] {
-  const menu = JSON.parse(readFileSync(`public/assets/translate/tools/${lang}.json`, 'utf8'))['MENU'];
+  const menu = JSON.parse(readFileSync(`public/assets/translate/tools/${lang}.json`, 'utf8'))[
+    'MENU'
+  ];
   return [menu.TOOLS, menu.SETTINGS, menu.MAIL_US, menu.SHARE_APP, menu.RATE_US];
 }
 
@@ -44,7 +46,11 @@ test('a first start shows the splash, then the app in the device language', asyn
 });
 
 test('a later start keeps its user id and its stored language', async ({ page }) => {
-  await openPhone(page, { platform: 'android', preferredLanguage: 'fr-FR' }, { userId: 'b3c1d2e4-0000-4000-8000-000000000001', language: 'it' });
+  await openPhone(
+    page,
+    { platform: 'android', preferredLanguage: 'fr-FR' },
+    { userId: 'b3c1d2e4-0000-4000-8000-000000000001', language: 'it' },
+  );
   await expect(splash(page)).toBeHidden({ timeout: 6500 });
   await openMenu(page);
   await expect(titles(page)).toHaveText(menuTitles('it'));
@@ -66,15 +72,25 @@ for (const lang of ['he', 'ar', 'fa']) {
   });
 }
 
-test('choosing English on the settings page turns the layout back to left to right', async ({ page }) => {
+test('choosing English on the settings page turns the layout back to left to right', async ({
+  page,
+}) => {
   await openPhone(page, { platform: 'android' }, { language: 'he' });
   await expect(splash(page)).toBeHidden({ timeout: 6500 });
   await openMenu(page);
   await titles(page).nth(1).click();
   await expect(page.locator('app-settings-page')).toBeVisible();
   await page.locator('app-settings-page ion-select').first().click();
-  await page.locator('ion-popover ion-radio, ion-alert button, ion-action-sheet button').filter({ hasText: 'English' }).first().click();
-  await page.locator('ion-alert button').filter({ hasText: /אישור|OK|Ok/ }).click({ timeout: 2000 }).catch(() => undefined);
+  await page
+    .locator('ion-popover ion-radio, ion-alert button, ion-action-sheet button')
+    .filter({ hasText: 'English' })
+    .first()
+    .click();
+  await page
+    .locator('ion-alert button')
+    .filter({ hasText: /אישור|OK|Ok/ })
+    .click({ timeout: 2000 })
+    .catch(() => undefined);
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await openMenu(page);
   await expect(titles(page)).toHaveText(menuTitles('en'));
@@ -89,12 +105,15 @@ test.describe('corrupt stored settings', () => {
   ]) {
     test(`${key} = ${text} does not stop the start`, async ({ page }) => {
       const errors = watchErrors(page);
-      await page.addInitScript(([k, t]) => {
-        if (!sessionStorage.getItem('seeded-raw')) {
-          localStorage.setItem(k, t);
-          sessionStorage.setItem('seeded-raw', '1');
-        }
-      }, [key, text] as const);
+      await page.addInitScript(
+        ([k, t]) => {
+          if (!sessionStorage.getItem('seeded-raw')) {
+            localStorage.setItem(k, t);
+            sessionStorage.setItem('seeded-raw', '1');
+          }
+        },
+        [key, text] as const,
+      );
       await openPhone(page, { platform: 'android', preferredLanguage: 'en-US' });
       await expect(splash(page)).toBeHidden({ timeout: 6500 });
       await openMenu(page);
@@ -128,7 +147,9 @@ test('an error in a failure dialog shows as text, not as markup', async ({ page 
   const message = page.locator('ion-alert .alert-message');
   await expect(message).toContainText('<b>bold</b>');
   expect(await message.locator('img, b').count()).toBe(0);
-  expect(await page.evaluate(() => (window as unknown as { __marked?: number }).__marked)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as unknown as { __marked?: number }).__marked),
+  ).toBeUndefined();
   // The tapped entry closes the menu; the dialog stays.
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await page.waitForTimeout(400);

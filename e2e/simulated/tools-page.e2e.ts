@@ -12,7 +12,10 @@ async function swipe(page: Page, towards: 'left' | 'right') {
   await page.waitForTimeout(400);
   const box = (await page.locator('swiper-container').boundingBox())!;
   const y = box.y + box.height * 0.7;
-  const [from, to] = towards === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.85];
+  const [from, to] =
+    towards === 'left'
+      ? [box.x + box.width * 0.85, box.x + box.width * 0.1]
+      : [box.x + box.width * 0.1, box.x + box.width * 0.85];
   await page.mouse.move(from, y);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
@@ -20,7 +23,9 @@ async function swipe(page: Page, towards: 'left' | 'right') {
   await page.waitForTimeout(500);
 }
 
-test('the battery gauge follows the phone: loading, then the level, then charging', async ({ page }) => {
+test('the battery gauge follows the phone: loading, then the level, then charging', async ({
+  page,
+}) => {
   await openTools(page);
   await page.locator('ion-segment-button[data-slide="1"]').click();
   const gauge = page.locator('app-tab-tools-battery');
@@ -48,7 +53,9 @@ test('the battery gauge shows an unreadable battery as unknown, not as empty', a
   await expect(gauge.locator('.battery-state')).toHaveText('- UnKnown -');
 });
 
-test('swipes do not move the flashlight or screen-light slides; the metal detector swipes onto the flashlight', async ({ page }) => {
+test('swipes do not move the flashlight or screen-light slides; the metal detector swipes onto the flashlight', async ({
+  page,
+}) => {
   await openTools(page);
   await swipe(page, 'left');
   await expect(page.locator('app-tab-flashlight')).toBeVisible();
@@ -62,5 +69,7 @@ test('swipes do not move the flashlight or screen-light slides; the metal detect
   await swipe(page, 'left');
   await expect(page.locator('app-tab-flashlight')).toBeVisible();
   await expect(page.locator('app-tab-metal-detector')).toHaveCount(0);
-  await expect(page.locator('ion-segment-button[data-slide="3"]')).toHaveClass(/segment-button-checked/);
+  await expect(page.locator('ion-segment-button[data-slide="3"]')).toHaveClass(
+    /segment-button-checked/,
+  );
 });

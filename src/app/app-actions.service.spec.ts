@@ -50,19 +50,28 @@ function setUp(options: SimulatedPhoneOptions = {}): StartUp {
 }
 
 /** Replaces a service method by one that records its call (with its first argument) and its end. */
-function record(calls: string[], service: object, method: string, timing: Timing = 'now', result?: unknown) {
-  return vi.spyOn(service as Record<string, () => unknown>, method).mockImplementation((...args: unknown[]) => {
-    const name = args.length && typeof args[0] !== 'object' ? `${method}(${String(args[0])})` : method;
-    calls.push(name);
-    if (timing === 'never') return new Promise(() => undefined);
-    if (timing === 'now') return Promise.resolve(result);
-    return new Promise((resolve) =>
-      setTimeout(() => {
-        calls.push('end ' + name);
-        resolve(result);
-      }, timing),
-    );
-  });
+function record(
+  calls: string[],
+  service: object,
+  method: string,
+  timing: Timing = 'now',
+  result?: unknown,
+) {
+  return vi
+    .spyOn(service as Record<string, () => unknown>, method)
+    .mockImplementation((...args: unknown[]) => {
+      const name =
+        args.length && typeof args[0] !== 'object' ? `${method}(${String(args[0])})` : method;
+      calls.push(name);
+      if (timing === 'never') return new Promise(() => undefined);
+      if (timing === 'now') return Promise.resolve(result);
+      return new Promise((resolve) =>
+        setTimeout(() => {
+          calls.push('end ' + name);
+          resolve(result);
+        }, timing),
+      );
+    });
 }
 
 /** The ad services as the full advertising subsystem would answer, with the gate saying yes. */
@@ -70,8 +79,12 @@ function replaceAds(s: StartUp) {
   const c = s.calls;
   const helper = TestBed.inject(AdmobHelperService);
   vi.spyOn(helper, 'canShowAds').mockResolvedValue(true);
-  vi.spyOn(helper, 'setCanShowAppOpen').mockImplementation((v: boolean) => void c.push(`setCanShowAppOpen(${v})`));
-  vi.spyOn(TestBed.inject(AdmobService), 'admobAddEvents').mockImplementation(() => void c.push('admobAddEvents'));
+  vi.spyOn(helper, 'setCanShowAppOpen').mockImplementation(
+    (v: boolean) => void c.push(`setCanShowAppOpen(${v})`),
+  );
+  vi.spyOn(TestBed.inject(AdmobService), 'admobAddEvents').mockImplementation(
+    () => void c.push('admobAddEvents'),
+  );
   record(c, TestBed.inject(AdmobService), 'startAdmob', 300);
   // Calls that are started and not awaited never settle here, so awaiting one would stall start-up.
   record(c, TestBed.inject(AdmobBannerService), 'loadAndShowBanner', 'never');
@@ -80,7 +93,9 @@ function replaceAds(s: StartUp) {
   vi.spyOn(interstitial, 'showAndPrepareInterstitial').mockImplementation((kind: string) => {
     c.push(`showAndPrepareInterstitial(${kind})`);
     if (kind !== 'appLoad') return new Promise(() => undefined);
-    return new Promise((r) => setTimeout(() => (c.push('end showAndPrepareInterstitial(appLoad)'), r()), 400));
+    return new Promise((r) =>
+      setTimeout(() => (c.push('end showAndPrepareInterstitial(appLoad)'), r()), 400),
+    );
   });
   record(c, interstitial, 'showNativeAd', 200);
   const appOpen = TestBed.inject(AdmobOpenAppService);
@@ -225,7 +240,9 @@ describe('AppActions', () => {
     it('goes on with the language when the ad start fails', async () => {
       const s = setUp({ preferredLanguage: 'he-IL' });
       replaceAds(s);
-      vi.spyOn(TestBed.inject(AdmobService), 'startAdmob').mockRejectedValue(new Error('no plugin'));
+      vi.spyOn(TestBed.inject(AdmobService), 'startAdmob').mockRejectedValue(
+        new Error('no plugin'),
+      );
       void s.appActions.initAppComponent();
       await runFor(100);
       expect(s.calls).toEqual(['admobAddEvents', 'setLanguage(he)', 'removeSplash']);
@@ -238,18 +255,23 @@ describe('AppActions', () => {
       ['never answers', 'hang'],
       ['throws at once', 'throw'],
       ['rejects', 'reject'],
-    ])('takes English when the preferred-language read %s, and finishes start-up', async (_name, mode) => {
-      const s = setUp({ platform: 'android', preferredLanguage: 'de-AT' });
-      const lines: string[] = [];
-      vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation((text) => void lines.push(String(text)));
-      s.phone.failPort('shell', 'getPreferredLanguage', mode);
-      const language = vi.spyOn(TestBed.inject(LanguageService), 'setLanguage');
-      void s.appActions.initAppComponent();
-      await runFor(InternalSettings.platformReadyTimeoutMs + 100);
-      expect(language).toHaveBeenCalledWith('en', false);
-      expect(InternalSettings.isAppInitialized).toBe(true);
-      expect(lines).toContain('Failed to get getPreferredLanguage');
-    });
+    ])(
+      'takes English when the preferred-language read %s, and finishes start-up',
+      async (_name, mode) => {
+        const s = setUp({ platform: 'android', preferredLanguage: 'de-AT' });
+        const lines: string[] = [];
+        vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(
+          (text) => void lines.push(String(text)),
+        );
+        s.phone.failPort('shell', 'getPreferredLanguage', mode);
+        const language = vi.spyOn(TestBed.inject(LanguageService), 'setLanguage');
+        void s.appActions.initAppComponent();
+        await runFor(InternalSettings.platformReadyTimeoutMs + 100);
+        expect(language).toHaveBeenCalledWith('en', false);
+        expect(InternalSettings.isAppInitialized).toBe(true);
+        expect(lines).toContain('Failed to get getPreferredLanguage');
+      },
+    );
   });
 
   describe('timing lines', () => {
@@ -260,7 +282,9 @@ describe('AppActions', () => {
       const s = setUp({ platform: 'android', preferredLanguage: 'de-AT' });
       replaceAds(s);
       const lines: string[] = [];
-      vi.spyOn(TestBed.inject(LoggerService), 'debug').mockImplementation((text) => void lines.push(String(text)));
+      vi.spyOn(TestBed.inject(LoggerService), 'debug').mockImplementation(
+        (text) => void lines.push(String(text)),
+      );
       InternalSettings.isDebug = isDebug;
       void s.appActions.initAppComponent();
       await runFor(5000);
@@ -298,7 +322,10 @@ describe('AppActions', () => {
       s.phone.resume();
       await flushPromises();
       for (const spy of ads) expect(spy).not.toHaveBeenCalled();
-      expect(setLanguage).toHaveBeenCalledWith(TestBed.inject(LanguageService).getSuitableLanguage(navigator.language), false);
+      expect(setLanguage).toHaveBeenCalledWith(
+        TestBed.inject(LanguageService).getSuitableLanguage(navigator.language),
+        false,
+      );
       expect(TestBed.inject(SplashService).isSplashRemoved).toBe(true);
       expect(s.menu.enable).not.toHaveBeenCalled();
     });
@@ -306,7 +333,10 @@ describe('AppActions', () => {
     it('runs no ad code in a run that starts inside an ad-free period', async () => {
       localStorage.setItem(
         'internalSettings',
-        JSON.stringify({ isSubscription: true, subscriptionEndDate: new Date(Date.now() + 3600_000).toISOString() }),
+        JSON.stringify({
+          isSubscription: true,
+          subscriptionEndDate: new Date(Date.now() + 3600_000).toISOString(),
+        }),
       );
       const s = setUp({ platform: 'android' });
       const startAdmob = vi.spyOn(TestBed.inject(AdmobService), 'startAdmob');
@@ -374,7 +404,6 @@ describe('AppActions', () => {
       expect(JSON.parse(localStorage.getItem('userId')!)).toBe(id);
       expect(s.phone.userId).toBe(id);
     });
-
   });
 
   describe('pause and resume', () => {
@@ -398,7 +427,10 @@ describe('AppActions', () => {
       await runFor(1000);
       s.phone.resume();
       await flushPromises();
-      expect(s.calls).toEqual(['showAndPrepareInterstitial(regular)', 'loadAndShow(context_switch)']);
+      expect(s.calls).toEqual([
+        'showAndPrepareInterstitial(regular)',
+        'loadAndShow(context_switch)',
+      ]);
     });
 
     it('lets every pause end its own window', async () => {
@@ -410,7 +442,10 @@ describe('AppActions', () => {
       await runFor(500);
       s.phone.resume();
       await flushPromises();
-      expect(s.calls).toEqual(['showAndPrepareInterstitial(regular)', 'loadAndShow(context_switch)']);
+      expect(s.calls).toEqual([
+        'showAndPrepareInterstitial(regular)',
+        'loadAndShow(context_switch)',
+      ]);
     });
 
     it('shows no ad at a resume inside the back handler swallow window', async () => {
@@ -425,7 +460,9 @@ describe('AppActions', () => {
   describe('the dialog-closing handler', () => {
     it('closes every open dialog each time a full-screen ad begins to show', async () => {
       const s = setUp();
-      const closeModals = vi.spyOn(TestBed.inject(AllModalsHandleService), 'closeModals').mockResolvedValue();
+      const closeModals = vi
+        .spyOn(TestBed.inject(AllModalsHandleService), 'closeModals')
+        .mockResolvedValue();
       await s.appActions.initAppComponent();
       const helper = TestBed.inject(AdmobHelperService);
       helper.setIsAdShowing(true);
@@ -481,7 +518,8 @@ describe('AppActions', () => {
     it('waits while the home page is in a frame still built behind the splash', async () => {
       setUp();
       const splash = TestBed.inject(SplashService);
-      document.body.innerHTML = '<div class="frame-building"><app-home class="ion-page"></app-home></div>';
+      document.body.innerHTML =
+        '<div class="frame-building"><app-home class="ion-page"></app-home></div>';
       splash.removeSplash();
       await runFor(1500);
       expect(splash.showSplash).toBe(true);
@@ -534,9 +572,16 @@ describe('AppActions', () => {
     ])('act only in %s', async (_name, isDebug, emailPopUps, noAdsOffers, alertReplaced) => {
       const s = setUp();
       const originalAlert = window.alert;
-      const email = vi.spyOn(TestBed.inject(ActionService), 'alertEmailContent').mockResolvedValue();
+      const email = vi
+        .spyOn(TestBed.inject(ActionService), 'alertEmailContent')
+        .mockResolvedValue();
       const noAds = vi.spyOn(TestBed.inject(NoAdsModalService), 'alertNoAds').mockResolvedValue();
-      Object.assign(InternalSettings, { isDebug, catchAlerts: true, showEmailContentAlert: true, showNoAdsModal: true });
+      Object.assign(InternalSettings, {
+        isDebug,
+        catchAlerts: true,
+        showEmailContentAlert: true,
+        showNoAdsModal: true,
+      });
       try {
         await s.appActions.initAppComponent();
         expect(email).toHaveBeenCalledTimes(emailPopUps);
@@ -553,17 +598,20 @@ describe('AppActions', () => {
     it.each([
       ['android', Consts.GOOGLE_PLAY_LINK, 'industrialAd', true, false, -1],
       ['ios', Consts.APP_STORE_LINK, 'plainAds', false, false, -3],
-    ] as const)('on %s', (platform, storeLink, initPopUp, preventAdsOnBackButton, calculateClicks, afterNoThanks) => {
-      const { appActions } = setUp({ platform });
-      InternalSettings.isAppInitialized = true;
-      appActions.setPlatformSettings();
-      expect(Consts.STORE_LINK).toBe(storeLink);
-      expect(InternalSettings.initPopUp).toBe(initPopUp);
-      expect(InternalSettings.preventAdsOnBackButton).toBe(preventAdsOnBackButton);
-      expect(InternalSettings.calculateClicks).toBe(calculateClicks);
-      expect(Consts.USES_UNTIL_PROMPT_PRODUCT_AFTER_NO_THANKS).toBe(afterNoThanks);
-      expect(InternalSettings.showOpenAdSwitch).toBe(true);
-      expect(InternalSettings.isAppInitialized).toBe(false);
-    });
+    ] as const)(
+      'on %s',
+      (platform, storeLink, initPopUp, preventAdsOnBackButton, calculateClicks, afterNoThanks) => {
+        const { appActions } = setUp({ platform });
+        InternalSettings.isAppInitialized = true;
+        appActions.setPlatformSettings();
+        expect(Consts.STORE_LINK).toBe(storeLink);
+        expect(InternalSettings.initPopUp).toBe(initPopUp);
+        expect(InternalSettings.preventAdsOnBackButton).toBe(preventAdsOnBackButton);
+        expect(InternalSettings.calculateClicks).toBe(calculateClicks);
+        expect(Consts.USES_UNTIL_PROMPT_PRODUCT_AFTER_NO_THANKS).toBe(afterNoThanks);
+        expect(InternalSettings.showOpenAdSwitch).toBe(true);
+        expect(InternalSettings.isAppInitialized).toBe(false);
+      },
+    );
   });
 });

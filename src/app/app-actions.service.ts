@@ -100,7 +100,9 @@ export class AppActions {
     if (failed) return;
     InternalSettings.isAppInitialized = true;
     if (InternalSettings.isDebug && InternalSettings.showNoAdsModal) {
-      this.noAdsModalService.alertNoAds().catch((error) => this.failureReporterService.report('AppActions', 'alertNoAds', error));
+      this.noAdsModalService
+        .alertNoAds()
+        .catch((error) => this.failureReporterService.report('AppActions', 'alertNoAds', error));
     }
   }
 
@@ -126,7 +128,8 @@ export class AppActions {
     InternalSettings.isAppInitialized = false;
     if (this.platformUtils.isIos) {
       InternalSettings.calculateClicks = InternalSettings.calculateClicksIOS;
-      Consts.USES_UNTIL_PROMPT_PRODUCT_AFTER_NO_THANKS = Consts.USES_UNTIL_PROMPT_PRODUCT_AFTER_NO_THANKS_IOS;
+      Consts.USES_UNTIL_PROMPT_PRODUCT_AFTER_NO_THANKS =
+        Consts.USES_UNTIL_PROMPT_PRODUCT_AFTER_NO_THANKS_IOS;
       InternalSettings.preventAdsOnBackButton = false;
       Consts.STORE_LINK = Consts.APP_STORE_LINK;
       InternalSettings.showIndustrial = InternalSettings.IOS_showIndustrial;
@@ -146,12 +149,17 @@ export class AppActions {
   initializeModalHandle(): void {
     this.modalHandle?.unsubscribe();
     this.modalHandle = this.admobHelperService.isAdShowingObserver$.subscribe((showing) => {
-      if (showing) this.allModalsHandleService.closeModals().catch((error) => this.failureReporterService.report('AppActions', 'closeModals', error));
+      if (showing)
+        this.allModalsHandleService
+          .closeModals()
+          .catch((error) => this.failureReporterService.report('AppActions', 'closeModals', error));
     });
   }
 
   initializeOptions(): void {
-    this.menuController.enable(true).catch((error) => this.failureReporterService.report('AppActions', 'enable menu', error));
+    this.menuController
+      .enable(true)
+      .catch((error) => this.failureReporterService.report('AppActions', 'enable menu', error));
   }
 
   debugApp(): void {
@@ -161,7 +169,9 @@ export class AppActions {
       window.alert = (text?: unknown) => logger.warn('alert: ' + String(text), new Error().stack);
     }
     if (InternalSettings.showEmailContentAlert) {
-      this.actionService.alertEmailContent(new ContactModel()).catch((error) => this.failureReporterService.report('AppActions', 'email pop-up', error));
+      this.actionService
+        .alertEmailContent(new ContactModel())
+        .catch((error) => this.failureReporterService.report('AppActions', 'email pop-up', error));
     }
   }
 
@@ -180,7 +190,8 @@ export class AppActions {
         preferred = 'en';
       }
     } else {
-      preferred = this.translateService.getBrowserCultureLang() ?? this.languageService.defaultLanguage;
+      preferred =
+        this.translateService.getBrowserCultureLang() ?? this.languageService.defaultLanguage;
     }
     this.languageService.setLanguage(this.languageService.getSuitableLanguage(preferred), false);
   }
@@ -188,8 +199,9 @@ export class AppActions {
   /** Debug builds only: how long start-up took to reach a step. */
   private logTiming(step: string): void {
     if (InternalSettings.isDebug) {
-      this.loggerService.debug('start-up timing - ' + step + ': ' + (this.clock.now() - this.startedAt) + ' ms');
+      this.loggerService.debug(
+        'start-up timing - ' + step + ': ' + (this.clock.now() - this.startedAt) + ' ms',
+      );
     }
   }
 }
-

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideAdHooks } from './ads/provide-ad-hooks';
@@ -14,7 +18,11 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideRouter(routes),
     // The app's own back-button layer owns the hardware button; dialog texts are never taken as markup.
-    provideIonicAngular({ hardwareBackButton: false, mode: 'md', innerHTMLTemplatesEnabled: false }),
+    provideIonicAngular({
+      hardwareBackButton: false,
+      mode: 'md',
+      innerHTMLTemplatesEnabled: false,
+    }),
     provideHttpClient(),
     ...provideAppTranslations(),
     ...provideNativePorts(),

@@ -29,7 +29,6 @@ describe('the app routes', () => {
   });
 });
 
-
 /** The pages themselves are not under test: each lazy page becomes an empty one at its own address. */
 function withoutLoading(route: (typeof routes)[number]): (typeof routes)[number] {
   if (!route.loadChildren) return route;

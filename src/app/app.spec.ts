@@ -63,7 +63,16 @@ async function runFor(ms: number) {
   if (current && !current.componentRef.hostView.destroyed) current.detectChanges();
 }
 
-const FAKE_TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'Date', 'performance'] as const;
+const FAKE_TIMERS = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'Date',
+  'performance',
+] as const;
 
 describe('AppComponent', () => {
   let restore: () => void;
@@ -113,19 +122,23 @@ describe('AppComponent', () => {
     { picture: 'load', first: 'ready' },
     { picture: 'load', first: 'picture' },
     { picture: 'error', first: 'picture' },
-  ])('builds the frame once the platform is ready and the splash picture has had its $picture ($first first)', async ({ picture, first }) => {
-    const { phone, element } = createRoot();
-    const showPicture = () => element.querySelector('.splash-picture')!.dispatchEvent(new Event(picture));
-    if (first === 'ready') phone.becomeReady();
-    else showPicture();
-    await runFor(100);
-    expect(element.querySelector('ion-split-pane')).toBeNull();
-    if (first === 'ready') showPicture();
-    else phone.becomeReady();
-    await runFor(50);
-    expect(element.querySelector('ion-split-pane.frame-building ion-menu')).not.toBeNull();
-    expect(element.querySelector('ion-split-pane ion-router-outlet#main-content')).not.toBeNull();
-  });
+  ])(
+    'builds the frame once the platform is ready and the splash picture has had its $picture ($first first)',
+    async ({ picture, first }) => {
+      const { phone, element } = createRoot();
+      const showPicture = () =>
+        element.querySelector('.splash-picture')!.dispatchEvent(new Event(picture));
+      if (first === 'ready') phone.becomeReady();
+      else showPicture();
+      await runFor(100);
+      expect(element.querySelector('ion-split-pane')).toBeNull();
+      if (first === 'ready') showPicture();
+      else phone.becomeReady();
+      await runFor(50);
+      expect(element.querySelector('ion-split-pane.frame-building ion-menu')).not.toBeNull();
+      expect(element.querySelector('ion-split-pane ion-router-outlet#main-content')).not.toBeNull();
+    },
+  );
 
   it('shows the frame at 1000 ms even when the splash picture never loads', async () => {
     const { phone, element } = createRoot();
@@ -138,25 +151,40 @@ describe('AppComponent', () => {
 
   describe('when the platform does not report ready', () => {
     it.each<[string, (phone: SimulatedPhone) => void, number, RegExp]>([
-      ['a rejected ready signal shows the frame 1000 ms after it', (p) => p.failPort('shell', 'ready', 'reject'), 0, /platform ready\. .*Simulated fault/],
-      ['a ready signal that never comes is given up after the time-out', () => undefined, 8000, /platform ready - no signal after 8000 ms/],
-    ])('%s, with the menu, navigation and the splash gone', async (_name, fault, waitMs, crashLine) => {
-      const phone = new SimulatedPhone({ preferredLanguage: 'de-DE' });
-      fault(phone);
-      const lines: string[] = [];
-      const { app, element } = createRootOn(phone);
-      vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation((text) => void lines.push(String(text)));
-      const initNavigate = vi.spyOn(TestBed.inject(NavigateService), 'initNavigate');
-      await runFor(Math.max(0, waitMs - 1));
-      expect(app.canSeeMenu).toBe(false);
-      await runFor(1001);
-      expect(element.querySelector('ion-split-pane')).not.toBeNull();
-      expect(lines.some((line) => crashLine.test(line))).toBe(true);
-      await runFor(7000);
-      expect(element.querySelectorAll('.menu-title').length).toBe(5);
-      expect(initNavigate).toHaveBeenCalledTimes(1);
-      expect(TestBed.inject(SplashService).showSplash).toBe(false);
-    });
+      [
+        'a rejected ready signal shows the frame 1000 ms after it',
+        (p) => p.failPort('shell', 'ready', 'reject'),
+        0,
+        /platform ready\. .*Simulated fault/,
+      ],
+      [
+        'a ready signal that never comes is given up after the time-out',
+        () => undefined,
+        8000,
+        /platform ready - no signal after 8000 ms/,
+      ],
+    ])(
+      '%s, with the menu, navigation and the splash gone',
+      async (_name, fault, waitMs, crashLine) => {
+        const phone = new SimulatedPhone({ preferredLanguage: 'de-DE' });
+        fault(phone);
+        const lines: string[] = [];
+        const { app, element } = createRootOn(phone);
+        vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(
+          (text) => void lines.push(String(text)),
+        );
+        const initNavigate = vi.spyOn(TestBed.inject(NavigateService), 'initNavigate');
+        await runFor(Math.max(0, waitMs - 1));
+        expect(app.canSeeMenu).toBe(false);
+        await runFor(1001);
+        expect(element.querySelector('ion-split-pane')).not.toBeNull();
+        expect(lines.some((line) => crashLine.test(line))).toBe(true);
+        await runFor(7000);
+        expect(element.querySelectorAll('.menu-title').length).toBe(5);
+        expect(initNavigate).toHaveBeenCalledTimes(1);
+        expect(TestBed.inject(SplashService).showSplash).toBe(false);
+      },
+    );
 
     it.each<[string, FaultMode]>([
       ['throws at once', 'throw'],
@@ -166,7 +194,9 @@ describe('AppComponent', () => {
       phone.failPort('shell', 'hideSplash', mode);
       const { app } = createRootOn(phone);
       const lines: string[] = [];
-      vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation((text) => void lines.push(String(text)));
+      vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(
+        (text) => void lines.push(String(text)),
+      );
       phone.becomeReady();
       await runFor(1500);
       expect(lines.filter((line) => line.includes('hide native splash'))).toHaveLength(1);
@@ -177,7 +207,9 @@ describe('AppComponent', () => {
       const phone = new SimulatedPhone();
       const { app } = createRootOn(phone);
       const lines: string[] = [];
-      vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation((text) => void lines.push(String(text)));
+      vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(
+        (text) => void lines.push(String(text)),
+      );
       await runFor(7999);
       phone.becomeReady();
       await runFor(20_000);
@@ -199,14 +231,17 @@ describe('AppComponent', () => {
   it.each([
     [false, 0],
     [true, 1],
-  ])('opens the exit pop-up at platform ready only in a debug build (debug %s)', async (isDebug, times) => {
-    const { phone } = createRoot();
-    Object.assign(InternalSettings, { isDebug, showExitModalDebug: true });
-    const exit = vi.spyOn(TestBed.inject(ExitModalService), 'showExitModal').mockResolvedValue();
-    phone.becomeReady();
-    await runFor(10);
-    expect(exit).toHaveBeenCalledTimes(times);
-  });
+  ])(
+    'opens the exit pop-up at platform ready only in a debug build (debug %s)',
+    async (isDebug, times) => {
+      const { phone } = createRoot();
+      Object.assign(InternalSettings, { isDebug, showExitModalDebug: true });
+      const exit = vi.spyOn(TestBed.inject(ExitModalService), 'showExitModal').mockResolvedValue();
+      phone.becomeReady();
+      await runFor(10);
+      expect(exit).toHaveBeenCalledTimes(times);
+    },
+  );
 
   it('hides the native splash after five retries when the splash element is missing', async () => {
     const { phone, element } = createRoot();
@@ -233,15 +268,28 @@ describe('AppComponent', () => {
     const initNavigate = vi.spyOn(TestBed.inject(NavigateService), 'initNavigate');
     phone.becomeReady();
     await runFor(1500);
-    const titles = () => [...element.querySelectorAll('.menu-title')].map((t) => t.textContent!.trim());
-    expect(titles()).toEqual(['Werkzeuge', 'Einstellungen', 'Schreib uns', 'App teilen', 'Bewerte uns mit 5 Sternen']);
+    const titles = () =>
+      [...element.querySelectorAll('.menu-title')].map((t) => t.textContent!.trim());
+    expect(titles()).toEqual([
+      'Werkzeuge',
+      'Einstellungen',
+      'Schreib uns',
+      'App teilen',
+      'Bewerte uns mit 5 Sternen',
+    ]);
     expect(document.documentElement.getAttribute('dir')).toBe('ltr');
     expect(initNavigate).toHaveBeenCalledTimes(1);
     expect(initNavigate.mock.calls[0][0]).toBe(app.appPages);
 
     TestBed.inject(LanguageService).setLanguage('he', true);
     await runFor(10);
-    expect(titles()).toEqual(['כלים', 'הגדרות', 'שלחו לנו מייל', 'שתפו את האפליקציה', 'דרגו אותנו 5 כוכבים']);
+    expect(titles()).toEqual([
+      'כלים',
+      'הגדרות',
+      'שלחו לנו מייל',
+      'שתפו את האפליקציה',
+      'דרגו אותנו 5 כוכבים',
+    ]);
     expect(document.documentElement.getAttribute('dir')).toBe('rtl');
     expect(initNavigate).toHaveBeenCalledTimes(1);
 
@@ -275,7 +323,8 @@ describe('AppComponent', () => {
   });
 
   describe('banner margin', () => {
-    const hasMargin = (element: HTMLElement) => element.querySelector('ion-split-pane')!.classList.contains('ad-border-fit');
+    const hasMargin = (element: HTMLElement) =>
+      element.querySelector('ion-split-pane')!.classList.contains('ad-border-fit');
 
     it('is absent under the splash, present after it, and follows the banner', async () => {
       const { phone, element } = createRoot();
@@ -292,7 +341,7 @@ describe('AppComponent', () => {
       expect(hasMargin(element)).toBe(true);
     });
 
-    it('is absent off the phone\'s shell, where no banner can show', async () => {
+    it("is absent off the phone's shell, where no banner can show", async () => {
       const { phone, element } = createRoot({ platform: 'web', nativeShell: false });
       phone.becomeReady();
       await runFor(7100);
@@ -300,7 +349,10 @@ describe('AppComponent', () => {
     });
 
     it('is absent in a run that starts with a restored ad-free period', async () => {
-      localStorage.setItem('internalSettings', JSON.stringify({ isSubscription: true, subscriptionEndDate: '2099-01-01T00:00:00.000Z' }));
+      localStorage.setItem(
+        'internalSettings',
+        JSON.stringify({ isSubscription: true, subscriptionEndDate: '2099-01-01T00:00:00.000Z' }),
+      );
       const { phone, element } = createRoot();
       phone.becomeReady();
       await runFor(7100);
@@ -318,7 +370,9 @@ describe('AppComponent', () => {
   it('hands a tapped entry to the page stack first, then to the page actions', async () => {
     const { phone, app, element } = createRoot();
     const calls: string[] = [];
-    vi.spyOn(TestBed.inject(NavigateService), 'openPage').mockImplementation((p) => void calls.push('stack ' + p.url));
+    vi.spyOn(TestBed.inject(NavigateService), 'openPage').mockImplementation(
+      (p) => void calls.push('stack ' + p.url),
+    );
     vi.spyOn(TestBed.inject(PagesService), 'openPage').mockImplementation(async (nav, p) => {
       calls.push('open ' + p.url);
       expect(nav).toBe(TestBed.inject(NavController));

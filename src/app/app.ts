@@ -95,7 +95,9 @@ export class AppComponent implements OnInit, OnDestroy {
   private isSplashPainted = false;
   private destroyed = false;
   private readonly onBeforeUnload = () => {
-    this.admobBannerService.hideBanner().catch((error) => this.failureReporterService.report('AppComponent', 'hideBanner', error));
+    this.admobBannerService
+      .hideBanner()
+      .catch((error) => this.failureReporterService.report('AppComponent', 'hideBanner', error));
   };
 
   constructor() {
@@ -110,7 +112,9 @@ export class AppComponent implements OnInit, OnDestroy {
     );
     window.addEventListener('beforeunload', this.onBeforeUnload);
     this.appActions.loadInternalSettings();
-    this.languageSubscription = this.stateService.subscribe('languageChange', () => this.onLanguageChange());
+    this.languageSubscription = this.stateService.subscribe('languageChange', () =>
+      this.onLanguageChange(),
+    );
     this.headerMenuItem = this.menuService.getDataForTheme();
     this.showBottomBorder = this.appActions.canShowBottomBorder();
     this.focusReturnService.watch();
@@ -118,7 +122,9 @@ export class AppComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.subscribers.push(
-      this.navigateService.getCurrentPage$().subscribe((page) => void this.pagesService.openPage(this.navController, page)),
+      this.navigateService
+        .getCurrentPage$()
+        .subscribe((page) => void this.pagesService.openPage(this.navController, page)),
       // The banner's real state, once the ad services report it.
       this.admobService.borderBottomObserver$.subscribe((show) => (this.showBottomBorder = show)),
       this.router.events
@@ -151,7 +157,9 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   setNativeAd(show: boolean): void {
-    const request = show ? this.admobNativeService.showNativeByCurrentId() : this.admobNativeService.hideNativeAd(false, true);
+    const request = show
+      ? this.admobNativeService.showNativeByCurrentId()
+      : this.admobNativeService.hideNativeAd(false, true);
     request.catch(() => undefined);
   }
 
@@ -171,10 +179,17 @@ export class AppComponent implements OnInit, OnDestroy {
   removeSplash(): void {
     if (this.destroyed) return;
     try {
-      if (document.getElementById('app-splash-screen') || this.removeSplashCount > NATIVE_SPLASH_MAX_TRIES) {
+      if (
+        document.getElementById('app-splash-screen') ||
+        this.removeSplashCount > NATIVE_SPLASH_MAX_TRIES
+      ) {
         this.splashTimer = setTimeout(() => {
           try {
-            this.shell.hideSplash().catch((error) => this.failureReporterService.report('AppComponent', 'hide native splash', error));
+            this.shell
+              .hideSplash()
+              .catch((error) =>
+                this.failureReporterService.report('AppComponent', 'hide native splash', error),
+              );
           } catch (error) {
             this.failureReporterService.report('AppComponent', 'hide native splash', error);
           }
@@ -191,7 +206,9 @@ export class AppComponent implements OnInit, OnDestroy {
   private onPlatformReady(): void {
     if (this.destroyed) return;
     if (InternalSettings.isDebug && InternalSettings.showExitModalDebug) {
-      this.exitModalService.showExitModal().catch((error) => this.failureReporterService.report('AppComponent', 'exit modal', error));
+      this.exitModalService
+        .showExitModal()
+        .catch((error) => this.failureReporterService.report('AppComponent', 'exit modal', error));
     }
     this.removeSplash();
     this.isPlatformReady = true;
@@ -209,7 +226,9 @@ export class AppComponent implements OnInit, OnDestroy {
     if (!this.isPlatformReady || !this.isSplashPainted || this.destroyed) return;
     // A task queued from the frame callback runs after that frame's paint.
     const afterPaint = (build: () => void) =>
-      typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(build)) : setTimeout(build);
+      typeof requestAnimationFrame === 'function'
+        ? requestAnimationFrame(() => setTimeout(build))
+        : setTimeout(build);
     afterPaint(() => {
       if (!this.destroyed) this.isFrameBuilt = true;
     });

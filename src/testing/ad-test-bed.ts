@@ -39,7 +39,10 @@ export function setUpAds(options: SimulatedPhoneOptions = {}): AdTestBed {
   vi.useFakeTimers({ now: AD_TEST_START });
   const restore = keepStatics(BaseInternalSettings, InternalSettings, Consts);
   const clock = { time: AD_TEST_START, now: () => clock.time };
-  const phone = setUpPhone(options, [{ provide: CLOCK, useValue: clock }, ...provideAppTranslations(FixtureTranslateLoader)]);
+  const phone = setUpPhone(options, [
+    { provide: CLOCK, useValue: clock },
+    ...provideAppTranslations(FixtureTranslateLoader),
+  ]);
   const bed: AdTestBed = {
     phone,
     clock,
@@ -55,15 +58,25 @@ export function setUpAds(options: SimulatedPhoneOptions = {}): AdTestBed {
     },
   };
   const logger = TestBed.inject(LoggerService);
-  vi.spyOn(logger, 'error').mockImplementation((...parts: unknown[]) => void bed.errors.push(parts.join(' ')));
+  vi.spyOn(logger, 'error').mockImplementation(
+    (...parts: unknown[]) => void bed.errors.push(parts.join(' ')),
+  );
   vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
   const alerts = TestBed.inject(AlertTemplatesService);
-  vi.spyOn(alerts, 'showSuccess').mockImplementation(async (key: string) => void bed.successes.push(key));
-  vi.spyOn(alerts, 'showFailureWithException').mockImplementation((key: string) => void bed.failures.push(key));
+  vi.spyOn(alerts, 'showSuccess').mockImplementation(
+    async (key: string) => void bed.successes.push(key),
+  );
+  vi.spyOn(alerts, 'showFailureWithException').mockImplementation(
+    (key: string) => void bed.failures.push(key),
+  );
   vi.spyOn(TestBed.inject(LoaderService), 'hideLoader').mockResolvedValue(undefined);
   const analytics = TestBed.inject(AnalyticsService);
-  vi.spyOn(analytics, 'trackEvent').mockImplementation((c, a, l) => void bed.events.push([c, a, l]));
-  vi.spyOn(analytics, 'trackException').mockImplementation((text: string) => void bed.crashLog.push(text));
+  vi.spyOn(analytics, 'trackEvent').mockImplementation(
+    (c, a, l) => void bed.events.push([c, a, l]),
+  );
+  vi.spyOn(analytics, 'trackException').mockImplementation(
+    (text: string) => void bed.crashLog.push(text),
+  );
   const state = TestBed.inject(StateService);
   for (const name of ['setSubscription', 'setSubscriptionItemList']) {
     state.subscribe(name, (data) => bed.sent.push([name, data]));

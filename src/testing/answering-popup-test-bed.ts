@@ -7,7 +7,13 @@ import { FakeOverlayController } from './fake-overlays';
 import { keepStatics } from './statics';
 import { flushPromises, setUpPhone } from './test-helpers';
 
-export type AnsweringPopupCase = [name: string, component: Type<unknown>, bonus: boolean, lines: string[], results: string[]];
+export type AnsweringPopupCase = [
+  name: string,
+  component: Type<unknown>,
+  bonus: boolean,
+  lines: string[],
+  results: string[],
+];
 
 /**
  * The table both answering pop-ups (the no-ads offer and the rating pop-up) are checked against: each shows
@@ -23,7 +29,10 @@ export function answeringPopupTable(cases: AnsweringPopupCase[]): void {
     setUpPhone({}, [provideTranslateService(), { provide: PopoverController, useValue: popovers }]);
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', {
-      REWARD: { TITLE: 'Want to get {{VALUE}} hours with no ads?', CONTENT: 'Just watch a 30sec video' },
+      REWARD: {
+        TITLE: 'Want to get {{VALUE}} hours with no ads?',
+        CONTENT: 'Just watch a 30sec video',
+      },
       RATING: {
         CONTENT: 'How about giving us 5 stars to keep us going?',
         CONTENT_BONUS: 'Bonus - Rate us 5 stars and get 48 hours with no Ads',
@@ -35,24 +44,28 @@ export function answeringPopupTable(cases: AnsweringPopupCase[]): void {
   });
   afterEach(() => restore());
 
-  const texts = (host: HTMLElement, selector: string) => [...host.querySelectorAll(selector)].map((e) => e.textContent!.trim());
+  const texts = (host: HTMLElement, selector: string) =>
+    [...host.querySelectorAll(selector)].map((e) => e.textContent!.trim());
 
-  it.each<AnsweringPopupCase>(cases)("%s shows its texts and closes with each button's answer", async (_name, component, bonus, lines, results) => {
-    InternalSettings.giveAppRateBonus = bonus;
-    const answers: unknown[] = [];
-    for (const index of [0, 1]) {
-      const overlay = await popovers.create();
-      await overlay.present();
-      const fixture = TestBed.createComponent(component);
-      fixture.detectChanges();
-      const host = fixture.nativeElement as HTMLElement;
-      expect(texts(host, '[class$="-title"], [class$="-text"], .rating-bonus')).toEqual(lines);
-      expect(texts(host, 'ion-button')).toEqual(['No, thanks', 'OK, sure!']);
-      expect(host.querySelector('img')!.getAttribute('src')).toMatch(/^assets\/imgs\/.+\.svg$/);
-      host.querySelectorAll<HTMLElement>('ion-button')[index].click();
-      await flushPromises();
-      answers.push((await overlay.onDidDismiss()).data);
-    }
-    expect(answers).toEqual(results);
-  });
+  it.each<AnsweringPopupCase>(cases)(
+    "%s shows its texts and closes with each button's answer",
+    async (_name, component, bonus, lines, results) => {
+      InternalSettings.giveAppRateBonus = bonus;
+      const answers: unknown[] = [];
+      for (const index of [0, 1]) {
+        const overlay = await popovers.create();
+        await overlay.present();
+        const fixture = TestBed.createComponent(component);
+        fixture.detectChanges();
+        const host = fixture.nativeElement as HTMLElement;
+        expect(texts(host, '[class$="-title"], [class$="-text"], .rating-bonus')).toEqual(lines);
+        expect(texts(host, 'ion-button')).toEqual(['No, thanks', 'OK, sure!']);
+        expect(host.querySelector('img')!.getAttribute('src')).toMatch(/^assets\/imgs\/.+\.svg$/);
+        host.querySelectorAll<HTMLElement>('ion-button')[index].click();
+        await flushPromises();
+        answers.push((await overlay.onDidDismiss()).data);
+      }
+      expect(answers).toEqual(results);
+    },
+  );
 }

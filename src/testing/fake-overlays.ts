@@ -15,7 +15,9 @@ export class FakeOverlay {
   /** Taken out of the page without ever closing (an overlay that was created but not shown). */
   removed = false;
   private resolveDidDismiss!: (value: { data?: unknown; role?: string }) => void;
-  private readonly didDismiss = new Promise<{ data?: unknown; role?: string }>((r) => (this.resolveDidDismiss = r));
+  private readonly didDismiss = new Promise<{ data?: unknown; role?: string }>(
+    (r) => (this.resolveDidDismiss = r),
+  );
 
   constructor(
     private readonly controller: FakeOverlayController,
@@ -49,13 +51,18 @@ export class FakeOverlay {
   }
 
   buttons(): FakeButton[] {
-    return (this.options['buttons'] ?? []).map((b: string | FakeButton) => (typeof b === 'string' ? { text: b } : b));
+    return (this.options['buttons'] ?? []).map((b: string | FakeButton) =>
+      typeof b === 'string' ? { text: b } : b,
+    );
   }
 
   /** Taps a button as a user would: its handler runs, then the overlay closes unless the handler said false. */
   async tap(text: string): Promise<void> {
     const button = this.buttons().find((b) => b.text === text);
-    if (!button) throw new Error(`no button "${text}" in ${JSON.stringify(this.buttons().map((b) => b.text))}`);
+    if (!button)
+      throw new Error(
+        `no button "${text}" in ${JSON.stringify(this.buttons().map((b) => b.text))}`,
+      );
     const result = await button.handler?.();
     if (result !== false) await this.dismiss(undefined, button.role);
   }

@@ -9,16 +9,18 @@ type Listener = (data: unknown) => void;
  */
 export class FakePluginListeners {
   private readonly listeners = new Map<string, Set<Listener>>();
-  readonly addListener = vi.fn(async (event: string, listener: Listener): Promise<PluginListenerHandle> => {
-    const set = this.listeners.get(event) ?? new Set<Listener>();
-    this.listeners.set(event, set);
-    set.add(listener);
-    return {
-      remove: async () => {
-        set.delete(listener);
-      },
-    };
-  });
+  readonly addListener = vi.fn(
+    async (event: string, listener: Listener): Promise<PluginListenerHandle> => {
+      const set = this.listeners.get(event) ?? new Set<Listener>();
+      this.listeners.set(event, set);
+      set.add(listener);
+      return {
+        remove: async () => {
+          set.delete(listener);
+        },
+      };
+    },
+  );
 
   emit(event: string, data?: unknown): void {
     for (const listener of [...(this.listeners.get(event) ?? [])]) listener(data);

@@ -41,4 +41,3 @@ export function setUpOverlays(
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   return { phone, ...overlays };
 }
-

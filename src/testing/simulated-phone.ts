@@ -2,7 +2,14 @@ import { Observable, Subject } from 'rxjs';
 import { AD_EVENTS, AdEvent, AdKind, AdObject, AdOptions, AdsPort } from '../app/core/native/ads';
 import { AnalyticsParams, AnalyticsPort } from '../app/core/native/analytics';
 import { BatteryPort, BatteryStatus } from '../app/core/native/battery';
-import { DeviceInfo, DevicePort, DiskSpace, DisplayInfo, ExtendedDeviceInfo, SimInfo } from '../app/core/native/device';
+import {
+  DeviceInfo,
+  DevicePort,
+  DiskSpace,
+  DisplayInfo,
+  ExtendedDeviceInfo,
+  SimInfo,
+} from '../app/core/native/device';
 import { OFF_SHELL_SAMPLES } from '../app/core/native/fixtures';
 import { NetworkPort, WifiConnection } from '../app/core/native/network';
 import { PermissionKind, PermissionStatus, PermissionsPort } from '../app/core/native/permissions';
@@ -56,7 +63,8 @@ export interface TorchCall {
   op: 'on' | 'off';
 }
 
-const sleep = (ms: number) => (ms > 0 ? new Promise<void>((r) => setTimeout(r, ms)) : Promise.resolve());
+const sleep = (ms: number) =>
+  ms > 0 ? new Promise<void>((r) => setTimeout(r, ms)) : Promise.resolve();
 
 /**
  * A scriptable phone: it implements every port with the native shell present and records what the app
@@ -112,7 +120,11 @@ export class SimulatedPhone {
   sensorList: SensorInfo[] = OFF_SHELL_SAMPLES.sensors.slice(0, 4).map((s) => ({ ...s }));
 
   // Device
-  deviceInfo: DeviceInfo = { ...OFF_SHELL_SAMPLES.device, model: 'Simulated Phone', isVirtual: false };
+  deviceInfo: DeviceInfo = {
+    ...OFF_SHELL_SAMPLES.device,
+    model: 'Simulated Phone',
+    isVirtual: false,
+  };
   extendedInfo: ExtendedDeviceInfo | null = { ...OFF_SHELL_SAMPLES.extended };
   diskSpace: DiskSpace = { ...OFF_SHELL_SAMPLES.disk };
   simInfo: SimInfo = { ...OFF_SHELL_SAMPLES.sim };
@@ -140,15 +152,23 @@ export class SimulatedPhone {
   wifiReadFailures = new Set<keyof NetworkPort>();
 
   // Permissions
-  permissionStatus: Record<PermissionKind, PermissionStatus> = { camera: 'GRANTED', location: 'GRANTED' };
+  permissionStatus: Record<PermissionKind, PermissionStatus> = {
+    camera: 'GRANTED',
+    location: 'GRANTED',
+  };
   /** The answer given when the app asks; null leaves the dialog open until `answerPermission`. */
-  permissionAnswer: Record<PermissionKind, PermissionStatus | null> = { camera: 'GRANTED', location: 'GRANTED' };
+  permissionAnswer: Record<PermissionKind, PermissionStatus | null> = {
+    camera: 'GRANTED',
+    location: 'GRANTED',
+  };
   permissionRequests: PermissionKind[] = [];
   locationEnabled = true;
   locationSettingsOpened = 0;
   /** The flag the app passed with each permission request. */
   permissionFlags: Array<boolean | undefined> = [];
-  private readonly pendingPermission: Partial<Record<PermissionKind, Array<(s: PermissionStatus) => void>>> = {};
+  private readonly pendingPermission: Partial<
+    Record<PermissionKind, Array<(s: PermissionStatus) => void>>
+  > = {};
 
   // System settings, sharing, store
   /** The settings pages opened, by the names the app asked for. */
@@ -194,7 +214,9 @@ export class SimulatedPhone {
     this.platform = options.platform ?? 'android';
     this.nativeShell = options.nativeShell ?? true;
     this.preferredLanguage = options.preferredLanguage ?? 'en-US';
-    this.adFill = new Set(options.adFill ?? ['banner', 'interstitial', 'appOpen', 'rewarded', 'native']);
+    this.adFill = new Set(
+      options.adFill ?? ['banner', 'interstitial', 'appOpen', 'rewarded', 'native'],
+    );
     for (const [port, method, mode] of options.faults ?? []) this.failPort(port, method, mode);
   }
 
@@ -214,16 +236,38 @@ export class SimulatedPhone {
 
   /** Puts back every port method made to fail. */
   clearFaults(): void {
-    for (const [target, method, original] of this.portOriginals.splice(0).reverse()) target[method] = original;
+    for (const [target, method, original] of this.portOriginals.splice(0).reverse())
+      target[method] = original;
   }
 
   /** Every port method that returns a promise, for tables of faults. */
   faultablePortMethods(): Array<[FaultPort, string]> {
-    const ports: FaultPort[] = ['shell', 'torch', 'screen', 'sensors', 'device', 'network', 'permissions', 'systemSettings', 'sharing', 'store', 'analytics'];
-    const synchronous = new Set(['shell.exitApp', 'shell.isOnline', 'torch.isSwitchedOn', 'sensors.watchMagnetometer', 'sharing.openUrl']);
+    const ports: FaultPort[] = [
+      'shell',
+      'torch',
+      'screen',
+      'sensors',
+      'device',
+      'network',
+      'permissions',
+      'systemSettings',
+      'sharing',
+      'store',
+      'analytics',
+    ];
+    const synchronous = new Set([
+      'shell.exitApp',
+      'shell.isOnline',
+      'torch.isSwitchedOn',
+      'sensors.watchMagnetometer',
+      'sharing.openUrl',
+    ]);
     return ports.flatMap((port) =>
       Object.keys(this[port])
-        .filter((method) => typeof (this[port] as unknown as Record<string, unknown>)[method] === 'function')
+        .filter(
+          (method) =>
+            typeof (this[port] as unknown as Record<string, unknown>)[method] === 'function',
+        )
         .filter((method) => !synchronous.has(port + '.' + method))
         .map((method): [FaultPort, string] => [port, method]),
     );
@@ -397,9 +441,11 @@ export class SimulatedPhone {
 
   readonly device: DevicePort = {
     getInfo: async () => this.deviceRead('info', () => ({ ...this.deviceInfo })),
-    getExtendedInfo: async () => this.deviceRead('extended', () => (this.extendedInfo ? { ...this.extendedInfo } : null)),
+    getExtendedInfo: async () =>
+      this.deviceRead('extended', () => (this.extendedInfo ? { ...this.extendedInfo } : null)),
     getDiskSpace: async () => {
-      if (this.holdDiskSpace) await new Promise<void>((release) => this.heldDiskSpace.push(release));
+      if (this.holdDiskSpace)
+        await new Promise<void>((release) => this.heldDiskSpace.push(release));
       return this.deviceRead('disk', () => ({ ...this.diskSpace }));
     },
     getSimInfo: async () => this.deviceRead('sim', () => ({ ...this.simInfo })),
@@ -410,9 +456,11 @@ export class SimulatedPhone {
     isWifiOn: () => this.wifiRead('isWifiOn', () => this.wifi.on),
     isWifiSupported: () => this.wifiRead('isWifiSupported', () => this.wifi.supported),
     isConnectedToInternet: () => this.wifiRead('isConnectedToInternet', () => this.wifi.internet),
-    isConnectedToInternetViaWifi: () => this.wifiRead('isConnectedToInternetViaWifi', () => this.wifi.viaWifi),
+    isConnectedToInternetViaWifi: () =>
+      this.wifiRead('isConnectedToInternetViaWifi', () => this.wifi.viaWifi),
     isHotspotOn: () => this.wifiRead('isHotspotOn', () => this.wifi.hotspot),
-    getConnectionInfo: () => this.wifiRead('getConnectionInfo', () => ({ ...this.wifi.connection })),
+    getConnectionInfo: () =>
+      this.wifiRead('getConnectionInfo', () => ({ ...this.wifi.connection })),
   };
 
   private async wifiRead<T>(operation: keyof NetworkPort, answer: () => T): Promise<T> {
@@ -442,7 +490,8 @@ export class SimulatedPhone {
 
   readonly systemSettings: SystemSettingsPort = {
     open: async (name) => {
-      if (Object.prototype.hasOwnProperty.call(this.settingsPageFailures, name)) throw this.settingsPageFailures[name];
+      if (Object.prototype.hasOwnProperty.call(this.settingsPageFailures, name))
+        throw this.settingsPageFailures[name];
       this.openedSettings.push(name);
     },
   };
@@ -538,7 +587,10 @@ export class SimulatedAd implements AdObject {
 
   async load(): Promise<void> {
     this.loads++;
-    const fails = this.phone.adLoadFails.has(this.kind) || !this.phone.adFill.has(this.kind) || !this.phone.online;
+    const fails =
+      this.phone.adLoadFails.has(this.kind) ||
+      !this.phone.adFill.has(this.kind) ||
+      !this.phone.online;
     if (fails) {
       this.phone.adLoadFailed(this);
       throw new Error(`${this.kind} failed to load`);
@@ -584,9 +636,19 @@ class SimulatedAdScreen {
     strip.setAttribute('aria-label', AD_TITLES.banner);
     strip.textContent = AD_TITLES.banner;
     Object.assign(strip.style, {
-      position: 'fixed', left: '0', right: '0', bottom: '0', height: '28px', zIndex: '99999',
-      display: 'flex', alignItems: 'center', justifyContent: 'center', font: '12px sans-serif',
-      background: '#ffe082', color: '#3e2723', pointerEvents: 'none',
+      position: 'fixed',
+      left: '0',
+      right: '0',
+      bottom: '0',
+      height: '28px',
+      zIndex: '99999',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      font: '12px sans-serif',
+      background: '#ffe082',
+      color: '#3e2723',
+      pointerEvents: 'none',
     });
     document.body.appendChild(strip);
   }
@@ -605,16 +667,28 @@ class SimulatedAdScreen {
     overlay.setAttribute('aria-modal', 'true');
     overlay.setAttribute('aria-label', AD_TITLES[kind]);
     Object.assign(overlay.style, {
-      position: 'fixed', inset: '0', zIndex: '100000', display: 'flex', flexDirection: 'column',
-      alignItems: 'center', justifyContent: 'center', gap: '24px', font: '20px sans-serif',
-      background: '#263238', color: '#ffffff',
+      position: 'fixed',
+      inset: '0',
+      zIndex: '100000',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: '24px',
+      font: '20px sans-serif',
+      background: '#263238',
+      color: '#ffffff',
     });
     const title = document.createElement('p');
     title.textContent = AD_TITLES[kind];
     const close = document.createElement('button');
     close.type = 'button';
     close.textContent = 'Close ad';
-    Object.assign(close.style, { font: '18px sans-serif', padding: '12px 24px', minHeight: '48px' });
+    Object.assign(close.style, {
+      font: '18px sans-serif',
+      padding: '12px 24px',
+      minHeight: '48px',
+    });
     close.addEventListener('click', () => this.phone.closeAd());
     overlay.append(title, close);
     document.body.appendChild(overlay);

@@ -1,4 +1,10 @@
-import { EnvironmentProviders, NgZone, Provider, inject, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  NgZone,
+  Provider,
+  inject,
+  provideAppInitializer,
+} from '@angular/core';
 import { ADS } from '../app/core/native/ads';
 import { ANALYTICS } from '../app/core/native/analytics';
 import { BATTERY } from '../app/core/native/battery';
@@ -44,7 +50,10 @@ export interface SimulatedTimeouts {
 declare global {
   interface Window {
     /** Set by a browser test before the app loads. */
-    lumaroPhoneConfig?: SimulatedPhoneOptions & { readyAfterMs?: number; timeouts?: SimulatedTimeouts };
+    lumaroPhoneConfig?: SimulatedPhoneOptions & {
+      readyAfterMs?: number;
+      timeouts?: SimulatedTimeouts;
+    };
     lumaroPhone?: SimulatedPhone;
   }
 }

@@ -4,8 +4,13 @@
  */
 export function keepStatics(...records: object[]): () => void {
   const saved = records.map((record) => {
-    const own = Object.getOwnPropertyNames(record).filter((key) => !['length', 'name', 'prototype'].includes(key));
-    return { record: record as Record<string, unknown>, values: new Map(own.map((key) => [key, (record as Record<string, unknown>)[key]])) };
+    const own = Object.getOwnPropertyNames(record).filter(
+      (key) => !['length', 'name', 'prototype'].includes(key),
+    );
+    return {
+      record: record as Record<string, unknown>,
+      values: new Map(own.map((key) => [key, (record as Record<string, unknown>)[key]])),
+    };
   });
   return () => {
     for (const { record, values } of saved) {

@@ -9,7 +9,10 @@ import { providePhone } from './simulated-providers';
  * Configures the test module with a simulated phone behind every port and the features plugged into core's
  * hooks as the app does; the phone is ready at once.
  */
-export function setUpPhone(options: SimulatedPhoneOptions = {}, providers: unknown[] = []): SimulatedPhone {
+export function setUpPhone(
+  options: SimulatedPhoneOptions = {},
+  providers: unknown[] = [],
+): SimulatedPhone {
   const phone = new SimulatedPhone(options);
   phone.becomeReady();
   TestBed.configureTestingModule({

@@ -7,7 +7,18 @@ vi.setConfig({
   // The first test of a file also pays for loading the UI kit's components; a busy machine can take seconds.
   testTimeout: 20_000,
   fakeTimers: {
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'Date', 'performance', 'requestIdleCallback', 'cancelIdleCallback'],
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'Date',
+      'performance',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
   },
 });
 

@@ -11,7 +11,13 @@ export const FIXTURE_TABLES: Record<string, TranslationObject> = {
     SUCCESS: 'Success',
     WARNING: 'Warning',
     FAILURE: 'Failure',
-    MENU: { TOOLS: 'Tools', SETTINGS: 'Settings', MAIL_US: 'Email Us', SHARE_APP: 'Share App', RATE_US: 'Rate us 5 stars' },
+    MENU: {
+      TOOLS: 'Tools',
+      SETTINGS: 'Settings',
+      MAIL_US: 'Email Us',
+      SHARE_APP: 'Share App',
+      RATE_US: 'Rate us 5 stars',
+    },
     REWARD: { TITLE: 'Watch a video and get {{VALUE}} hours without ads' },
   },
   de: {
@@ -21,12 +27,24 @@ export const FIXTURE_TABLES: Record<string, TranslationObject> = {
     SUCCESS: 'Erfolg',
     WARNING: 'Warnung',
     FAILURE: 'Fehler',
-    MENU: { TOOLS: 'Werkzeuge', SETTINGS: 'Einstellungen', MAIL_US: 'Schreib uns', SHARE_APP: 'App teilen', RATE_US: 'Bewerte uns mit 5 Sternen' },
+    MENU: {
+      TOOLS: 'Werkzeuge',
+      SETTINGS: 'Einstellungen',
+      MAIL_US: 'Schreib uns',
+      SHARE_APP: 'App teilen',
+      RATE_US: 'Bewerte uns mit 5 Sternen',
+    },
   },
   he: {
     OK: 'אישור',
     FAILURE: 'כישלון',
-    MENU: { TOOLS: 'כלים', SETTINGS: 'הגדרות', MAIL_US: 'שלחו לנו מייל', SHARE_APP: 'שתפו את האפליקציה', RATE_US: 'דרגו אותנו 5 כוכבים' },
+    MENU: {
+      TOOLS: 'כלים',
+      SETTINGS: 'הגדרות',
+      MAIL_US: 'שלחו לנו מייל',
+      SHARE_APP: 'שתפו את האפליקציה',
+      RATE_US: 'דרגו אותנו 5 כוכבים',
+    },
   },
 };
 

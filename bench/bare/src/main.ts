@@ -16,7 +16,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-app>
-      <ion-header><ion-toolbar><ion-title>Bare</ion-title></ion-toolbar></ion-header>
+      <ion-header
+        ><ion-toolbar><ion-title>Bare</ion-title></ion-toolbar></ion-header
+      >
       <ion-content class="ion-padding">
         <ion-button id="bare-button" (click)="taps = taps + 1">Tap</ion-button>
         <ion-range [min]="0" [max]="10" [value]="0"></ion-range>
@@ -29,5 +31,8 @@ class BareComponent {
 }
 
 bootstrapApplication(BareComponent, {
-  providers: [provideZoneChangeDetection({ eventCoalescing: true }), provideIonicAngular({ mode: 'md' })],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ mode: 'md' }),
+  ],
 }).catch((error) => console.error(error));

@@ -1,5 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { AD_TEST_START, AdTestBed, HOUR_MS, adsOfKind, advance, setUpAds } from '../../testing/ad-test-bed';
+import {
+  AD_TEST_START,
+  AdTestBed,
+  HOUR_MS,
+  adsOfKind,
+  advance,
+  setUpAds,
+} from '../../testing/ad-test-bed';
 import { flushPromises } from '../../testing/test-helpers';
 import { AdType } from '../core/enums/ad-type';
 import { StateService } from '../core/services/state.service';
@@ -24,11 +31,15 @@ describe('AdmobBannerService', () => {
   afterEach(() => bed.restore());
 
   const grant = (hours?: number) =>
-    TestBed.inject(StateService).notifyDataChanged('setSubscription', { isSubscription: true, hours });
+    TestBed.inject(StateService).notifyDataChanged('setSubscription', {
+      isSubscription: true,
+      hours,
+    });
   const gate = () => TestBed.inject(AdmobHelperService).canShowAds(AdType.BANNER);
   const bannerShown = () => bed.phone.bannerAd !== null;
   const endTime = () => (InternalSettings.subscriptionEndDate as Date).getTime();
-  const stored = () => TestBed.inject(StorageService).getItemFromStorage<Record<string, unknown>>('internalSettings');
+  const stored = () =>
+    TestBed.inject(StorageService).getItemFromStorage<Record<string, unknown>>('internalSettings');
 
   describe('the ad-free period', () => {
     it('a reward of 24 hours at 10:15 ends at 10:15 the next day, hides the banner and tells the user', async () => {
@@ -39,8 +50,15 @@ describe('AdmobBannerService', () => {
       expect(InternalSettings.isSubscription).toBe(true);
       await flushPromises();
       expect(new Date(endTime())).toEqual(new Date(2026, 5, 2, 10, 15, 0));
-      expect([bannerShown(), margin, bed.successes]).toEqual([false, [true, false], ['Enjoy from NO ADS for 24 hours']]);
-      expect(stored()).toMatchObject({ isSubscription: true, subscriptionEndDate: new Date(2026, 5, 2, 10, 15).toISOString() });
+      expect([bannerShown(), margin, bed.successes]).toEqual([
+        false,
+        [true, false],
+        ['Enjoy from NO ADS for 24 hours'],
+      ]);
+      expect(stored()).toMatchObject({
+        isSubscription: true,
+        subscriptionEndDate: new Date(2026, 5, 2, 10, 15).toISOString(),
+      });
     });
 
     // [first grant, hours later, second grant, end in hours after the start]
@@ -54,17 +72,28 @@ describe('AdmobBannerService', () => {
       grant(second);
       await flushPromises();
       expect(endTime()).toBe(AD_TEST_START + endHours * HOUR_MS);
-      expect(bed.successes).toEqual([`Enjoy from NO ADS for ${first} hours`, `Enjoy from NO ADS for ${second} hours`]);
+      expect(bed.successes).toEqual([
+        `Enjoy from NO ADS for ${first} hours`,
+        `Enjoy from NO ADS for ${second} hours`,
+      ]);
     });
 
     it.each([
       ['hours 0 start a period that ends now', 0, 0, 'Enjoy from NO ADS for 0 hours'],
-      ['a record without hours counts as 24 hours', undefined, 24, 'Enjoy from NO ADS for 24 hours'],
+      [
+        'a record without hours counts as 24 hours',
+        undefined,
+        24,
+        'Enjoy from NO ADS for 24 hours',
+      ],
     ])('%s', async (_name, hours, expectedHours, alert) => {
       start();
       grant(hours);
       await flushPromises();
-      expect([endTime(), bed.successes]).toEqual([AD_TEST_START + expectedHours * HOUR_MS, [alert]]);
+      expect([endTime(), bed.successes]).toEqual([
+        AD_TEST_START + expectedHours * HOUR_MS,
+        [alert],
+      ]);
     });
 
     it('ends at the first gate call after the end date, which brings the banner back through one reload', async () => {
@@ -76,7 +105,11 @@ describe('AdmobBannerService', () => {
       expect([InternalSettings.isSubscription, bannerShown()]).toEqual([true, false]);
       expect(await gate()).toBe(true);
       await flushPromises(40);
-      expect([InternalSettings.isSubscription, bannerShown(), margin]).toEqual([false, true, [true, false, true]]);
+      expect([InternalSettings.isSubscription, bannerShown(), margin]).toEqual([
+        false,
+        true,
+        [true, false, true],
+      ]);
       expect(adsOfKind(bed.phone, 'banner')).toHaveLength(2);
       expect(stored()).toMatchObject({ isSubscription: false, subscriptionEndDate: null });
     });
@@ -97,12 +130,17 @@ describe('AdmobBannerService', () => {
 
     it('reports a failure to store the period and keeps it in memory', async () => {
       start();
-      vi.spyOn(TestBed.inject(StorageService), 'setInternalSettingsInStorage').mockImplementation(() => {
-        throw new Error('store full');
-      });
+      vi.spyOn(TestBed.inject(StorageService), 'setInternalSettingsInStorage').mockImplementation(
+        () => {
+          throw new Error('store full');
+        },
+      );
       grant(24);
       await flushPromises();
-      expect([InternalSettings.isSubscription, bed.failures]).toEqual([true, ['Failed to set subscription']]);
+      expect([InternalSettings.isSubscription, bed.failures]).toEqual([
+        true,
+        ['Failed to set subscription'],
+      ]);
     });
   });
 
@@ -113,8 +151,15 @@ describe('AdmobBannerService', () => {
       await banner.loadAndShowBanner();
       await flushPromises(60);
       const loads = adsOfKind(bed.phone, 'banner').reduce((sum, ad) => sum + ad.loads, 0);
-      expect([loads, margin[0], margin.includes(true), bannerShown()]).toEqual([3, false, false, false]);
-      expect(bed.errors.filter((line) => line.startsWith('ADMOB - loadTopBanner - error'))).toHaveLength(3);
+      expect([loads, margin[0], margin.includes(true), bannerShown()]).toEqual([
+        3,
+        false,
+        false,
+        false,
+      ]);
+      expect(
+        bed.errors.filter((line) => line.startsWith('ADMOB - loadTopBanner - error')),
+      ).toHaveLength(3);
     });
 
     it('a load that succeeds after a failure counts the retries afresh', async () => {

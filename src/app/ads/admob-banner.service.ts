@@ -53,7 +53,11 @@ export class AdmobBannerService {
   }
 
   /** Marks the period at once, so the sender sees it running when its send returns. */
-  async setSubscription(flag: boolean, hours = this.DEFAULT_HOURS, minutes = this.DEFAULT_MINUTES): Promise<void> {
+  async setSubscription(
+    flag: boolean,
+    hours = this.DEFAULT_HOURS,
+    minutes = this.DEFAULT_MINUTES,
+  ): Promise<void> {
     try {
       InternalSettings.isSubscription = flag;
       if (flag) {
@@ -65,7 +69,11 @@ export class AdmobBannerService {
       }
       this.storageService.setInternalSettingsInStorage();
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to set subscription', error, false);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to set subscription',
+        error,
+        false,
+      );
     }
   }
 
@@ -132,7 +140,11 @@ export class AdmobBannerService {
 
   async showTopBanner(): Promise<void> {
     try {
-      if (!(await this.admobHelperService.canShowAds(AdType.BANNER)) || !InternalSettings.showIndustrial) return;
+      if (
+        !(await this.admobHelperService.canShowAds(AdType.BANNER)) ||
+        !InternalSettings.showIndustrial
+      )
+        return;
       if (!this.isLoaded && this.loadCount < BANNER_RELOAD_LIMIT) {
         this.loadCount++;
         void this.loadAndShowBanner();

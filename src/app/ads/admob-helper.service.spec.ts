@@ -42,7 +42,9 @@ describe('AdmobHelperService', () => {
   };
 
   function start(situation: Situation = {}): void {
-    phone = setUpPhone({ nativeShell: situation.shell ?? true }, [{ provide: CLOCK, useValue: { now: () => NOW } }]);
+    phone = setUpPhone({ nativeShell: situation.shell ?? true }, [
+      { provide: CLOCK, useValue: { now: () => NOW } },
+    ]);
     vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
     helper = TestBed.inject(AdmobHelperService);
     sent = [];
@@ -57,7 +59,8 @@ describe('AdmobHelperService', () => {
             ? new Date('no date')
             : new Date(NOW + situation.period);
     }
-    if (situation.showAfter !== undefined) Consts.INTERSTITIAL_BANNER_SHOW_AFTER = situation.showAfter;
+    if (situation.showAfter !== undefined)
+      Consts.INTERSTITIAL_BANNER_SHOW_AFTER = situation.showAfter;
   }
 
   afterEach(() => {
@@ -75,18 +78,45 @@ describe('AdmobHelperService', () => {
     return result;
   };
   const only = (allowed: AdType[]) =>
-    Object.fromEntries(ALL_TYPES.map((t) => [AdType[t], allowed.includes(t)])) as Record<string, boolean>;
+    Object.fromEntries(ALL_TYPES.map((t) => [AdType[t], allowed.includes(t)])) as Record<
+      string,
+      boolean
+    >;
   const ALL_BUT_NATIVE = ALL_TYPES.filter((t) => t !== AdType.NATIVE_AD);
 
   it.each<[string, Situation, Record<string, boolean>]>([
-    ['inside the shell with nothing in the way every kind but native passes', {}, only(ALL_BUT_NATIVE)],
+    [
+      'inside the shell with nothing in the way every kind but native passes',
+      {},
+      only(ALL_BUT_NATIVE),
+    ],
     ['off the shell every kind is refused', { shell: false }, only([])],
-    ['the back-press block refuses every kind, banner and reward included', { block: true }, only([])],
+    [
+      'the back-press block refuses every kind, banner and reward included',
+      { block: true },
+      only([]),
+    ],
     ['a period ending in an hour refuses every kind', { period: HOUR }, only([])],
-    ['a period that ended a second ago is ended and every kind passes', { period: -1000 }, only(ALL_BUT_NATIVE)],
-    ['a period that ends this very millisecond counts as over', { period: 0 }, only(ALL_BUT_NATIVE)],
-    ['a running period without an end date counts as over', { period: 'none' }, only(ALL_BUT_NATIVE)],
-    ['a running period with an unreadable end date counts as over', { period: 'invalid' }, only(ALL_BUT_NATIVE)],
+    [
+      'a period that ended a second ago is ended and every kind passes',
+      { period: -1000 },
+      only(ALL_BUT_NATIVE),
+    ],
+    [
+      'a period that ends this very millisecond counts as over',
+      { period: 0 },
+      only(ALL_BUT_NATIVE),
+    ],
+    [
+      'a running period without an end date counts as over',
+      { period: 'none' },
+      only(ALL_BUT_NATIVE),
+    ],
+    [
+      'a running period with an unreadable end date counts as over',
+      { period: 'invalid' },
+      only(ALL_BUT_NATIVE),
+    ],
   ])('decides: %s', async (_name, situation, expected) => {
     start(situation);
     expect(await answers()).toEqual(expected);
@@ -95,17 +125,44 @@ describe('AdmobHelperService', () => {
   it('takes an end date read back from storage as text', async () => {
     start();
     InternalSettings.isSubscription = true;
-    (InternalSettings as { subscriptionEndDate: unknown }).subscriptionEndDate = new Date(NOW + HOUR).toISOString();
+    (InternalSettings as { subscriptionEndDate: unknown }).subscriptionEndDate = new Date(
+      NOW + HOUR,
+    ).toISOString();
     expect(await helper.canShowAds(AdType.BANNER)).toBe(false);
     expect(InternalSettings.isSubscription).toBe(true);
   });
 
   it.each<[string, Situation, AdType, { running: boolean; events: number; stored: boolean }]>([
-    ['an expired period is ended by the first call', { period: -1000 }, AdType.BANNER, { running: false, events: 1, stored: true }],
-    ['off the shell an expired period stays marked', { shell: false, period: -1000 }, AdType.BANNER, { running: true, events: 0, stored: false }],
-    ['under the back-press block an expired period stays marked', { block: true, period: -1000 }, AdType.REWARD, { running: true, events: 0, stored: false }],
-    ['a native-ad request never looks at the period', { period: -1000 }, AdType.NATIVE_AD, { running: true, events: 0, stored: false }],
-    ['a running period is left alone', { period: HOUR }, AdType.INTERSTITIAL, { running: true, events: 0, stored: false }],
+    [
+      'an expired period is ended by the first call',
+      { period: -1000 },
+      AdType.BANNER,
+      { running: false, events: 1, stored: true },
+    ],
+    [
+      'off the shell an expired period stays marked',
+      { shell: false, period: -1000 },
+      AdType.BANNER,
+      { running: true, events: 0, stored: false },
+    ],
+    [
+      'under the back-press block an expired period stays marked',
+      { block: true, period: -1000 },
+      AdType.REWARD,
+      { running: true, events: 0, stored: false },
+    ],
+    [
+      'a native-ad request never looks at the period',
+      { period: -1000 },
+      AdType.NATIVE_AD,
+      { running: true, events: 0, stored: false },
+    ],
+    [
+      'a running period is left alone',
+      { period: HOUR },
+      AdType.INTERSTITIAL,
+      { running: true, events: 0, stored: false },
+    ],
   ])('outcome: %s', async (_name, situation, type, expected) => {
     start(situation);
     await helper.canShowAds(type);
@@ -144,8 +201,18 @@ describe('AdmobHelperService', () => {
   it('counts interstitial and app-open requests below the show-after threshold and stores the count', async () => {
     start({ showAfter: 3 });
     const seen: Array<[string, boolean, string | null]> = [];
-    for (const type of [AdType.INTERSTITIAL, AdType.BANNER, AdType.APP_OPEN, AdType.REWARD, AdType.INTERSTITIAL]) {
-      seen.push([AdType[type], await helper.canShowAds(type), localStorage.getItem('interstitial_shown')]);
+    for (const type of [
+      AdType.INTERSTITIAL,
+      AdType.BANNER,
+      AdType.APP_OPEN,
+      AdType.REWARD,
+      AdType.INTERSTITIAL,
+    ]) {
+      seen.push([
+        AdType[type],
+        await helper.canShowAds(type),
+        localStorage.getItem('interstitial_shown'),
+      ]);
     }
     expect(seen).toEqual([
       ['INTERSTITIAL', false, '2'],
@@ -179,25 +246,84 @@ describe('AdmobHelperService', () => {
 
     type Call = [at: number, value: boolean, delay?: number];
     it.each<[string, Call[], Array<[number, boolean]>]>([
-      ['a delayed switch-on comes at 2000 ms, not at 1999', [[0, true, 2000]], [[1999, false], [2000, true]]],
-      ['a switch-off cancels a pending switch-on', [[0, true, 2000], [1000, false]], [[2000, false], [5000, false]]],
+      [
+        'a delayed switch-on comes at 2000 ms, not at 1999',
+        [[0, true, 2000]],
+        [
+          [1999, false],
+          [2000, true],
+        ],
+      ],
+      [
+        'a switch-off cancels a pending switch-on',
+        [
+          [0, true, 2000],
+          [1000, false],
+        ],
+        [
+          [2000, false],
+          [5000, false],
+        ],
+      ],
       [
         'a later delayed switch-on does not stop the earlier timer',
-        [[0, true, 2000], [500, false], [1000, true, 2000]],
-        [[1999, false], [2000, true]],
+        [
+          [0, true, 2000],
+          [500, false],
+          [1000, true, 2000],
+        ],
+        [
+          [1999, false],
+          [2000, true],
+        ],
       ],
       [
         'after the earlier timer fired, a switch-off cancels the later one',
-        [[0, true, 2000], [1000, true, 2000], [2500, false]],
-        [[2000, true], [2500, false], [3000, false]],
+        [
+          [0, true, 2000],
+          [1000, true, 2000],
+          [2500, false],
+        ],
+        [
+          [2000, true],
+          [2500, false],
+          [3000, false],
+        ],
       ],
-      ['a delay counts only for a switch-on', [[0, true], [100, false, 2000]], [[100, false], [3000, false]]],
+      [
+        'a delay counts only for a switch-on',
+        [
+          [0, true],
+          [100, false, 2000],
+        ],
+        [
+          [100, false],
+          [3000, false],
+        ],
+      ],
       ['a switch-on without delay is at once', [[0, true, 0]], [[0, true]]],
-      ['an immediate switch-on cancels a pending one but stays on', [[0, true, 2000], [10, true], [20, false]], [[10, true], [2000, false]]],
+      [
+        'an immediate switch-on cancels a pending one but stays on',
+        [
+          [0, true, 2000],
+          [10, true],
+          [20, false],
+        ],
+        [
+          [10, true],
+          [2000, false],
+        ],
+      ],
     ])('%s', (_name, calls, checks) => {
       const events = [
-        ...calls.map(([at, value, delay]) => ({ at, run: () => helper.setCanShowAppOpen(value, delay) })),
-        ...checks.map(([at, expected]) => ({ at, run: () => expect(helper.canShowAppOpen, `at ${at} ms`).toBe(expected) })),
+        ...calls.map(([at, value, delay]) => ({
+          at,
+          run: () => helper.setCanShowAppOpen(value, delay),
+        })),
+        ...checks.map(([at, expected]) => ({
+          at,
+          run: () => expect(helper.canShowAppOpen, `at ${at} ms`).toBe(expected),
+        })),
       ].sort((a, b) => a.at - b.at);
       let now = 0;
       for (const event of events) {

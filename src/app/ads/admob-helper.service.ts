@@ -44,7 +44,8 @@ export class AdmobHelperService {
    * read already sees an ended period or a grown counter.
    */
   canShowAds(type: AdType): Promise<boolean> {
-    if (!this.platformUtils.isNativeShell || type === AdType.NATIVE_AD) return Promise.resolve(false);
+    if (!this.platformUtils.isNativeShell || type === AdType.NATIVE_AD)
+      return Promise.resolve(false);
     if (this.backButtonService.preventAdsByBackButton) {
       this.logger.debug('back button prevent ads');
       return Promise.resolve(false);
@@ -56,7 +57,10 @@ export class AdmobHelperService {
       else this.endAdFreePeriod();
     }
 
-    if ((type === AdType.INTERSTITIAL || type === AdType.APP_OPEN) && this.interstitialShown < Consts.INTERSTITIAL_BANNER_SHOW_AFTER) {
+    if (
+      (type === AdType.INTERSTITIAL || type === AdType.APP_OPEN) &&
+      this.interstitialShown < Consts.INTERSTITIAL_BANNER_SHOW_AFTER
+    ) {
       this.interstitialShown++;
       answer = false;
       try {
@@ -100,7 +104,9 @@ export class AdmobHelperService {
       this.storageService.setInternalSettingsInStorage();
     } catch (error) {
       // The period is over in memory either way; the banner must still come back.
-      this.analyticsService.trackException('admob helper - end of ad-free period, store settings. ' + errorText(error));
+      this.analyticsService.trackException(
+        'admob helper - end of ad-free period, store settings. ' + errorText(error),
+      );
     }
     this.stateService.notifyDataChanged('setSubscription', { isSubscription: false });
   }

@@ -20,7 +20,8 @@ describe('AdmobInterstitialService', () => {
   afterEach(() => bed.restore());
 
   const storedCount = () => TestBed.inject(StorageService).getItemFromStorage('interstitialBanner');
-  const regularShows = () => adsOfKind(bed.phone, 'interstitial').reduce((sum, ad) => sum + ad.shown, 0);
+  const regularShows = () =>
+    adsOfKind(bed.phone, 'interstitial').reduce((sum, ad) => sum + ad.shown, 0);
 
   describe('the divided-by counter', () => {
     // [counter, divisor, ad loaded, answer, shows, stored]
@@ -29,25 +30,31 @@ describe('AdmobInterstitialService', () => {
       [7, 3, true, false, 0, 8],
       [9, 3, true, true, 1, 10],
       [7, 1, false, true, 0, 8],
-    ])('openInterstitial with counter %i and divisor %i (loaded: %s)', async (count, divisor, loaded, answer, shows, stored) => {
-      start();
-      Consts.INTERSTITIAL_BANNER_DIVIDED_BY = divisor;
-      if (loaded) await service.showAndPrepareInterstitial('regular', false);
-      service.interstitialBannerCount = count;
-      expect(await service.openInterstitial()).toBe(answer);
-      expect([regularShows(), storedCount()]).toEqual([shows, stored]);
-    });
+    ])(
+      'openInterstitial with counter %i and divisor %i (loaded: %s)',
+      async (count, divisor, loaded, answer, shows, stored) => {
+        start();
+        Consts.INTERSTITIAL_BANNER_DIVIDED_BY = divisor;
+        if (loaded) await service.showAndPrepareInterstitial('regular', false);
+        service.interstitialBannerCount = count;
+        expect(await service.openInterstitial()).toBe(answer);
+        expect([regularShows(), storedCount()]).toEqual([shows, stored]);
+      },
+    );
 
     it.each<[number, boolean, number | null]>([
       [7, false, 8],
       [9, true, null],
-    ])('isInterstitialWillOpenAndRaiseIfNot with counter %i and divisor 3', async (count, answer, stored) => {
-      start();
-      Consts.INTERSTITIAL_BANNER_DIVIDED_BY = 3;
-      service.interstitialBannerCount = count;
-      expect(await service.isInterstitialWillOpenAndRaiseIfNot()).toBe(answer);
-      expect(storedCount()).toBe(stored);
-    });
+    ])(
+      'isInterstitialWillOpenAndRaiseIfNot with counter %i and divisor 3',
+      async (count, answer, stored) => {
+        start();
+        Consts.INTERSTITIAL_BANNER_DIVIDED_BY = 3;
+        service.interstitialBannerCount = count;
+        expect(await service.isInterstitialWillOpenAndRaiseIfNot()).toBe(answer);
+        expect(storedCount()).toBe(stored);
+      },
+    );
 
     it.each<[string, string | null, number]>([
       ['absent', null, 1],
@@ -66,7 +73,11 @@ describe('AdmobInterstitialService', () => {
     helper.canShowAppOpen = true;
     bed.phone.online = false;
     await service.interstitialLoad('regular', true);
-    expect([bed.phone.ads.length, helper.canShowAppOpen, helper.isAdShowing]).toEqual([0, false, false]);
+    expect([bed.phone.ads.length, helper.canShowAppOpen, helper.isAdShowing]).toEqual([
+      0,
+      false,
+      false,
+    ]);
   });
 
   it('with a regular interstitial loaded, further preloads of either kind load nothing', async () => {
@@ -79,7 +90,10 @@ describe('AdmobInterstitialService', () => {
 
   it('two preloads at once load one object', async () => {
     start();
-    await Promise.all([service.showAndPrepareInterstitial('regular', false), service.showAndPrepareInterstitial('regular', false)]);
+    await Promise.all([
+      service.showAndPrepareInterstitial('regular', false),
+      service.showAndPrepareInterstitial('regular', false),
+    ]);
     expect([bed.phone.ads.length, service.isInterstitialloaded]).toEqual([1, true]);
   });
 
@@ -108,7 +122,9 @@ describe('AdmobInterstitialService', () => {
     bed.phone.adShowFails.add('interstitial');
     await service.showInterstitialAd('regular');
     expect([helper.isAdShowing, service.isInterstitialloaded]).toEqual([false, false]);
-    expect(bed.errors.some((line) => line.startsWith('ADMOB - showAndPrepareInterstitial - show '))).toBe(true);
+    expect(
+      bed.errors.some((line) => line.startsWith('ADMOB - showAndPrepareInterstitial - show ')),
+    ).toBe(true);
     await service.showAndPrepareInterstitial('regular', false);
     expect(bed.phone.ads).toHaveLength(2);
   });
@@ -125,6 +141,10 @@ describe('AdmobInterstitialService', () => {
     bed.phone.adLoadFails.add('interstitial');
     await service.showAndPrepareInterstitial('appLoad', false);
     await service.showNativeAd('appLoad');
-    expect(bed.errors.some((line) => line.startsWith('ADMOB - showAndPrepareInterstitial . adType=appLoad - show '))).toBe(true);
+    expect(
+      bed.errors.some((line) =>
+        line.startsWith('ADMOB - showAndPrepareInterstitial . adType=appLoad - show '),
+      ),
+    ).toBe(true);
   });
 });

@@ -65,7 +65,11 @@ export class AdmobInterstitialService {
   async openInterstitial(): Promise<boolean> {
     let result = true;
     try {
-      this.logger.debug('ADMOB - openInterstitial', this.interstitialBannerCount, Consts.INTERSTITIAL_BANNER_DIVIDED_BY);
+      this.logger.debug(
+        'ADMOB - openInterstitial',
+        this.interstitialBannerCount,
+        Consts.INTERSTITIAL_BANNER_DIVIDED_BY,
+      );
       if (this.interstitialBannerCount !== 0) {
         if (this.interstitialBannerCount % Consts.INTERSTITIAL_BANNER_DIVIDED_BY === 0) {
           if (await this.isAdLoaded()) await this.showAndPrepareInterstitial('regular', true);
@@ -100,7 +104,11 @@ export class AdmobInterstitialService {
     try {
       if (show) this.admobHelperService.setCanShowAppOpen(false);
       if (!this.shell.isOnline()) return;
-      if (InternalSettings.showIndustrial && this.platformUtils.isNativeShell && !this.isInterstitialloaded) {
+      if (
+        InternalSettings.showIndustrial &&
+        this.platformUtils.isNativeShell &&
+        !this.isInterstitialloaded
+      ) {
         await this.loadOnce(kind);
       }
       if (show) await this.showInterstitialAd(kind);
@@ -138,7 +146,11 @@ export class AdmobInterstitialService {
   /** Shows an existing object without the on-screen guard: the start-up interstitial under the splash. */
   async showNativeAd(kind: InterstitialKind): Promise<void> {
     try {
-      if (!(await this.admobHelperService.canShowAds(AdType.PREPARE)) || !InternalSettings.showIndustrial) return;
+      if (
+        !(await this.admobHelperService.canShowAds(AdType.PREPARE)) ||
+        !InternalSettings.showIndustrial
+      )
+        return;
       await this.platformReadyService.whenReady();
       const allowed = await this.admobHelperService.canShowAds(gateType(kind));
       const ad = this.adOf(kind);
@@ -149,7 +161,9 @@ export class AdmobInterstitialService {
       if (kind === 'regular') void this.interstitialLoad('regular', false);
     } catch (error) {
       this.isInterstitialloaded = false;
-      this.logger.error('ADMOB - showAndPrepareInterstitial . adType=' + kind + ' - show ' + jsonText(error));
+      this.logger.error(
+        'ADMOB - showAndPrepareInterstitial . adType=' + kind + ' - show ' + jsonText(error),
+      );
     }
   }
 
@@ -169,7 +183,11 @@ export class AdmobInterstitialService {
     else this.interstitialNativeAdAppLoad = ad;
     try {
       await ad.load();
-      this.logger.debug('ADMOB - interstitialLoad - loaded', kind, await ad.isLoaded().catch(() => false));
+      this.logger.debug(
+        'ADMOB - interstitialLoad - loaded',
+        kind,
+        await ad.isLoaded().catch(() => false),
+      );
       if (kind === 'regular') this.isInterstitialloaded = true;
     } finally {
       void this.loaderService.hideLoader();

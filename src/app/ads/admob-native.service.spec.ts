@@ -6,7 +6,10 @@ import { AdmobHelperService } from './admob-helper.service';
 import { AdmobNativeService } from './admob-native.service';
 
 describe('AdmobNativeService', () => {
-  const saved = { isSubscription: InternalSettings.isSubscription, end: InternalSettings.subscriptionEndDate };
+  const saved = {
+    isSubscription: InternalSettings.isSubscription,
+    end: InternalSettings.subscriptionEndDate,
+  };
   afterEach(() => {
     InternalSettings.isSubscription = saved.isSubscription;
     InternalSettings.subscriptionEndDate = saved.end;
@@ -28,7 +31,11 @@ describe('AdmobNativeService', () => {
     await natives.showNativeAd('native-ad-slot');
 
     expect(phone.ads).toEqual([]);
-    expect([InternalSettings.isSubscription, sent, helper.interstitialShown]).toEqual([true, [], 0]);
+    expect([InternalSettings.isSubscription, sent, helper.interstitialShown]).toEqual([
+      true,
+      [],
+      0,
+    ]);
     expect(localStorage.length).toBe(0);
   });
 });

@@ -42,12 +42,60 @@ describe('AdmobOpenAppService', () => {
   describe('the resume step', () => {
     // [name, situation, shown, on screen after, dialog switch after, app-open objects after, flag ever true]
     it.each<[string, Resume, number, boolean, boolean, number, boolean]>([
-      ['the dialog switch off', { dialog: false, permission: true, loaded: true }, 0, false, true, 1, false],
-      ['the permission switch off', { dialog: true, permission: false, loaded: true }, 0, false, true, 1, false],
-      ['an ad-free period running', { dialog: true, permission: true, loaded: true, period: true }, 0, false, true, 1, false],
-      ['no ad loaded: one loads for the next resume', { dialog: true, permission: true, loaded: false }, 0, false, true, 1, false],
-      ['offline with an ad loaded', { dialog: true, permission: true, loaded: true, online: false }, 0, false, true, 1, false],
-      ['everything allows it', { dialog: true, permission: true, loaded: true }, 1, true, false, 2, true],
+      [
+        'the dialog switch off',
+        { dialog: false, permission: true, loaded: true },
+        0,
+        false,
+        true,
+        1,
+        false,
+      ],
+      [
+        'the permission switch off',
+        { dialog: true, permission: false, loaded: true },
+        0,
+        false,
+        true,
+        1,
+        false,
+      ],
+      [
+        'an ad-free period running',
+        { dialog: true, permission: true, loaded: true, period: true },
+        0,
+        false,
+        true,
+        1,
+        false,
+      ],
+      [
+        'no ad loaded: one loads for the next resume',
+        { dialog: true, permission: true, loaded: false },
+        0,
+        false,
+        true,
+        1,
+        false,
+      ],
+      [
+        'offline with an ad loaded',
+        { dialog: true, permission: true, loaded: true, online: false },
+        0,
+        false,
+        true,
+        1,
+        false,
+      ],
+      [
+        'everything allows it',
+        { dialog: true, permission: true, loaded: true },
+        1,
+        true,
+        false,
+        2,
+        true,
+      ],
     ])('%s', async (_name, situation, shown, onScreen, dialogAfter, objects, everTrue) => {
       start();
       if (situation.loaded) await service.appOpenLoad('context_switch');
@@ -93,24 +141,32 @@ describe('AdmobOpenAppService', () => {
     const dialogOff = () => TestBed.inject(AdmobHelperService).setCanShowAppOpen(false);
     // Gate calls: 1 the resume's, 2 the show step's, 3 its re-check, 4 the last one right before the show.
     it.each<[string, () => void, number, unknown[]]>([
-      ['the permission switch goes off during the first wait', permissionOff, 2, [['Admob pol', 'App open', 'cannot show']]],
+      [
+        'the permission switch goes off during the first wait',
+        permissionOff,
+        2,
+        [['Admob pol', 'App open', 'cannot show']],
+      ],
       ['the permission switch goes off during the last wait', permissionOff, 4, []],
       ['the dialog switch goes off during the last wait', dialogOff, 4, []],
-    ])('looks again before the show: nothing shows when %s', async (_name, meanwhile, atCall, events) => {
-      start();
-      await service.appOpenLoad('context_switch');
-      helper.canShowAppOpen = true;
-      const gate = helper.canShowAds.bind(helper);
-      let calls = 0;
-      vi.spyOn(helper, 'canShowAds').mockImplementation((type: AdType) => {
-        if (++calls === atCall) meanwhile();
-        return gate(type);
-      });
-      watchShowing();
-      await service.loadAndShow('context_switch');
-      expect([shows(), helper.isAdShowing, showing.includes(true)]).toEqual([0, false, false]);
-      expect(bed.events).toEqual(events);
-    });
+    ])(
+      'looks again before the show: nothing shows when %s',
+      async (_name, meanwhile, atCall, events) => {
+        start();
+        await service.appOpenLoad('context_switch');
+        helper.canShowAppOpen = true;
+        const gate = helper.canShowAds.bind(helper);
+        let calls = 0;
+        vi.spyOn(helper, 'canShowAds').mockImplementation((type: AdType) => {
+          if (++calls === atCall) meanwhile();
+          return gate(type);
+        });
+        watchShowing();
+        await service.loadAndShow('context_switch');
+        expect([shows(), helper.isAdShowing, showing.includes(true)]).toEqual([0, false, false]);
+        expect(bed.events).toEqual(events);
+      },
+    );
 
     it('a rejected show frees the screen and leaves the dialog switch off', async () => {
       start();
@@ -119,7 +175,9 @@ describe('AdmobOpenAppService', () => {
       bed.phone.adShowFails.add('appOpen');
       await service.loadAndShow('context_switch');
       expect([helper.isAdShowing, helper.canShowAppOpen]).toEqual([false, false]);
-      expect(bed.errors.some((line) => line.startsWith('ADMOB - app Open  Show - failed'))).toBe(true);
+      expect(bed.errors.some((line) => line.startsWith('ADMOB - app Open  Show - failed'))).toBe(
+        true,
+      );
     });
   });
 
@@ -133,12 +191,19 @@ describe('AdmobOpenAppService', () => {
     if (fails) bed.phone.adShowFails.add('appOpen');
     watchShowing();
     await service.appOpenShow('app_load');
-    expect([helper.isAdShowing, helper.canShowAppOpen, showing[0]]).toEqual([onScreen, false, true]);
+    expect([helper.isAdShowing, helper.canShowAppOpen, showing[0]]).toEqual([
+      onScreen,
+      false,
+      true,
+    ]);
   });
 
   it('one load in flight: a second request waits for it instead of creating a second ad', async () => {
     start();
-    await Promise.all([service.appOpenLoad('context_switch'), service.appOpenLoad('context_switch')]);
+    await Promise.all([
+      service.appOpenLoad('context_switch'),
+      service.appOpenLoad('context_switch'),
+    ]);
     expect(appOpenAds()).toHaveLength(1);
   });
 
@@ -147,19 +212,44 @@ describe('AdmobOpenAppService', () => {
     // [name, calls, switch at 1999 ms, switch at 2000 ms, switch at 4000 ms]
     it.each<[string, Call[], boolean, boolean, boolean]>([
       ['on after the default 2000 ms', [[0, 'plugins', true]], false, true, true],
-      ['a switch-off within the delay cancels it', [[0, 'plugins', true], [1000, 'plugins', false]], false, false, false],
+      [
+        'a switch-off within the delay cancels it',
+        [
+          [0, 'plugins', true],
+          [1000, 'plugins', false],
+        ],
+        false,
+        false,
+        false,
+      ],
       [
         'a later delayed switch-on leaves the earlier timer running',
-        [[0, 'plugins', true, 2000], [500, 'plugins', false], [1000, 'plugins', true, 2000]],
+        [
+          [0, 'plugins', true, 2000],
+          [500, 'plugins', false],
+          [1000, 'plugins', true, 2000],
+        ],
         false,
         true,
         true,
       ],
       ['on at once with no delay', [[0, 'plugins', true, 0]], true, true, true],
-      ['the coordinator switches on at once', [[0, 'plugins', false], [10, 'coordinator', true]], true, true, true],
+      [
+        'the coordinator switches on at once',
+        [
+          [0, 'plugins', false],
+          [10, 'coordinator', true],
+        ],
+        true,
+        true,
+        true,
+      ],
       [
         "the coordinator's write leaves a pending switch-on to fire",
-        [[0, 'plugins', true], [500, 'coordinator', false]],
+        [
+          [0, 'plugins', true],
+          [500, 'coordinator', false],
+        ],
         false,
         true,
         true,

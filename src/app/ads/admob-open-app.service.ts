@@ -73,7 +73,9 @@ export class AdmobOpenAppService {
     if (this.platformUtils.isAndroid && this.switchedOffByKind(kind)) return;
     const helper = this.admobHelperService;
     const allowed =
-      helper.canShowAppOpen && this.canShowAppOpenByPermission && (await helper.canShowAds(AdType.APP_OPEN));
+      helper.canShowAppOpen &&
+      this.canShowAppOpenByPermission &&
+      (await helper.canShowAds(AdType.APP_OPEN));
     if (!allowed) {
       helper.setIsAdShowing(false);
       helper.setCanShowAppOpen(true);

@@ -68,7 +68,11 @@ export class AdmobRewardService {
       if (!(await this.allowed())) return false;
       const video = this.video();
       this.isRewardLoaded = await video.isLoaded().catch(() => false);
-      this.analyticsService.trackEvent('ADMOB', 'Show Reward Video', `isRewardLoaded=${this.isRewardLoaded},Source=${source}`);
+      this.analyticsService.trackEvent(
+        'ADMOB',
+        'Show Reward Video',
+        `isRewardLoaded=${this.isRewardLoaded},Source=${source}`,
+      );
       if (this.isRewardLoaded) {
         // The reward event grants exactly these hours.
         this.admobHelperService.freeHoursNoAds = hours;
@@ -84,7 +88,11 @@ export class AdmobRewardService {
     }
   }
 
-  private async loadAndShowStep(source: string, hours: number, mayRetry: boolean): Promise<boolean> {
+  private async loadAndShowStep(
+    source: string,
+    hours: number,
+    mayRetry: boolean,
+  ): Promise<boolean> {
     if (!(await this.allowed())) return false;
     if (!(await this.loadRewardVideo())) return false;
     return this.showStep(source, hours, mayRetry);
@@ -93,7 +101,9 @@ export class AdmobRewardService {
   /** Created by whichever step comes first, and kept for the rest of the run. */
   private video(): AdObject {
     if (!this.rewardVideo) {
-      const adUnitId = this.platformUtils.isIos ? Consts.ADMOB_REWARD_VIDEO_IOS : Consts.ADMOB_REWARD_VIDEO;
+      const adUnitId = this.platformUtils.isIos
+        ? Consts.ADMOB_REWARD_VIDEO_IOS
+        : Consts.ADMOB_REWARD_VIDEO;
       this.rewardVideo = this.ads.create('rewarded', { adUnitId });
       this.isRewardInitialized = true;
     }

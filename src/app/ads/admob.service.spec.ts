@@ -67,8 +67,20 @@ describe('AdmobService', () => {
   });
 
   it.each([
-    ['an interstitial shown switches app-open ads off', AD_EVENTS.interstitialShow, true, false, false],
-    ['an interstitial that fails to show switches them on 2000 ms later', AD_EVENTS.interstitialShowFail, false, false, true],
+    [
+      'an interstitial shown switches app-open ads off',
+      AD_EVENTS.interstitialShow,
+      true,
+      false,
+      false,
+    ],
+    [
+      'an interstitial that fails to show switches them on 2000 ms later',
+      AD_EVENTS.interstitialShowFail,
+      false,
+      false,
+      true,
+    ],
   ])('%s', async (_name, event, before, atOnce, later) => {
     start();
     helper.canShowAppOpen = before;
@@ -136,11 +148,17 @@ describe('AdmobService', () => {
 
   describe('startAdmob', () => {
     it.each([
-      ['the back-press block', () => TestBed.inject(BackButtonService).setPreventAdsByBackButton(true)],
-      ['a running ad-free period', () => {
-        InternalSettings.isSubscription = true;
-        InternalSettings.subscriptionEndDate = new Date(bed.clock.now() + 3_600_000);
-      }],
+      [
+        'the back-press block',
+        () => TestBed.inject(BackButtonService).setPreventAdsByBackButton(true),
+      ],
+      [
+        'a running ad-free period',
+        () => {
+          InternalSettings.isSubscription = true;
+          InternalSettings.subscriptionEndDate = new Date(bed.clock.now() + 3_600_000);
+        },
+      ],
     ])('starts nothing under %s', async (_name, refuse) => {
       start();
       refuse();
@@ -160,11 +178,24 @@ describe('AdmobService', () => {
     });
 
     it.each([
-      ['an answer is sent to analytics', false, [['Admob', 'requestTrackingAuthorization', 'authorized']], []],
-      ['a failure goes to the crash log', true, [], ['Admob-requestTrackingAuthorization Error: denied by test']],
+      [
+        'an answer is sent to analytics',
+        false,
+        [['Admob', 'requestTrackingAuthorization', 'authorized']],
+        [],
+      ],
+      [
+        'a failure goes to the crash log',
+        true,
+        [],
+        ['Admob-requestTrackingAuthorization Error: denied by test'],
+      ],
     ])('on iOS asks for tracking: %s', async (_name, fails, events, crashLog) => {
       start({ platform: 'ios' });
-      if (fails) vi.spyOn(bed.phone.adsPort, 'requestTrackingAuthorization').mockRejectedValue(new Error('denied by test'));
+      if (fails)
+        vi.spyOn(bed.phone.adsPort, 'requestTrackingAuthorization').mockRejectedValue(
+          new Error('denied by test'),
+        );
       await service.startAdmob();
       expect([bed.phone.adsStarted, bed.events, bed.crashLog]).toEqual([1, events, crashLog]);
     });

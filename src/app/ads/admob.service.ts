@@ -45,7 +45,10 @@ export class AdmobService {
     [AD_EVENTS.dismiss]: (event) => this.onDismiss(event),
     [AD_EVENTS.interstitialShow]: () => this.admobHelperService.setCanShowAppOpen(false),
     [AD_EVENTS.interstitialShowFail]: () =>
-      setTimeout(() => this.admobHelperService.setCanShowAppOpen(true), INTERSTITIAL_DISMISS_SWITCH_ON_MS),
+      setTimeout(
+        () => this.admobHelperService.setCanShowAppOpen(true),
+        INTERSTITIAL_DISMISS_SWITCH_ON_MS,
+      ),
     [AD_EVENTS.bannerLoadFail]: () => this.setBorderBottom(false),
     [AD_EVENTS.reward]: () => this.onReward(),
   };
@@ -56,7 +59,8 @@ export class AdmobService {
     try {
       const shown = this.storageService.getItemFromStorage<number>('interstitial_shown');
       if (shown) this.admobHelperService.interstitialShown = shown;
-      this.noNeedToShowInterstitial = this.storageService.getItemFromStorage<boolean>('noNeedToShowInterstitial') === true;
+      this.noNeedToShowInterstitial =
+        this.storageService.getItemFromStorage<boolean>('noNeedToShowInterstitial') === true;
     } catch (error) {
       this.logger.error('ADMOB - stored counters. ' + errorText(error));
     }
@@ -74,7 +78,8 @@ export class AdmobService {
   admobAddEvents(): void {
     if (this.eventsSubscription) return;
     const source = InternalSettings.adSourceType;
-    if (!this.platformUtils.isNativeShell || (source !== 'admob' && source !== 'ironsource')) return;
+    if (!this.platformUtils.isNativeShell || (source !== 'admob' && source !== 'ironsource'))
+      return;
     this.logger.debug('events subscribe begin');
     this.eventsSubscription = this.ads.events$.subscribe((event) => {
       const handler = this.handlers[event.name];
@@ -95,7 +100,9 @@ export class AdmobService {
       this.logger.debug('ADMOB - startAdmob - begin');
       let result: unknown;
       if (InternalSettings.adSourceType === 'admob') {
-        result = this.ads.start().catch((error) => this.logger.error('ADMOB - startAdmob - failed', errorText(error)));
+        result = this.ads
+          .start()
+          .catch((error) => this.logger.error('ADMOB - startAdmob - failed', errorText(error)));
       }
       if (InternalSettings.isDebug) await this.ads.setTestDevices(Consts.ADMOB_TEST_DEVICES);
       this.logger.debug('ADMOB - startAdmob - end. result=', result);
@@ -111,7 +118,10 @@ export class AdmobService {
       this.logger.debug('ADMOB - startAdmob - requestTrackingAuthorization', answer);
       this.analyticsService.trackEvent('Admob', 'requestTrackingAuthorization', answer);
     } catch (error) {
-      this.analyticsService.trackException('Admob-requestTrackingAuthorization ' + errorText(error), true);
+      this.analyticsService.trackException(
+        'Admob-requestTrackingAuthorization ' + errorText(error),
+        true,
+      );
     }
   }
 
@@ -125,9 +135,15 @@ export class AdmobService {
     const kind = event.data.ad?.kind;
     // Plain timers: nothing cancels them, whatever happens in between.
     if (kind === 'appOpen') {
-      setTimeout(() => this.admobHelperService.setCanShowAppOpen(true), APP_OPEN_DISMISS_SWITCH_ON_MS);
+      setTimeout(
+        () => this.admobHelperService.setCanShowAppOpen(true),
+        APP_OPEN_DISMISS_SWITCH_ON_MS,
+      );
     } else if (kind === 'interstitial') {
-      setTimeout(() => this.admobHelperService.setCanShowAppOpen(true), INTERSTITIAL_DISMISS_SWITCH_ON_MS);
+      setTimeout(
+        () => this.admobHelperService.setCanShowAppOpen(true),
+        INTERSTITIAL_DISMISS_SWITCH_ON_MS,
+      );
     }
   }
 

@@ -22,7 +22,8 @@ describe('AdsStartService', () => {
   }
 
   const gate = () => TestBed.inject(AdmobHelperService).canShowAds(AdType.BANNER);
-  const rewardsHandled = () => bed.sent.filter(([name]) => name === 'setSubscriptionItemList').length;
+  const rewardsHandled = () =>
+    bed.sent.filter(([name]) => name === 'setSubscriptionItemList').length;
 
   it('a run that starts inside an ad-free period starts the plugin and its handlers once, when the period ends', async () => {
     start(2);
@@ -49,7 +50,9 @@ describe('AdsStartService', () => {
   it('the shipped Android start shows the start-up interstitial, then removes the splash and preloads', async () => {
     start(null);
     const order: string[] = [];
-    await starter.startAds(() => order.push(`splash after ${adsOfKind(bed.phone, 'interstitial')[0]?.shown} shows`));
+    await starter.startAds(() =>
+      order.push(`splash after ${adsOfKind(bed.phone, 'interstitial')[0]?.shown} shows`),
+    );
     await advance(bed, 0);
     expect(order).toEqual(['splash after 1 shows']);
     expect(adsOfKind(bed.phone, 'interstitial')).toHaveLength(2);

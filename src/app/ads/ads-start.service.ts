@@ -44,14 +44,23 @@ export class AdsStartService {
       if (InternalSettings.isSubscription) this.startWhenPeriodEnds();
       return;
     }
-    if (InternalSettings.initPopUp === 'industrialAd' && InternalSettings.startInitPopUp === 'industrial') {
+    if (
+      InternalSettings.initPopUp === 'industrialAd' &&
+      InternalSettings.startInitPopUp === 'industrial'
+    ) {
       await this.initializeAdmob(false);
       await this.admobInterstitialService.showAndPrepareInterstitial('appLoad', false);
       await this.admobInterstitialService.showNativeAd('appLoad');
       removeSplash();
-      this.background('regular interstitial', this.admobInterstitialService.showAndPrepareInterstitial('regular', false));
+      this.background(
+        'regular interstitial',
+        this.admobInterstitialService.showAndPrepareInterstitial('regular', false),
+      );
       this.background('app-open preload', this.admobOpenAppService.appOpenLoad('context_switch'));
-    } else if (InternalSettings.initPopUp === 'industrialAd' && InternalSettings.startInitPopUp === 'openApp') {
+    } else if (
+      InternalSettings.initPopUp === 'industrialAd' &&
+      InternalSettings.startInitPopUp === 'openApp'
+    ) {
       await this.initializeAdmob(true);
       this.admobHelperService.setCanShowAppOpen(true);
       await this.admobOpenAppService.appOpenLoad('app_load');
@@ -60,7 +69,10 @@ export class AdsStartService {
     } else if (InternalSettings.initPopUp !== 'industrialAd') {
       await this.initializeAdmob(true);
       this.admobHelperService.setCanShowAppOpen(true);
-      this.background('regular interstitial', this.admobInterstitialService.showAndPrepareInterstitial('regular', false));
+      this.background(
+        'regular interstitial',
+        this.admobInterstitialService.showAndPrepareInterstitial('regular', false),
+      );
       this.background('app-open preload', this.admobOpenAppService.appOpenLoad('context_switch'));
     }
   }
@@ -74,7 +86,10 @@ export class AdsStartService {
     await this.admobService.startAdmob();
     this.background('banner', this.admobBannerService.loadAndShowBanner());
     if (prepareRegular) {
-      this.background('regular interstitial', this.admobInterstitialService.showAndPrepareInterstitial('regular', false));
+      this.background(
+        'regular interstitial',
+        this.admobInterstitialService.showAndPrepareInterstitial('regular', false),
+      );
     }
     this.background('reward preload', this.admobRewardService.loadRewardVideo());
     this.showAppOpen();
@@ -101,7 +116,10 @@ export class AdsStartService {
 
   private async onResume(): Promise<void> {
     if (this.preventAppOpenAd || !this.navigateService.isBackButtonOn) return;
-    this.background('regular interstitial', this.admobInterstitialService.showAndPrepareInterstitial('regular', false));
+    this.background(
+      'regular interstitial',
+      this.admobInterstitialService.showAndPrepareInterstitial('regular', false),
+    );
     try {
       await this.admobOpenAppService.loadAndShow('context_switch');
     } catch (error) {

@@ -1,5 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AdsFlowBed, answer, popupsOf, setUpAdsFlow, startAdFreePeriod } from '../../testing/ads-flow-test-bed';
+import {
+  AdsFlowBed,
+  answer,
+  popupsOf,
+  setUpAdsFlow,
+  startAdFreePeriod,
+} from '../../testing/ads-flow-test-bed';
 import { SimulatedPhoneOptions } from '../../testing/simulated-phone';
 import { flushPromises } from '../../testing/test-helpers';
 import { StorageService } from '../core/services/storage.service';
@@ -22,7 +28,11 @@ describe('AppRateAndAdMobService', () => {
   let opened: number;
 
   /** The platform's start-up settings, then the coordinator; the first action of the run is already past. */
-  async function start(options: SimulatedPhoneOptions, branch: Branch, firstCallDone = true): Promise<void> {
+  async function start(
+    options: SimulatedPhoneOptions,
+    branch: Branch,
+    firstCallDone = true,
+  ): Promise<void> {
     bed = setUpAdsFlow(options);
     InternalSettings.initPopUp = branch;
     interstitialLoaded = false;
@@ -40,7 +50,8 @@ describe('AppRateAndAdMobService', () => {
 
   const seedCounter = (counter: number) =>
     TestBed.inject(StorageService).setItemStorage('rating', { ...new RatingModel(), counter });
-  const counter = () => TestBed.inject(StorageService).getItemFromStorage<RatingModel>('rating')?.counter;
+  const counter = () =>
+    TestBed.inject(StorageService).getItemFromStorage<RatingModel>('rating')?.counter;
 
   function outcome(): Outcome[] {
     const seen: Outcome[] = [];
@@ -54,7 +65,8 @@ describe('AppRateAndAdMobService', () => {
   async function act(type: string): Promise<void> {
     const done = service.setAction(type);
     await flushPromises(30);
-    if (popupsOf(bed.popovers, NoAdsModalComponent).some((p) => p.isOpen)) await answer(bed.popovers, undefined);
+    if (popupsOf(bed.popovers, NoAdsModalComponent).some((p) => p.isOpen))
+      await answer(bed.popovers, undefined);
     await done;
     await flushPromises(30);
   }
@@ -63,30 +75,252 @@ describe('AppRateAndAdMobService', () => {
   const IOS: SimulatedPhoneOptions = { platform: 'ios' };
   const WEB: SimulatedPhoneOptions = { platform: 'web', nativeShell: false };
 
-  it.each<[string, SimulatedPhoneOptions, Branch, string, boolean, boolean, number, Outcome, number]>([
+  it.each<
+    [string, SimulatedPhoneOptions, Branch, string, boolean, boolean, number, Outcome, number]
+  >([
     // platform, branch, type, ad-free period, interstitial loaded, counter -> outcome, counter after
-    ['first_load with an interstitial ready shows it', ANDROID, 'industrialAd', 'first_load', false, true, -1, 'interstitial', -1],
-    ['first_load in a period counts a use', ANDROID, 'industrialAd', 'first_load', true, true, -5, 'nothing', -4],
-    ['first_load in a period at 0 asks for a rating', ANDROID, 'industrialAd', 'first_load', true, false, 0, 'rating pop-up', 0],
-    ['first_load with no interstitial at 0 asks for a rating', ANDROID, 'industrialAd', 'first_load', false, false, 0, 'rating pop-up', 0],
-    ['first_load with no interstitial below 0 counts and offers', ANDROID, 'industrialAd', 'first_load', false, false, -1, 'offer', 0],
-    ['after_action in a period counts a use', ANDROID, 'industrialAd', 'after_action', true, false, -5, 'nothing', -4],
-    ['after_action at 0 asks for a rating', ANDROID, 'industrialAd', 'after_action', false, false, 0, 'rating pop-up', 0],
-    ['after_action below 0 counts and offers', ANDROID, 'industrialAd', 'after_action', false, false, -1, 'offer', 0],
-    ['after_action never shows an interstitial', ANDROID, 'industrialAd', 'after_action', false, true, -12, 'offer', -11],
-    ['iOS after_action only counts below 0', IOS, 'plainAds', 'after_action', false, false, -3, 'nothing', -2],
-    ['iOS after_action at 0 asks', IOS, 'plainAds', 'after_action', false, false, 0, 'rating pop-up', 0],
-    ['iOS first_load with an interstitial ready shows it', IOS, 'plainAds', 'first_load', false, true, 0, 'interstitial', 0],
-    ['iOS first_load with none counts and offers', IOS, 'plainAds', 'first_load', false, false, -1, 'offer', 0],
-    ['the branch follows the start mode, not the platform: plain ads on Android', ANDROID, 'plainAds', 'after_action', false, false, -1, 'nothing', 0],
-    ['the branch follows the start mode, not the platform: industrial on iOS', IOS, 'industrialAd', 'after_action', false, false, -1, 'offer', 0],
-    ['off the shell the offer never opens, the use is still counted', WEB, 'industrialAd', 'after_action', false, false, -1, 'nothing', 0],
-    ['off the shell the rating pop-up still opens', WEB, 'industrialAd', 'first_load', false, false, 0, 'rating pop-up', 0],
-    ['the combined type is after_action on Android', ANDROID, 'industrialAd', 'android_afterAction_ios_firstLoad', false, true, -1, 'offer', 0],
-    ['the combined type is first_load on iOS', IOS, 'plainAds', 'android_afterAction_ios_firstLoad', false, true, -1, 'interstitial', -1],
-    ['the other combined type is first_load on Android', ANDROID, 'industrialAd', 'android_firstLoad_ios_afterAction', false, true, -1, 'interstitial', -1],
-    ['the other combined type is after_action on iOS', IOS, 'plainAds', 'android_firstLoad_ios_afterAction', false, true, -3, 'nothing', -2],
-    ['an unknown type does nothing', ANDROID, 'industrialAd', 'whatever', false, true, -1, 'nothing', -1],
+    [
+      'first_load with an interstitial ready shows it',
+      ANDROID,
+      'industrialAd',
+      'first_load',
+      false,
+      true,
+      -1,
+      'interstitial',
+      -1,
+    ],
+    [
+      'first_load in a period counts a use',
+      ANDROID,
+      'industrialAd',
+      'first_load',
+      true,
+      true,
+      -5,
+      'nothing',
+      -4,
+    ],
+    [
+      'first_load in a period at 0 asks for a rating',
+      ANDROID,
+      'industrialAd',
+      'first_load',
+      true,
+      false,
+      0,
+      'rating pop-up',
+      0,
+    ],
+    [
+      'first_load with no interstitial at 0 asks for a rating',
+      ANDROID,
+      'industrialAd',
+      'first_load',
+      false,
+      false,
+      0,
+      'rating pop-up',
+      0,
+    ],
+    [
+      'first_load with no interstitial below 0 counts and offers',
+      ANDROID,
+      'industrialAd',
+      'first_load',
+      false,
+      false,
+      -1,
+      'offer',
+      0,
+    ],
+    [
+      'after_action in a period counts a use',
+      ANDROID,
+      'industrialAd',
+      'after_action',
+      true,
+      false,
+      -5,
+      'nothing',
+      -4,
+    ],
+    [
+      'after_action at 0 asks for a rating',
+      ANDROID,
+      'industrialAd',
+      'after_action',
+      false,
+      false,
+      0,
+      'rating pop-up',
+      0,
+    ],
+    [
+      'after_action below 0 counts and offers',
+      ANDROID,
+      'industrialAd',
+      'after_action',
+      false,
+      false,
+      -1,
+      'offer',
+      0,
+    ],
+    [
+      'after_action never shows an interstitial',
+      ANDROID,
+      'industrialAd',
+      'after_action',
+      false,
+      true,
+      -12,
+      'offer',
+      -11,
+    ],
+    [
+      'iOS after_action only counts below 0',
+      IOS,
+      'plainAds',
+      'after_action',
+      false,
+      false,
+      -3,
+      'nothing',
+      -2,
+    ],
+    [
+      'iOS after_action at 0 asks',
+      IOS,
+      'plainAds',
+      'after_action',
+      false,
+      false,
+      0,
+      'rating pop-up',
+      0,
+    ],
+    [
+      'iOS first_load with an interstitial ready shows it',
+      IOS,
+      'plainAds',
+      'first_load',
+      false,
+      true,
+      0,
+      'interstitial',
+      0,
+    ],
+    [
+      'iOS first_load with none counts and offers',
+      IOS,
+      'plainAds',
+      'first_load',
+      false,
+      false,
+      -1,
+      'offer',
+      0,
+    ],
+    [
+      'the branch follows the start mode, not the platform: plain ads on Android',
+      ANDROID,
+      'plainAds',
+      'after_action',
+      false,
+      false,
+      -1,
+      'nothing',
+      0,
+    ],
+    [
+      'the branch follows the start mode, not the platform: industrial on iOS',
+      IOS,
+      'industrialAd',
+      'after_action',
+      false,
+      false,
+      -1,
+      'offer',
+      0,
+    ],
+    [
+      'off the shell the offer never opens, the use is still counted',
+      WEB,
+      'industrialAd',
+      'after_action',
+      false,
+      false,
+      -1,
+      'nothing',
+      0,
+    ],
+    [
+      'off the shell the rating pop-up still opens',
+      WEB,
+      'industrialAd',
+      'first_load',
+      false,
+      false,
+      0,
+      'rating pop-up',
+      0,
+    ],
+    [
+      'the combined type is after_action on Android',
+      ANDROID,
+      'industrialAd',
+      'android_afterAction_ios_firstLoad',
+      false,
+      true,
+      -1,
+      'offer',
+      0,
+    ],
+    [
+      'the combined type is first_load on iOS',
+      IOS,
+      'plainAds',
+      'android_afterAction_ios_firstLoad',
+      false,
+      true,
+      -1,
+      'interstitial',
+      -1,
+    ],
+    [
+      'the other combined type is first_load on Android',
+      ANDROID,
+      'industrialAd',
+      'android_firstLoad_ios_afterAction',
+      false,
+      true,
+      -1,
+      'interstitial',
+      -1,
+    ],
+    [
+      'the other combined type is after_action on iOS',
+      IOS,
+      'plainAds',
+      'android_firstLoad_ios_afterAction',
+      false,
+      true,
+      -3,
+      'nothing',
+      -2,
+    ],
+    [
+      'an unknown type does nothing',
+      ANDROID,
+      'industrialAd',
+      'whatever',
+      false,
+      true,
+      -1,
+      'nothing',
+      -1,
+    ],
   ])('%s', async (_name, options, branch, type, adFree, loaded, before, expected, after) => {
     await start(options, branch);
     if (adFree) startAdFreePeriod();
@@ -100,19 +334,22 @@ describe('AppRateAndAdMobService', () => {
   it.each<[string, SimulatedPhoneOptions, Branch, number]>([
     ['Android', ANDROID, 'industrialAd', 2],
     ['iOS', IOS, 'plainAds', 1],
-  ])('the first action of a run on %s brings nothing and counts %i clicks', async (_name, options, branch, clicks) => {
-    await start(options, branch, false);
-    interstitialLoaded = true;
-    seedCounter(0);
-    const clicksHandle = TestBed.inject(ClicksHandleService);
-    const before = clicksHandle.countClicks;
-    await act('after_action');
-    expect(outcome()).toEqual(['nothing']);
-    expect(clicksHandle.countClicks - before).toBe(clicks);
-    expect(counter()).toBe(0);
-    await act('after_action');
-    expect(outcome()).toEqual(['rating pop-up']);
-  });
+  ])(
+    'the first action of a run on %s brings nothing and counts %i clicks',
+    async (_name, options, branch, clicks) => {
+      await start(options, branch, false);
+      interstitialLoaded = true;
+      seedCounter(0);
+      const clicksHandle = TestBed.inject(ClicksHandleService);
+      const before = clicksHandle.countClicks;
+      await act('after_action');
+      expect(outcome()).toEqual(['nothing']);
+      expect(clicksHandle.countClicks - before).toBe(clicks);
+      expect(counter()).toBe(0);
+      await act('after_action');
+      expect(outcome()).toEqual(['rating pop-up']);
+    },
+  );
 
   it('an offer holds the call until it closes', async () => {
     await start(ANDROID, 'industrialAd');

@@ -65,7 +65,10 @@ export class AppRateAndAdMobService {
         else await this.appRateService.setRatingInStorage();
       }
     } catch (error) {
-      this.analyticsService.trackException('App Rate & Admob - setAction. ' + errorText(error), false);
+      this.analyticsService.trackException(
+        'App Rate & Admob - setAction. ' + errorText(error),
+        false,
+      );
     }
   }
 

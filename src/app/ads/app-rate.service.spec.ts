@@ -14,7 +14,13 @@ import { StorageService } from '../core/services/storage.service';
 import { InternalSettings } from '../core/settings/internal-settings';
 import { SimulatedPhoneOptions } from '../../testing/simulated-phone';
 import { flushPromises } from '../../testing/test-helpers';
-import { AdsFlowBed, alertMessages, answer, popupsOf, setUpAdsFlow } from '../../testing/ads-flow-test-bed';
+import {
+  AdsFlowBed,
+  alertMessages,
+  answer,
+  popupsOf,
+  setUpAdsFlow,
+} from '../../testing/ads-flow-test-bed';
 
 describe('AppRateService.rateApp', () => {
   let phone: SimulatedPhone;
@@ -39,22 +45,31 @@ describe('AppRateService.rateApp', () => {
   it.each<[PlatformName, string]>([
     ['android', 'app.lumaro.flashlight'],
     ['ios', '6479214305'],
-  ])('on %s opens the store page of %s with app-open ads off and the spinner around it', async (platform, id) => {
-    const rate = start(platform);
-    vi.spyOn(phone.store, 'openStorePage').mockImplementation(async (appId) => {
-      steps.push('store ' + appId);
-    });
-    await rate.rateApp();
-    expect(steps).toEqual(['spinner on', 'store ' + id, 'spinner off']);
-    expect(TestBed.inject(AdmobHelperService).canShowAppOpen).toBe(false);
-    expect(phone.analyticsEvents).toEqual([{ name: 'Rate_App', params: { content_type: 'Rate App', item_id: 'Success' } }]);
-  });
+  ])(
+    'on %s opens the store page of %s with app-open ads off and the spinner around it',
+    async (platform, id) => {
+      const rate = start(platform);
+      vi.spyOn(phone.store, 'openStorePage').mockImplementation(async (appId) => {
+        steps.push('store ' + appId);
+      });
+      await rate.rateApp();
+      expect(steps).toEqual(['spinner on', 'store ' + id, 'spinner off']);
+      expect(TestBed.inject(AdmobHelperService).canShowAppOpen).toBe(false);
+      expect(phone.analyticsEvents).toEqual([
+        { name: 'Rate_App', params: { content_type: 'Rate App', item_id: 'Success' } },
+      ]);
+    },
+  );
 
   it('hides the spinner and reports a store page that cannot be opened', async () => {
     const rate = start('android');
     vi.spyOn(phone.store, 'openStorePage').mockRejectedValue(new Error('no store app'));
     await rate.rateApp();
-    expect(steps).toEqual(['spinner on', 'spinner off', 'failure failed to open market: no store app']);
+    expect(steps).toEqual([
+      'spinner on',
+      'spinner off',
+      'failure failed to open market: no store app',
+    ]);
     // Only an opened store page counts as a success.
     expect(phone.analyticsEvents).toEqual([]);
   });
@@ -75,17 +90,22 @@ describe('AppRateService rating step and pop-up', () => {
     bed = setUpAdsFlow(options);
     Consts.STORE_LINK = 'https://play.google.com/store/apps/details?id=app.lumaro.flashlight';
     // Start-up's platform settings.
-    if (options.platform === 'ios') Consts.USES_UNTIL_PROMPT_PRODUCT_AFTER_NO_THANKS = Consts.USES_UNTIL_PROMPT_PRODUCT_AFTER_NO_THANKS_IOS;
+    if (options.platform === 'ios')
+      Consts.USES_UNTIL_PROMPT_PRODUCT_AFTER_NO_THANKS =
+        Consts.USES_UNTIL_PROMPT_PRODUCT_AFTER_NO_THANKS_IOS;
     service = TestBed.inject(AppRateService);
   }
   afterEach(() => bed.restore());
 
   const storage = () => TestBed.inject(StorageService);
   const stored = () => storage().getItemFromStorage<Record<string, unknown>>('rating');
-  const seed = (model: Partial<RatingModel>) => storage().setItemStorage('rating', { ...new RatingModel(), ...model });
+  const seed = (model: Partial<RatingModel>) =>
+    storage().setItemStorage('rating', { ...new RatingModel(), ...model });
   const ratingPopups = () => popupsOf(bed.popovers, RatingPopupComponent);
   const ratingLabels = () =>
-    bed.phone.analyticsEvents.filter((e) => e.name === 'Rating').map((e) => `${e.params['content_type']}|${e.params['item_id']}`);
+    bed.phone.analyticsEvents
+      .filter((e) => e.name === 'Rating')
+      .map((e) => `${e.params['content_type']}|${e.params['item_id']}`);
 
   async function step(): Promise<void> {
     await service.setRatingInStorage();
@@ -93,12 +113,42 @@ describe('AppRateService rating step and pop-up', () => {
   }
 
   it.each<[string, Partial<RatingModel> | null, boolean, boolean, Partial<RatingModel>]>([
-    ['a fresh installation stores the default record and asks', null, false, true, { ratingCount: -1, counter: 0, appRateCount: 0, didRate: false }],
+    [
+      'a fresh installation stores the default record and asks',
+      null,
+      false,
+      true,
+      { ratingCount: -1, counter: 0, appRateCount: 0, didRate: false },
+    ],
     ['below the threshold a step only counts', { counter: -1 }, false, false, { counter: 0 }],
-    ['far below it counts one use', { counter: -12, didRate: true }, false, false, { counter: -11, didRate: true }],
-    ['at the threshold it asks', { counter: 0, appRateCount: 3 }, false, true, { counter: 0, appRateCount: 3 }],
-    ['a stored counter above the threshold asks as well', { counter: 2 }, false, true, { counter: 2 }],
-    ['an ad on screen: nothing is created and the counter stays for the next step', { counter: 0 }, true, false, { counter: 0 }],
+    [
+      'far below it counts one use',
+      { counter: -12, didRate: true },
+      false,
+      false,
+      { counter: -11, didRate: true },
+    ],
+    [
+      'at the threshold it asks',
+      { counter: 0, appRateCount: 3 },
+      false,
+      true,
+      { counter: 0, appRateCount: 3 },
+    ],
+    [
+      'a stored counter above the threshold asks as well',
+      { counter: 2 },
+      false,
+      true,
+      { counter: 2 },
+    ],
+    [
+      'an ad on screen: nothing is created and the counter stays for the next step',
+      { counter: 0 },
+      true,
+      false,
+      { counter: 0 },
+    ],
   ])('%s', async (_name, before, adShowing, asks, after) => {
     start();
     if (before) seed(before);
@@ -115,26 +165,87 @@ describe('AppRateService rating step and pop-up', () => {
     }
   });
 
-  it.each<[string, SimulatedPhoneOptions, Partial<RatingModel>, 'ok' | 'no-thanks' | 'back' | 'beside', Partial<RatingModel>, string[], unknown[], string[]]>([
-    ['"OK, sure!" on a fresh model', { platform: 'android' }, {}, 'ok',
-      { counter: -12, appRateCount: 1, didRate: true }, ['5 Stars|5 Stars - App Rate Count: 1'],
-      [{ isSubscription: true, hours: 12 }], ['app.lumaro.flashlight']],
-    ['"No, thanks" on Android', { platform: 'android' }, { appRateCount: 4 }, 'no-thanks',
-      { counter: -1, appRateCount: 5, didRate: false }, ['No Thanks|No Thanks - App Rate Count: 5'], [], []],
-    ['"No, thanks" after an earlier "OK, sure!"', { platform: 'android' }, { didRate: true, appRateCount: 1 }, 'no-thanks',
-      { counter: -12, appRateCount: 2, didRate: true }, ['No Thanks|No Thanks - App Rate Count: 2'], [], []],
-    ['"No, thanks" on iOS', { platform: 'ios' }, {}, 'no-thanks',
-      { counter: -3, appRateCount: 1 }, ['No Thanks|No Thanks - App Rate Count: 1'], [], []],
-    ['the back button is one "No, thanks"', { platform: 'android' }, {}, 'back',
-      { counter: -1, appRateCount: 1 }, ['No Thanks|No Thanks - App Rate Count: 1'], [], []],
-    ['a tap beside it records nothing', { platform: 'android' }, {}, 'beside',
-      { counter: 0, appRateCount: 0, didRate: false }, [], [], []],
+  it.each<
+    [
+      string,
+      SimulatedPhoneOptions,
+      Partial<RatingModel>,
+      'ok' | 'no-thanks' | 'back' | 'beside',
+      Partial<RatingModel>,
+      string[],
+      unknown[],
+      string[],
+    ]
+  >([
+    [
+      '"OK, sure!" on a fresh model',
+      { platform: 'android' },
+      {},
+      'ok',
+      { counter: -12, appRateCount: 1, didRate: true },
+      ['5 Stars|5 Stars - App Rate Count: 1'],
+      [{ isSubscription: true, hours: 12 }],
+      ['app.lumaro.flashlight'],
+    ],
+    [
+      '"No, thanks" on Android',
+      { platform: 'android' },
+      { appRateCount: 4 },
+      'no-thanks',
+      { counter: -1, appRateCount: 5, didRate: false },
+      ['No Thanks|No Thanks - App Rate Count: 5'],
+      [],
+      [],
+    ],
+    [
+      '"No, thanks" after an earlier "OK, sure!"',
+      { platform: 'android' },
+      { didRate: true, appRateCount: 1 },
+      'no-thanks',
+      { counter: -12, appRateCount: 2, didRate: true },
+      ['No Thanks|No Thanks - App Rate Count: 2'],
+      [],
+      [],
+    ],
+    [
+      '"No, thanks" on iOS',
+      { platform: 'ios' },
+      {},
+      'no-thanks',
+      { counter: -3, appRateCount: 1 },
+      ['No Thanks|No Thanks - App Rate Count: 1'],
+      [],
+      [],
+    ],
+    [
+      'the back button is one "No, thanks"',
+      { platform: 'android' },
+      {},
+      'back',
+      { counter: -1, appRateCount: 1 },
+      ['No Thanks|No Thanks - App Rate Count: 1'],
+      [],
+      [],
+    ],
+    [
+      'a tap beside it records nothing',
+      { platform: 'android' },
+      {},
+      'beside',
+      { counter: 0, appRateCount: 0, didRate: false },
+      [],
+      [],
+      [],
+    ],
   ])('%s', async (_name, options, before, how, after, labels, grants, storePages) => {
     start(options);
     seed(before);
     await step();
     const [popup] = ratingPopups();
-    expect(popup.options).toMatchObject({ backdropDismiss: true, componentProps: { data: expect.objectContaining({ counter: 0 }) } });
+    expect(popup.options).toMatchObject({
+      backdropDismiss: true,
+      componentProps: { data: expect.objectContaining({ counter: 0 }) },
+    });
     if (how === 'back') {
       bed.phone.pressBack();
       bed.phone.pressBack();
@@ -197,8 +308,20 @@ describe('AppRateService rating step and pop-up', () => {
   });
 
   it.each<[string, boolean, () => Promise<string>, Partial<RatingModel>, string]>([
-    ['the in-app review answers like "No, thanks"', true, async () => 'reviewed', { counter: -1, appRateCount: 1 }, 'In App Review|reviewed - App Rate Count: 1'],
-    ['a failed in-app review is recorded the same way', true, () => Promise.reject(new Error('no review')), { counter: -1, appRateCount: 1 }, 'In App Review|Error: no review - App Rate Count: 1'],
+    [
+      'the in-app review answers like "No, thanks"',
+      true,
+      async () => 'reviewed',
+      { counter: -1, appRateCount: 1 },
+      'In App Review|reviewed - App Rate Count: 1',
+    ],
+    [
+      'a failed in-app review is recorded the same way',
+      true,
+      () => Promise.reject(new Error('no review')),
+      { counter: -1, appRateCount: 1 },
+      'In App Review|Error: no review - App Rate Count: 1',
+    ],
   ])('%s', async (_name, supported, review, after, label) => {
     start();
     InternalSettings.supportInAppReview = true;

@@ -51,7 +51,10 @@ export class AppRateService {
       this.storageService.setItemStorage(RATING_KEY, model);
       return model;
     }
-    return Object.assign(new RatingModel(), this.storageService.getRecordFromStorage(RATING_KEY, new RatingModel()));
+    return Object.assign(
+      new RatingModel(),
+      this.storageService.getRecordFromStorage(RATING_KEY, new RatingModel()),
+    );
   }
 
   /** One rating step: a use counted, or the pop-up at the threshold. Returns before the pop-up opens. */
@@ -122,7 +125,11 @@ export class AppRateService {
       void this.admobNativeService.showNativeByCurrentId().catch(() => undefined);
       await this.loaderService.hideLoader();
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to Dismiss Rate popup', error, true);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to Dismiss Rate popup',
+        error,
+        true,
+      );
     } finally {
       this.isAppRateShown = false;
     }
@@ -133,7 +140,11 @@ export class AppRateService {
     model.appRateCount = (model.appRateCount || 0) + 1;
     model.counter = Consts.USES_UNTIL_PROMPT_PRODUCT_AFTER_RATE;
     this.storageService.setItemStorage(RATING_KEY, model);
-    this.analyticsService.trackEvent('Rating', '5 Stars', '5 Stars - App Rate Count: ' + model.appRateCount);
+    this.analyticsService.trackEvent(
+      'Rating',
+      '5 Stars',
+      '5 Stars - App Rate Count: ' + model.appRateCount,
+    );
     if (fromPopup) {
       const hours = InternalSettings.giveAppRateBonus ? 48 : 12;
       this.stateService.notifyDataChanged('setSubscription', { isSubscription: true, hours });
@@ -144,12 +155,18 @@ export class AppRateService {
 
   rateUsNoThanks(model: RatingModel): void {
     const rating = this.setNegativeRatingInStorage(model);
-    this.analyticsService.trackEvent('Rating', 'No Thanks', 'No Thanks - App Rate Count: ' + rating.appRateCount);
+    this.analyticsService.trackEvent(
+      'Rating',
+      'No Thanks',
+      'No Thanks - App Rate Count: ' + rating.appRateCount,
+    );
   }
 
   setNegativeRatingInStorage(model: RatingModel): RatingModel {
     model.appRateCount = (model.appRateCount || 0) + 1;
-    model.counter = model.didRate ? Consts.USES_UNTIL_PROMPT_PRODUCT_AFTER_RATE : Consts.USES_UNTIL_PROMPT_PRODUCT_AFTER_NO_THANKS;
+    model.counter = model.didRate
+      ? Consts.USES_UNTIL_PROMPT_PRODUCT_AFTER_RATE
+      : Consts.USES_UNTIL_PROMPT_PRODUCT_AFTER_NO_THANKS;
     this.storageService.setItemStorage(RATING_KEY, model);
     return model;
   }
@@ -160,7 +177,9 @@ export class AppRateService {
       this.admobHelperService.setCanShowAppOpen(false);
       await this.loaderService.showLoader();
       if (this.platformUtils.isNativeShell) {
-        await this.store.openStorePage(this.platformUtils.isIos ? Consts.APP_ID_IOS : Consts.APP_ID);
+        await this.store.openStorePage(
+          this.platformUtils.isIos ? Consts.APP_ID_IOS : Consts.APP_ID,
+        );
       } else {
         this.urlHandleService.openInNewTab(Consts.STORE_LINK);
       }
@@ -182,7 +201,11 @@ export class AppRateService {
       this.analyticsService.trackException('rateInitialize inner ' + outcome, false);
     }
     const rating = this.setNegativeRatingInStorage(model);
-    this.analyticsService.trackEvent('Rating', 'In App Review', outcome + ' - App Rate Count: ' + rating.appRateCount);
+    this.analyticsService.trackEvent(
+      'Rating',
+      'In App Review',
+      outcome + ' - App Rate Count: ' + rating.appRateCount,
+    );
   }
 }
 

@@ -14,7 +14,14 @@ export class ClicksHandleService {
   async handleClick(needToShow: boolean): Promise<void> {
     if (this.countClicks >= this.countConst && needToShow) this.countClicks = 0;
     else this.countClicks++;
-    this.logger.debug('clicks handle - countClicks=', this.countClicks, 'countConst=', this.countConst, 'needToShow=', needToShow);
+    this.logger.debug(
+      'clicks handle - countClicks=',
+      this.countClicks,
+      'countConst=',
+      this.countConst,
+      'needToShow=',
+      needToShow,
+    );
   }
 
   isAllowedToShowAdsBeforeIncrease(): boolean {

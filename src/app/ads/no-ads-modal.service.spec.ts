@@ -17,7 +17,14 @@ import { BackButtonService } from './back-button.service';
 import { NoAdsModalComponent } from './no-ads-modal/no-ads-modal';
 import { NoAdsModalService } from './no-ads-modal.service';
 
-const HOME: AppPage = { url: 'home', title: 'home', icon: '', isRoot: true, component: '', pageType: PageType.HOME };
+const HOME: AppPage = {
+  url: 'home',
+  title: 'home',
+  icon: '',
+  isRoot: true,
+  component: '',
+  pageType: PageType.HOME,
+};
 
 describe('NoAdsModalService', () => {
   let bed: AdsFlowBed;
@@ -30,10 +37,12 @@ describe('NoAdsModalService', () => {
     bed = setUpAdsFlow({ platform: 'android' });
     videos = [];
     videoShown = true;
-    vi.spyOn(TestBed.inject(AdmobRewardService), 'loadAndShow').mockImplementation(async (source, hours) => {
-      videos.push([source, hours]);
-      return videoShown;
-    });
+    vi.spyOn(TestBed.inject(AdmobRewardService), 'loadAndShow').mockImplementation(
+      async (source, hours) => {
+        videos.push([source, hours]);
+        return videoShown;
+      },
+    );
     service = TestBed.inject(NoAdsModalService);
   });
   afterEach(() => {
@@ -43,11 +52,21 @@ describe('NoAdsModalService', () => {
 
   const stored = () => TestBed.inject(StorageService).getItemFromStorage('rewardCount');
   const events = () =>
-    bed.phone.analyticsEvents.filter((e) => e.name === 'No_Ads_Modal').map((e) => String(e.params['item_id']));
+    bed.phone.analyticsEvents
+      .filter((e) => e.name === 'No_Ads_Modal')
+      .map((e) => String(e.params['item_id']));
 
   describe('the offer', () => {
-    it.each<[string, 'ok' | 'no-thanks' | 'back' | 'beside', unknown, string[], Array<[string, number]>]>([
-      ['"OK, sure!" plays the 24-hour video and leaves the counter', 'ok', 1, ['OK'], [['modal', 24]]],
+    it.each<
+      [string, 'ok' | 'no-thanks' | 'back' | 'beside', unknown, string[], Array<[string, number]>]
+    >([
+      [
+        '"OK, sure!" plays the 24-hour video and leaves the counter',
+        'ok',
+        1,
+        ['OK'],
+        [['modal', 24]],
+      ],
       ['"No, thanks" stores -1', 'no-thanks', -1, ['No thanks'], []],
       ['the back button counts as "No, thanks"', 'back', -1, ['No thanks'], []],
       ['a tap beside it records nothing', 'beside', 1, [], []],
@@ -57,9 +76,17 @@ describe('NoAdsModalService', () => {
       await flushPromises();
       const [offer] = popupsOf(bed.popovers, NoAdsModalComponent);
       expect(offer.isOpen).toBe(true);
-      expect(offer.options).toMatchObject({ cssClass: 'no-ads-popover-content', backdropDismiss: true, componentProps: { data: '' } });
+      expect(offer.options).toMatchObject({
+        cssClass: 'no-ads-popover-content',
+        backdropDismiss: true,
+        componentProps: { data: '' },
+      });
       if (how === 'back') bed.phone.pressBack();
-      else await offer.dismiss(how === 'beside' ? undefined : how, how === 'beside' ? 'backdrop' : undefined);
+      else
+        await offer.dismiss(
+          how === 'beside' ? undefined : how,
+          how === 'beside' ? 'backdrop' : undefined,
+        );
       await done;
       expect(stored()).toBe(count);
       expect(events()).toEqual(expectedEvents);
@@ -85,7 +112,9 @@ describe('NoAdsModalService', () => {
       await answer(bed.popovers, 'ok');
       await done;
       await flushPromises(30);
-      expect(alertMessages(bed.alerts)).toEqual(['Cannot load ad for you, please try again later.']);
+      expect(alertMessages(bed.alerts)).toEqual([
+        'Cannot load ad for you, please try again later.',
+      ]);
     });
 
     it('opens nothing during an ad-free period', async () => {
@@ -152,7 +181,9 @@ describe('NoAdsModalService', () => {
       ['no video ready on a fresh installation: nothing stored', null, false, null],
     ])('%s', async (_name, before, ready, after) => {
       if (before !== null) TestBed.inject(StorageService).setItemStorage('rewardCount', before);
-      const loaded = vi.spyOn(TestBed.inject(AdmobRewardService), 'isAdLoaded').mockResolvedValue(ready);
+      const loaded = vi
+        .spyOn(TestBed.inject(AdmobRewardService), 'isAdLoaded')
+        .mockResolvedValue(ready);
       await service.calculateNoAdsShow();
       expect(loaded).toHaveBeenCalledTimes(1);
       expect(stored()).toBe(after);
@@ -170,10 +201,16 @@ describe('NoAdsModalService', () => {
 
   describe('the reward row', () => {
     const rowEvents = () =>
-      bed.phone.analyticsEvents.filter((e) => e.name === 'Item_List_Reward').map((e) => String(e.params['item_id']));
+      bed.phone.analyticsEvents
+        .filter((e) => e.name === 'Item_List_Reward')
+        .map((e) => String(e.params['item_id']));
 
     it('plays the row video for 2 hours and hides the spinner', async () => {
-      await service.openRewardFromListItem(2, { id: 'battery-tab', isNativeAd: true, nativeAdType: 'reward' });
+      await service.openRewardFromListItem(2, {
+        id: 'battery-tab',
+        isNativeAd: true,
+        nativeAdType: 'reward',
+      });
       await flushPromises(30);
       expect(videos).toEqual([['item-list-battery-tab', 2]]);
       expect(rowEvents()).toEqual(['Begin']);
@@ -186,7 +223,9 @@ describe('NoAdsModalService', () => {
       await service.openRewardFromListItem(2, { id: 'r' });
       await flushPromises(30);
       expect(rowEvents()).toEqual(['Begin', 'Cannot show ads']);
-      expect(alertMessages(bed.alerts)).toEqual(['Cannot load ad for you, please try again later.']);
+      expect(alertMessages(bed.alerts)).toEqual([
+        'Cannot load ad for you, please try again later.',
+      ]);
       expect(bed.loadings.open()).toEqual([]);
     });
 
@@ -201,7 +240,9 @@ describe('NoAdsModalService', () => {
     });
 
     it('an exception while starting the video is reported with its details', async () => {
-      vi.mocked(TestBed.inject(AdmobRewardService).loadAndShow).mockRejectedValue(new Error('plugin gone'));
+      vi.mocked(TestBed.inject(AdmobRewardService).loadAndShow).mockRejectedValue(
+        new Error('plugin gone'),
+      );
       await service.openRewardFromListItem(2, { id: 'r' });
       await flushPromises(30);
       expect(alertMessages(bed.alerts)).toEqual(['Failed to show ad:Error: plugin gone']);

@@ -9,7 +9,12 @@ import { InternalSettings } from '../core/settings/internal-settings';
 import type { ListItem } from '../shared/item-list/list-item.model';
 import { AdmobRewardService } from './admob-reward.service';
 import { AnsweringPopupService } from './answering-popup.service';
-import { NO_ADS_OFFER_HOURS, NO_ADS_TITLE_ID, NoAdsModalComponent, NoAdsResult } from './no-ads-modal/no-ads-modal';
+import {
+  NO_ADS_OFFER_HOURS,
+  NO_ADS_TITLE_ID,
+  NoAdsModalComponent,
+  NoAdsResult,
+} from './no-ads-modal/no-ads-modal';
 
 export const REWARD_COUNT_KEY = 'rewardCount';
 export const CANNOT_LOAD_AD = 'Cannot load ad for you, please try again later.';
@@ -54,14 +59,21 @@ export class NoAdsModalService {
       }
       await this.loaderService.hideLoader();
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to Dismiss Rate popup', error, true);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to Dismiss Rate popup',
+        error,
+        true,
+      );
     } finally {
       this.isOfferOpen = false;
     }
   }
 
   setNoThanksReward(): void {
-    this.storageService.setItemStorage(REWARD_COUNT_KEY, Consts.REWARD_USES_UNTIL_PROMPT_PRODUCT_AFTER_NO_THANKS);
+    this.storageService.setItemStorage(
+      REWARD_COUNT_KEY,
+      Consts.REWARD_USES_UNTIL_PROMPT_PRODUCT_AFTER_NO_THANKS,
+    );
   }
 
   /** One pacing step; it moves only while a video is ready, and otherwise preloads one. */
@@ -76,7 +88,10 @@ export class NoAdsModalService {
       if ((count as number) >= Consts.REWARD_USES_UNTIL_PROMPT_PRODUCT) this.setNoThanksReward();
       else this.storageService.setItemStorage(REWARD_COUNT_KEY, (count as number) + 1);
     } catch (error) {
-      this.analyticsService.trackException('no ads - calculateNoAdsShow. ' + errorText(error), false);
+      this.analyticsService.trackException(
+        'no ads - calculateNoAdsShow. ' + errorText(error),
+        false,
+      );
     }
   }
 
@@ -85,7 +100,10 @@ export class NoAdsModalService {
     try {
       void this.loaderService.showLoader();
       this.analyticsService.trackEvent('Item-List-Reward', 'Open Reward', 'Begin');
-      const shown = await this.admobRewardService.loadAndShow('item-list-' + (item?.id ?? ''), hours);
+      const shown = await this.admobRewardService.loadAndShow(
+        'item-list-' + (item?.id ?? ''),
+        hours,
+      );
       if (!shown) {
         this.analyticsService.trackEvent('Item-List-Reward', 'Open Reward', 'Cannot show ads');
         this.alertTemplatesService.showFailure(CANNOT_LOAD_AD);

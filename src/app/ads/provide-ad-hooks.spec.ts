@@ -21,14 +21,46 @@ describe('provideAdHooks', () => {
   afterEach(() => (InternalSettings.preventAdsOnBackButton = savedPrevent));
 
   it.each<[string, () => unknown, () => object, string, unknown[]]>([
-    ['the back-press block', () => TestBed.inject(BACK_PRESS_AD_BLOCK).setPreventAdsByBackButton(true), () => TestBed.inject(BackButtonService), 'setPreventAdsByBackButton', [true]],
-    ['the native-ad hide', () => TestBed.inject(NATIVE_AD_HIDE).hideNativeAd(true, false), () => TestBed.inject(AdmobNativeService), 'hideNativeAd', [true, false]],
-    ['the app-open switch', () => TestBed.inject(APP_OPEN_SWITCH).setCanShowAppOpen(true, 2000), () => TestBed.inject(AdmobHelperService), 'setCanShowAppOpen', [true, 2000]],
-    ['the rate entry', () => TestBed.inject(MENU_AD_ACTIONS).rateApp(), () => TestBed.inject(AppRateService), 'rateApp', []],
-    ['the ad-free entry', () => TestBed.inject(MENU_AD_ACTIONS).showRewardVideo('Menu', 24), () => TestBed.inject(AdmobRewardService), 'showRewardVideo', ['Menu', 24]],
+    [
+      'the back-press block',
+      () => TestBed.inject(BACK_PRESS_AD_BLOCK).setPreventAdsByBackButton(true),
+      () => TestBed.inject(BackButtonService),
+      'setPreventAdsByBackButton',
+      [true],
+    ],
+    [
+      'the native-ad hide',
+      () => TestBed.inject(NATIVE_AD_HIDE).hideNativeAd(true, false),
+      () => TestBed.inject(AdmobNativeService),
+      'hideNativeAd',
+      [true, false],
+    ],
+    [
+      'the app-open switch',
+      () => TestBed.inject(APP_OPEN_SWITCH).setCanShowAppOpen(true, 2000),
+      () => TestBed.inject(AdmobHelperService),
+      'setCanShowAppOpen',
+      [true, 2000],
+    ],
+    [
+      'the rate entry',
+      () => TestBed.inject(MENU_AD_ACTIONS).rateApp(),
+      () => TestBed.inject(AppRateService),
+      'rateApp',
+      [],
+    ],
+    [
+      'the ad-free entry',
+      () => TestBed.inject(MENU_AD_ACTIONS).showRewardVideo('Menu', 24),
+      () => TestBed.inject(AdmobRewardService),
+      'showRewardVideo',
+      ['Menu', 24],
+    ],
   ])('%s reaches the ad service that owns it', (_name, act, owner, method, args) => {
     setUp();
-    const called = vi.spyOn(owner() as Record<string, () => unknown>, method).mockImplementation(() => Promise.resolve());
+    const called = vi
+      .spyOn(owner() as Record<string, () => unknown>, method)
+      .mockImplementation(() => Promise.resolve());
     void act();
     expect(called.mock.calls).toEqual([args]);
   });
@@ -37,7 +69,10 @@ describe('provideAdHooks', () => {
     setUp();
     InternalSettings.preventAdsOnBackButton = true;
     TestBed.inject(BACK_PRESS_AD_BLOCK).setPreventAdsByBackButton(true);
-    expect([TestBed.inject(BackButtonService).preventAdsByBackButton, TestBed.inject(BACK_PRESS_AD_BLOCK).preventAdsByBackButton]).toEqual([true, true]);
+    expect([
+      TestBed.inject(BackButtonService).preventAdsByBackButton,
+      TestBed.inject(BACK_PRESS_AD_BLOCK).preventAdsByBackButton,
+    ]).toEqual([true, true]);
   });
 
   it('leaves core working with no ad feature plugged in', async () => {
@@ -47,6 +82,9 @@ describe('provideAdHooks', () => {
     TestBed.inject(APP_OPEN_SWITCH).setCanShowAppOpen(true);
     await TestBed.inject(NATIVE_AD_HIDE).hideNativeAd(true, true);
     await TestBed.inject(MENU_AD_ACTIONS).showRewardVideo('Menu', 24);
-    expect([block.preventAdsByBackButton, TestBed.inject(APP_OPEN_SWITCH).canShowAppOpen]).toEqual([false, false]);
+    expect([block.preventAdsByBackButton, TestBed.inject(APP_OPEN_SWITCH).canShowAppOpen]).toEqual([
+      false,
+      false,
+    ]);
   });
 });

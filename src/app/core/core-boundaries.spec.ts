@@ -31,7 +31,9 @@ function featuresImported(path: string, text: string): string[] {
     const target = match[1];
     if (!target.startsWith('.')) continue;
     const resolved = resolve(path, target);
-    const feature = FEATURES.find((name) => resolved === `src/app/${name}` || resolved.startsWith(`src/app/${name}/`));
+    const feature = FEATURES.find(
+      (name) => resolved === `src/app/${name}` || resolved.startsWith(`src/app/${name}/`),
+    );
     if (feature) reached.push(`${path} -> ${target}`);
   }
   return reached;
@@ -39,15 +41,60 @@ function featuresImported(path: string, text: string): string[] {
 
 describe('core boundaries', () => {
   it.each<[string, string, string, boolean]>([
-    ['a service importing an ad service', 'src/app/core/services/a.ts', "import { X } from '../../ads/x.service';", true],
-    ['a type-only import of a pop-up', 'src/app/core/services/a.ts', "import type { R } from '../../email-sending-modal/m';", true],
-    ['a pop-up fetched on demand', 'src/app/core/services/a.ts', "const m = await import('../../exit-modal/exit-modal');", true],
-    ['a file at the top of core', 'src/app/core/a.ts', "import { H } from '../home/shared/battery.service';", true],
-    ['the settings page', 'src/app/core/native/a.ts', "export { S } from '../../settings/settings';", true],
-    ["core's own settings folder", 'src/app/core/services/a.ts', "import { Consts } from '../settings/consts';", false],
-    ['a sibling in core', 'src/app/core/services/a.ts', "import { B } from './menu-like.service';", false],
-    ['a public package', 'src/app/core/services/a.ts', "import { Injectable } from '@angular/core';", false],
-    ['the test harness', 'src/app/core/services/a.spec.ts', "import { setUpPhone } from '../../../testing/test-helpers';", false],
+    [
+      'a service importing an ad service',
+      'src/app/core/services/a.ts',
+      "import { X } from '../../ads/x.service';",
+      true,
+    ],
+    [
+      'a type-only import of a pop-up',
+      'src/app/core/services/a.ts',
+      "import type { R } from '../../email-sending-modal/m';",
+      true,
+    ],
+    [
+      'a pop-up fetched on demand',
+      'src/app/core/services/a.ts',
+      "const m = await import('../../exit-modal/exit-modal');",
+      true,
+    ],
+    [
+      'a file at the top of core',
+      'src/app/core/a.ts',
+      "import { H } from '../home/shared/battery.service';",
+      true,
+    ],
+    [
+      'the settings page',
+      'src/app/core/native/a.ts',
+      "export { S } from '../../settings/settings';",
+      true,
+    ],
+    [
+      "core's own settings folder",
+      'src/app/core/services/a.ts',
+      "import { Consts } from '../settings/consts';",
+      false,
+    ],
+    [
+      'a sibling in core',
+      'src/app/core/services/a.ts',
+      "import { B } from './menu-like.service';",
+      false,
+    ],
+    [
+      'a public package',
+      'src/app/core/services/a.ts',
+      "import { Injectable } from '@angular/core';",
+      false,
+    ],
+    [
+      'the test harness',
+      'src/app/core/services/a.spec.ts',
+      "import { setUpPhone } from '../../../testing/test-helpers';",
+      false,
+    ],
   ])('tells a feature import from a core one: %s', (_name, path, line, caught) => {
     expect(featuresImported(path, line).length > 0).toBe(caught);
   });

@@ -52,7 +52,9 @@ async function open(email = supportEmail()) {
   const done = actionService.alertEmailContent(email, 'MenuAction');
   await flushPromises();
   const popover = overlays.popovers.top() as FakeOverlay;
-  const fixture = TestBed.createComponent(popover.options['component'] as typeof EmailSendingModalComponent);
+  const fixture = TestBed.createComponent(
+    popover.options['component'] as typeof EmailSendingModalComponent,
+  );
   fixture.detectChanges();
   return { done, popover, fixture, email };
 }
@@ -72,7 +74,9 @@ function tap(fixture: ComponentFixture<unknown>, selector: string): void {
 }
 
 const messages = (fixture: ComponentFixture<unknown>) =>
-  Array.from(root(fixture).querySelectorAll('app-dynamic-error-messages li')).map((li) => li.textContent!.trim());
+  Array.from(root(fixture).querySelectorAll('app-dynamic-error-messages li')).map((li) =>
+    li.textContent!.trim(),
+  );
 
 describe('the feedback pop-up', () => {
   it('opens as a full-width popover with the header text, a 12-row text area and Send and Cancel', async () => {
@@ -84,8 +88,12 @@ describe('the feedback pop-up', () => {
       animated: true,
       translucent: true,
     });
-    expect(root(fixture).querySelector('.control-label')!.textContent).toBe('Please tell us your feedback:');
-    expect((root(fixture).querySelector('ion-textarea') as unknown as { rows: number }).rows).toBe(12);
+    expect(root(fixture).querySelector('.control-label')!.textContent).toBe(
+      'Please tell us your feedback:',
+    );
+    expect((root(fixture).querySelector('ion-textarea') as unknown as { rows: number }).rows).toBe(
+      12,
+    );
     const buttons = Array.from(root(fixture).querySelectorAll('form > ion-button')).map((b) => [
       b.textContent!.trim(),
       b.getAttribute('color'),
@@ -146,15 +154,18 @@ describe('the feedback pop-up', () => {
     ['an empty text', ''],
     ['blanks only', '    '],
     ['line breaks and tabs only', '\n\r\n\t \u2028'],
-  ])('with %s, Send shows "Field is required", keeps the pop-up open and sends nothing', async (_name, text) => {
-    const { popover, fixture } = await open();
-    type(fixture, text);
-    tap(fixture, 'ion-button.submit-button');
-    await flushPromises();
-    expect(messages(fixture)).toEqual(['Field is required']);
-    expect(popover.isOpen).toBe(true);
-    expect(phone.mails).toEqual([]);
-  });
+  ])(
+    'with %s, Send shows "Field is required", keeps the pop-up open and sends nothing',
+    async (_name, text) => {
+      const { popover, fixture } = await open();
+      type(fixture, text);
+      tap(fixture, 'ion-button.submit-button');
+      await flushPromises();
+      expect(messages(fixture)).toEqual(['Field is required']);
+      expect(popover.isOpen).toBe(true);
+      expect(phone.mails).toEqual([]);
+    },
+  );
 
   it.each<[string, (p: FakeOverlay, f: ComponentFixture<unknown>) => unknown]>([
     ['Cancel', (_p, fixture) => tap(fixture, 'ion-button.cancel-button')],
@@ -231,13 +242,17 @@ describe('the feedback pop-up', () => {
   });
 
   it('reports a failure while handling the result as "Failed to send Email popup"', async () => {
-    vi.spyOn(TestBed.inject(SocialSharingService), 'sendEmail').mockRejectedValue(new Error('composer crashed'));
+    vi.spyOn(TestBed.inject(SocialSharingService), 'sendEmail').mockRejectedValue(
+      new Error('composer crashed'),
+    );
     const { done, fixture } = await open();
     type(fixture, 'hello');
     tap(fixture, 'ion-button.submit-button');
     await done;
     await flushPromises();
-    expect(overlays.alerts.top()!.options['message']).toBe('Failed to send Email popup:Error: composer crashed');
+    expect(overlays.alerts.top()!.options['message']).toBe(
+      'Failed to send Email popup:Error: composer crashed',
+    );
     expect(phone.crashLog).toContain('Failed to send Email popup:Error: composer crashed');
     expect(overlays.loadings.open()).toHaveLength(0);
   });
@@ -249,7 +264,9 @@ describe('the feedback pop-up', () => {
     await actionService.alertEmailContent(supportEmail());
     await flushPromises();
     expect(resumeSubscriber).toHaveBeenCalledWith(true, closeSubscribers.mock.calls[0][0]);
-    expect(overlays.alerts.top()!.options['message']).toBe('Failed to send Email popup:Error: no overlay host');
+    expect(overlays.alerts.top()!.options['message']).toBe(
+      'Failed to send Email popup:Error: no overlay host',
+    );
   });
 
   it.each([

@@ -35,9 +35,19 @@ export class EmailSendingModalComponent implements OnInit {
 
   ngOnInit(): void {
     this.model = new ContactModel();
-    this.formSettings = new DynamicFormSettings({ data: this.model, submitButtonLabel: 'SEND', cancelButtonLabel: 'CANCEL' });
+    this.formSettings = new DynamicFormSettings({
+      data: this.model,
+      submitButtonLabel: 'SEND',
+      cancelButtonLabel: 'CANCEL',
+    });
     this.controls = sortControls([
-      new LabelControl({ key: 'headerLabel', label: 'ACTIONS.EMAIL_HEADER', labelPosition: 'stacked', value: '', order: 1 }),
+      new LabelControl({
+        key: 'headerLabel',
+        label: 'ACTIONS.EMAIL_HEADER',
+        labelPosition: 'stacked',
+        value: '',
+        order: 1,
+      }),
       new TextareaControl({
         key: 'emailBody',
         // The caption above is a control of its own; it names the text box too.

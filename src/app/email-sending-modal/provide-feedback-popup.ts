@@ -13,7 +13,8 @@ export function provideFeedbackPopup(): Provider[] {
   return [
     {
       provide: FEEDBACK_POPUP,
-      useValue: () => loadedPopup ?? import('./email-sending-modal').then((m) => m.EmailSendingModalComponent),
+      useValue: () =>
+        loadedPopup ?? import('./email-sending-modal').then((m) => m.EmailSendingModalComponent),
     },
   ];
 }

@@ -42,7 +42,9 @@ describe('the debug exit pop-up', () => {
     void exitModalService.showExitModal();
     await flushPromises();
     expect(other.isOpen).toBe(false);
-    expect(overlays.modals.open().map((m) => m.options)).toEqual([{ component: ExitModalComponent, cssClass: 'ad-border-fit' }]);
+    expect(overlays.modals.open().map((m) => m.options)).toEqual([
+      { component: ExitModalComponent, cssClass: 'ad-border-fit' },
+    ]);
     await overlays.modals.top()!.dismiss();
     await first;
     TestBed.inject(AdmobHelperService).setIsAdShowing(true);

@@ -24,11 +24,17 @@ export class ExitModalService {
     this.isOpen = true;
     try {
       await this.modalControllerService.dismiss();
-      const modal = await this.modalController.create({ component: ExitModalComponent, cssClass: 'ad-border-fit' });
+      const modal = await this.modalController.create({
+        component: ExitModalComponent,
+        cssClass: 'ad-border-fit',
+      });
       await modal.present();
       await modal.onDidDismiss();
     } catch (error) {
-      this.analyticsService.trackException('ExitModalService - show exit modal. ' + errorText(error), false);
+      this.analyticsService.trackException(
+        'ExitModalService - show exit modal. ' + errorText(error),
+        false,
+      );
     } finally {
       this.isOpen = false;
     }

@@ -12,7 +12,8 @@ export const routes: Routes = [
     children: [
       {
         path: 'tab-settings',
-        loadComponent: () => import('./device-info/tab-settings/tab-settings').then((m) => m.TabSettingsComponent),
+        loadComponent: () =>
+          import('./device-info/tab-settings/tab-settings').then((m) => m.TabSettingsComponent),
       },
       {
         path: 'tab-settings-shortcuts',

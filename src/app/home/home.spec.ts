@@ -12,7 +12,9 @@ describe('HomeComponent', () => {
     const order: string[] = [];
     const homeService = TestBed.inject(HomeService);
     homeService.movePage$().subscribe((value) => order.push('move:' + value));
-    const navigate = vi.spyOn(TestBed.inject(NavigateService), 'navigateToPage').mockImplementation(async (url) => void order.push('navigate:' + url));
+    const navigate = vi
+      .spyOn(TestBed.inject(NavigateService), 'navigateToPage')
+      .mockImplementation(async (url) => void order.push('navigate:' + url));
     const fixture = TestBed.createComponent(HomeComponent);
     return { shell: fixture.componentInstance, fixture, homeService, order, navigate };
   }
@@ -22,15 +24,18 @@ describe('HomeComponent', () => {
     expect(order).toEqual(['move:true']);
   });
 
-  it.each(['tab-tools', 'tab-settings', 'tab-settings-shortcuts'])('a tap on %s signals the move, then opens its address', (route) => {
-    const { shell, order } = openShell();
-    const event = new CustomEvent('ionTabButtonClick', { detail: { tab: route } });
-    const stop = vi.spyOn(event, 'stopPropagation');
-    shell.onTabButtonClick(event);
-    expect(order).toEqual(['move:true', 'move:true', 'navigate:home/' + route]);
-    // The tab bar's own routing would bypass the page stack.
-    expect(stop).toHaveBeenCalled();
-  });
+  it.each(['tab-tools', 'tab-settings', 'tab-settings-shortcuts'])(
+    'a tap on %s signals the move, then opens its address',
+    (route) => {
+      const { shell, order } = openShell();
+      const event = new CustomEvent('ionTabButtonClick', { detail: { tab: route } });
+      const stop = vi.spyOn(event, 'stopPropagation');
+      shell.onTabButtonClick(event);
+      expect(order).toEqual(['move:true', 'move:true', 'navigate:home/' + route]);
+      // The tab bar's own routing would bypass the page stack.
+      expect(stop).toHaveBeenCalled();
+    },
+  );
 
   it('follows the bar state while shown and drops it when left', () => {
     const { shell, homeService } = openShell();

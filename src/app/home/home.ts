@@ -14,7 +14,15 @@ import { HomeService } from './home.service';
 /** The home shell: the bottom tab bar over the tools, device-information and shortcuts pages. */
 @Component({
   selector: 'app-home',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, TranslatePipe, HeaderTemplateComponent, ContentTemplateComponent],
+  imports: [
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonLabel,
+    TranslatePipe,
+    HeaderTemplateComponent,
+    ContentTemplateComponent,
+  ],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
@@ -28,7 +36,9 @@ export class HomeComponent implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.tabsSubscription?.unsubscribe();
-    this.tabsSubscription = this.homeService.getTabsState$().subscribe((shown) => (this.isHidden = !shown));
+    this.tabsSubscription = this.homeService
+      .getTabsState$()
+      .subscribe((shown) => (this.isHidden = !shown));
   }
 
   ionViewWillLeave(): void {

@@ -7,7 +7,9 @@ import { MenuService } from './menu.service';
 
 describe('MenuService', () => {
   function setUp(language: string) {
-    TestBed.configureTestingModule({ providers: [...provideAppTranslations(FixtureTranslateLoader), MenuService] });
+    TestBed.configureTestingModule({
+      providers: [...provideAppTranslations(FixtureTranslateLoader), MenuService],
+    });
     TestBed.inject(LanguageService).setLanguage(language, true);
     return TestBed.inject(MenuService);
   }
@@ -15,13 +17,40 @@ describe('MenuService', () => {
   it('lists the five entries in order, pages before actions', () => {
     const rows = setUp('en')
       .getAllThemes()
-      .map((p) => [p.url, p.title, p.icon, p.isRoot, p.component, p.pageType, p.singlePage, p.theme]);
+      .map((p) => [
+        p.url,
+        p.title,
+        p.icon,
+        p.isRoot,
+        p.component,
+        p.pageType,
+        p.singlePage,
+        p.theme,
+      ]);
     expect(rows).toEqual([
       ['home', 'Tools', 'icon-cellphone-dock', true, '', PageType.HOME, true, 'home'],
       ['settings', 'Settings', 'icon-cog', false, '', PageType.SETTINGS, true, 'settings'],
       ['mail-us', 'Email Us', 'icon-email', false, null, PageType.MAIL_US, false, 'mail-us'],
-      ['share-app', 'Share App', 'icon-share-variant', false, null, PageType.SHARE_APP, false, 'share-app'],
-      ['rate-us', 'Rate us 5 stars', 'icon-account-star-variant', false, null, PageType.RATE_US, false, 'rate-us'],
+      [
+        'share-app',
+        'Share App',
+        'icon-share-variant',
+        false,
+        null,
+        PageType.SHARE_APP,
+        false,
+        'share-app',
+      ],
+      [
+        'rate-us',
+        'Rate us 5 stars',
+        'icon-account-star-variant',
+        false,
+        null,
+        PageType.RATE_US,
+        false,
+        'rate-us',
+      ],
     ]);
   });
 
@@ -40,7 +69,10 @@ describe('MenuService', () => {
 
   it('gives the header picture and the short app name whatever it is asked', () => {
     const menu = setUp('en');
-    expect(menu.getDataForTheme('anything')).toEqual({ background: 'menu-background.jpeg', title: 'Lumaro' });
+    expect(menu.getDataForTheme('anything')).toEqual({
+      background: 'menu-background.jpeg',
+      title: 'Lumaro',
+    });
     expect(menu.getDataForTheme()).toEqual(menu.getDataForTheme(42));
   });
 });

@@ -27,11 +27,46 @@ export class MenuService {
   /** The entries with their titles in the current language. */
   getAllThemes(): AppPage[] {
     const entries: MenuEntry[] = [
-      { url: 'home', titleKey: InternalSettings.mainMenuTabs[0].label, icon: 'icon-cellphone-dock', isRoot: true, component: '', pageType: PageType.HOME },
-      { url: 'settings', titleKey: 'MENU.SETTINGS', icon: 'icon-cog', isRoot: false, component: '', pageType: PageType.SETTINGS },
-      { url: 'mail-us', titleKey: 'MENU.MAIL_US', icon: 'icon-email', isRoot: false, component: null, pageType: PageType.MAIL_US },
-      { url: 'share-app', titleKey: 'MENU.SHARE_APP', icon: 'icon-share-variant', isRoot: false, component: null, pageType: PageType.SHARE_APP },
-      { url: 'rate-us', titleKey: 'MENU.RATE_US', icon: 'icon-account-star-variant', isRoot: false, component: null, pageType: PageType.RATE_US },
+      {
+        url: 'home',
+        titleKey: InternalSettings.mainMenuTabs[0].label,
+        icon: 'icon-cellphone-dock',
+        isRoot: true,
+        component: '',
+        pageType: PageType.HOME,
+      },
+      {
+        url: 'settings',
+        titleKey: 'MENU.SETTINGS',
+        icon: 'icon-cog',
+        isRoot: false,
+        component: '',
+        pageType: PageType.SETTINGS,
+      },
+      {
+        url: 'mail-us',
+        titleKey: 'MENU.MAIL_US',
+        icon: 'icon-email',
+        isRoot: false,
+        component: null,
+        pageType: PageType.MAIL_US,
+      },
+      {
+        url: 'share-app',
+        titleKey: 'MENU.SHARE_APP',
+        icon: 'icon-share-variant',
+        isRoot: false,
+        component: null,
+        pageType: PageType.SHARE_APP,
+      },
+      {
+        url: 'rate-us',
+        titleKey: 'MENU.RATE_US',
+        icon: 'icon-account-star-variant',
+        isRoot: false,
+        component: null,
+        pageType: PageType.RATE_US,
+      },
     ];
     return entries.map((entry) => ({
       url: entry.url,

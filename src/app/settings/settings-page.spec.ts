@@ -44,9 +44,12 @@ async function openPage(): Promise<ComponentFixture<SettingsPageComponent>> {
   return fixture;
 }
 
-const root = (fixture: ComponentFixture<SettingsPageComponent>): HTMLElement => fixture.nativeElement;
+const root = (fixture: ComponentFixture<SettingsPageComponent>): HTMLElement =>
+  fixture.nativeElement;
 const selects = (fixture: ComponentFixture<SettingsPageComponent>) =>
-  Array.from(root(fixture).querySelectorAll('ion-select')) as Array<HTMLElement & { value: unknown }>;
+  Array.from(root(fixture).querySelectorAll('ion-select')) as Array<
+    HTMLElement & { value: unknown }
+  >;
 
 /** Picks an option the way the select reports a user's choice. */
 function choose(select: HTMLElement & { value: unknown }, value: string): void {
@@ -54,7 +57,8 @@ function choose(select: HTMLElement & { value: unknown }, value: string): void {
   select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
 }
 
-const events = () => phone.analyticsEvents.map((e) => [e.name, e.params['content_type'], e.params['item_id']]);
+const events = () =>
+  phone.analyticsEvents.map((e) => [e.name, e.params['content_type'], e.params['item_id']]);
 
 describe('a version read that takes long', () => {
   it.each<[string, 'late' | 'never']>([
@@ -64,7 +68,9 @@ describe('a version read that takes long', () => {
     vi.useFakeTimers();
     try {
       let answer!: (version: string) => void;
-      vi.spyOn(phone.shell, 'getAppVersion').mockReturnValue(new Promise<string>((r) => (answer = r)));
+      vi.spyOn(phone.shell, 'getAppVersion').mockReturnValue(
+        new Promise<string>((r) => (answer = r)),
+      );
       environment.production = true;
       const fixture = TestBed.createComponent(SettingsPageComponent);
       fixture.detectChanges();
@@ -91,7 +97,14 @@ describe('the version label', () => {
     ['a release build on a phone', '2.3.1 p', true, '2.3.1', null, true],
     ['a debug build on a phone', '2.3.1 d', true, '2.3.1', null, false],
     ['a release build off the shell', '1.0.0.0 p', false, '2.3.1', null, true],
-    ['a phone whose version plugin fails', '1.0.0.0 p', true, '2.3.1', new Error('plugin missing'), true],
+    [
+      'a phone whose version plugin fails',
+      '1.0.0.0 p',
+      true,
+      '2.3.1',
+      new Error('plugin missing'),
+      true,
+    ],
     ['a phone that reports no version', '1.0.0.0 d', true, '', null, false],
   ])('%s shows %s', async (_name, expected, nativeShell, version, failure, production) => {
     (phone as { nativeShell: boolean }).nativeShell = nativeShell;
@@ -120,16 +133,41 @@ describe('the form', () => {
     InternalSettings.theme = 'green';
     const fixture = await openPage();
     const [language, theme] = fixture.componentInstance.controls as DropdownControl[];
-    expect(language.options.map((o) => o.key)).toEqual(['en', 'he', 'ru', 'es', 'ar', 'it', 'fa', 'hi', 'de', 'fr', 'da', 'ja', 'zh', 'pt']);
+    expect(language.options.map((o) => o.key)).toEqual([
+      'en',
+      'he',
+      'ru',
+      'es',
+      'ar',
+      'it',
+      'fa',
+      'hi',
+      'de',
+      'fr',
+      'da',
+      'ja',
+      'zh',
+      'pt',
+    ]);
     expect(language.options.map((o) => o.value)).toContain('Deutsch');
     expect(language.options.find((o) => o.key === 'he')!.value).toBe('עברית');
     expect(theme.options.map((o) => o.value)).toEqual([
-      'Blue', 'Navy Blue', 'Light Blue', 'Dark gray', 'Green', 'Purple', 'Red', 'Orange', 'Yellow',
+      'Blue',
+      'Navy Blue',
+      'Light Blue',
+      'Dark gray',
+      'Green',
+      'Purple',
+      'Red',
+      'Orange',
+      'Yellow',
     ]);
     const [languageSelect, themeSelect] = selects(fixture);
     expect(languageSelect.value).toBe('en');
     expect(themeSelect.value).toBe('green');
-    const labels = Array.from(root(fixture).querySelectorAll('.control-label')).map((l) => l.textContent);
+    const labels = Array.from(root(fixture).querySelectorAll('.control-label')).map(
+      (l) => l.textContent,
+    );
     expect(labels).toEqual(['Language', 'Theme', 'App Version']);
     // The content strip's reward button is not the form's.
     expect(root(fixture).querySelectorAll('ion-button:not(.adFreeButton)').length).toBe(0);
@@ -138,7 +176,10 @@ describe('the form', () => {
   it('leaves the theme choice out when the page settings turn it off', async () => {
     PageSettings.hasTheme = false;
     const fixture = await openPage();
-    expect(fixture.componentInstance.controls.map((c) => c.key)).toEqual(['currentLanguage', 'versionNumber']);
+    expect(fixture.componentInstance.controls.map((c) => c.key)).toEqual([
+      'currentLanguage',
+      'versionNumber',
+    ]);
     expect(selects(fixture).length).toBe(1);
   });
 
@@ -203,7 +244,7 @@ describe('choosing a language', () => {
 });
 
 describe('choosing a theme', () => {
-  it('swaps the theme class, keeps the UI kit\'s body classes and stores the theme in the snapshot', async () => {
+  it("swaps the theme class, keeps the UI kit's body classes and stores the theme in the snapshot", async () => {
     document.body.className = 'blue backdrop-no-scroll';
     const fixture = await openPage();
     phone.analyticsEvents = [];

@@ -56,7 +56,12 @@ export class SettingsPageComponent implements OnDestroy {
     this.analyticsService.trackView(Consts.SCREEN_SETTINGS);
     this.noAdsModalService
       .calculateNoAdsShow()
-      .catch((error: unknown) => this.analyticsService.trackException('Settings - calculateNoAdsShow. ' + errorText(error), false));
+      .catch((error: unknown) =>
+        this.analyticsService.trackException(
+          'Settings - calculateNoAdsShow. ' + errorText(error),
+          false,
+        ),
+      );
   }
 
   /** Builds the record and the form afresh, so the page always shows the current language, theme and version. */

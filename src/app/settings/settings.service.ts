@@ -11,7 +11,13 @@ import { LoggerService } from '../core/services/logger.service';
 import { StorageService } from '../core/services/storage.service';
 import { InternalSettings } from '../core/settings/internal-settings';
 import { PageSettings } from '../core/settings/page-settings';
-import { ControlBase, DropdownControl, DynamicFormSettings, LabelControl, sortControls } from '../shared/dynamic-form';
+import {
+  ControlBase,
+  DropdownControl,
+  DynamicFormSettings,
+  LabelControl,
+  sortControls,
+} from '../shared/dynamic-form';
 import { SettingsDataService } from './settings-data.service';
 import { SettingsModel } from './settings.model';
 
@@ -91,12 +97,21 @@ export class SettingsService {
           label: 'SETTINGS.THEME',
           validators: [Validators.required],
           order: 1,
-          options: this.settingsDataService.getDataForThemes().map((theme) => ({ key: theme.key, value: theme.name })),
+          options: this.settingsDataService
+            .getDataForThemes()
+            .map((theme) => ({ key: theme.key, value: theme.name })),
           buttonFunc: (form) => this.onThemeChosen(form),
         }),
       );
     }
-    controls.push(new LabelControl({ key: 'versionNumber', label: 'SETTINGS.APP_VERSION', labelPosition: 'stacked', order: 1 }));
+    controls.push(
+      new LabelControl({
+        key: 'versionNumber',
+        label: 'SETTINGS.APP_VERSION',
+        labelPosition: 'stacked',
+        order: 1,
+      }),
+    );
     return sortControls(controls);
   }
 

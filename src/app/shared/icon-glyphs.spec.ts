@@ -18,7 +18,9 @@ function namedGlyphs(): Map<string, string> {
   const found = new Map<string, string>();
   for (const path of sourceFiles('src/app')) {
     const text = readFileSync(path, 'utf8');
-    for (const match of text.matchAll(/\bicon icon-([A-Za-z0-9_-]+)|icon: '(?:icon )?icon-([A-Za-z0-9_-]+)'/g)) {
+    for (const match of text.matchAll(
+      /\bicon icon-([A-Za-z0-9_-]+)|icon: '(?:icon )?icon-([A-Za-z0-9_-]+)'/g,
+    )) {
       found.set(match[1] ?? match[2], path);
     }
   }
@@ -33,8 +35,13 @@ function fontGlyphs(): Set<string> {
 /** The app's own spellings and the font glyph each one maps to. */
 function renamedGlyphs(): Map<string, string> {
   const script = readFileSync(RENAMES, 'utf8');
-  const block = script.slice(script.indexOf('RENAMED = {'), script.indexOf('};', script.indexOf('RENAMED = {')));
-  return new Map(Array.from(block.matchAll(/'([^']+)': '([^']+)'/g), (m) => [m[1], m[2]] as [string, string]));
+  const block = script.slice(
+    script.indexOf('RENAMED = {'),
+    script.indexOf('};', script.indexOf('RENAMED = {')),
+  );
+  return new Map(
+    Array.from(block.matchAll(/'?([\w-]+)'?: '([^']+)'/g), (m) => [m[1], m[2]] as [string, string]),
+  );
 }
 
 describe('icon glyphs', () => {

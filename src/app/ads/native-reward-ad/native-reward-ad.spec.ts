@@ -13,7 +13,10 @@ describe('NativeRewardAdComponent', () => {
     setUpPhone({}, [provideTranslateService()]);
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', {
-      REWARD: { TITLE: 'Want to get {{VALUE}} hours with no ads?', PRESS_AND_WATCH: 'Press and watch 30 sec video' },
+      REWARD: {
+        TITLE: 'Want to get {{VALUE}} hours with no ads?',
+        PRESS_AND_WATCH: 'Press and watch 30 sec video',
+      },
     });
     translate.use('en');
   });
@@ -31,8 +34,20 @@ describe('NativeRewardAdComponent', () => {
 
   it.each<[string, ListItem, boolean, string, boolean]>([
     ['a reward row', { isNativeAd: true, nativeAdType: 'reward' }, false, 'morv-width-100', true],
-    ['a reward row in an ad-free period', { isNativeAd: true, nativeAdType: 'reward' }, true, 'no-display', true],
-    ['an ad row of another kind', { isNativeAd: true, nativeAdType: 'native' }, false, 'morv-width-100', false],
+    [
+      'a reward row in an ad-free period',
+      { isNativeAd: true, nativeAdType: 'reward' },
+      true,
+      'no-display',
+      true,
+    ],
+    [
+      'an ad row of another kind',
+      { isNativeAd: true, nativeAdType: 'native' },
+      false,
+      'morv-width-100',
+      false,
+    ],
     ['an ordinary row', { title: 'A', nativeAdType: 'reward' }, false, 'no-display', false],
   ])('%s', (_name, item, adFree, hostClass, button) => {
     InternalSettings.isSubscription = adFree;

@@ -25,7 +25,9 @@ export class NativeRewardAdComponent {
   private readonly analyticsService = inject(AnalyticsService);
 
   get hostClass(): string {
-    return this.item?.isNativeAd && !InternalSettings.isSubscription ? 'morv-width-100' : 'no-display';
+    return this.item?.isNativeAd && !InternalSettings.isSubscription
+      ? 'morv-width-100'
+      : 'no-display';
   }
 
   get isReward(): boolean {
@@ -36,7 +38,10 @@ export class NativeRewardAdComponent {
     try {
       await this.noAdsModalService.openRewardFromListItem(this.hours, this.item);
     } catch (error) {
-      this.analyticsService.trackException('native reward ad - open reward. ' + errorText(error), false);
+      this.analyticsService.trackException(
+        'native reward ad - open reward. ' + errorText(error),
+        false,
+      );
     }
   }
 }

@@ -19,5 +19,4 @@ describe('shared enumerations', () => {
     expect(SettingsAction[38 as SettingsAction]).toBeUndefined();
     expect(PageType[7 as PageType]).toBeUndefined();
   });
-
 });

@@ -1,4 +1,5 @@
-const DATE_TEXT = /^\d{1,4}[./\-\\|]\d{1,2}[./\-\\|]\d{1,4}(\s*(1[0-2]|0?[1-9]):\d{2}\s*(am|pm))?$/i;
+const DATE_TEXT =
+  /^\d{1,4}[./\-\\|]\d{1,2}[./\-\\|]\d{1,4}(\s*(1[0-2]|0?[1-9]):\d{2}\s*(am|pm))?$/i;
 
 /** Date texts and arithmetic, in the phone's local time zone. */
 export class DateHelper {

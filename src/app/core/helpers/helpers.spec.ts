@@ -39,7 +39,9 @@ describe('HelperService', () => {
   it('draws random integers with both ends included and nothing outside', () => {
     const random = vi.spyOn(Math, 'random');
     random.mockReturnValueOnce(0).mockReturnValueOnce(0.999999999);
-    expect([helper.randomIntFromInterval(40, 500), helper.randomIntFromInterval(40, 500)]).toEqual([40, 500]);
+    expect([helper.randomIntFromInterval(40, 500), helper.randomIntFromInterval(40, 500)]).toEqual([
+      40, 500,
+    ]);
     random.mockRestore();
     for (let i = 0; i < 2000; i++) {
       const n = helper.randomIntFromInterval(-150, 150);
@@ -52,7 +54,9 @@ describe('HelperService', () => {
     helper.getConfigurationFromStorage();
     expect(helper.configuration).toEqual({ a: 1 });
     localStorage.setItem('configuration', 'not json');
-    const logged = vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
+    const logged = vi
+      .spyOn(TestBed.inject(LoggerService), 'error')
+      .mockImplementation(() => undefined);
     helper.getConfigurationFromStorage();
     expect(helper.configuration).toEqual({ a: 1 });
     expect(String(logged.mock.calls[0]?.[0])).toContain('key=configuration holds no JSON');

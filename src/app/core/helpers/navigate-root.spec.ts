@@ -15,21 +15,26 @@ describe('navigateRoot', () => {
       },
       ['outlet gone'],
     ],
-  ])('hands only the failure of %s to the caller, from inside the zone', async (_name, navigate, expected) => {
-    const ngZone = TestBed.inject(NgZone);
-    const calls: Array<[string, unknown, boolean]> = [];
-    const navController = {
-      navigateRoot: (url: string, extras: unknown) => {
-        calls.push([url, extras, NgZone.isInAngularZone()]);
-        return navigate();
-      },
-    } as unknown as NavController;
-    const failures: string[] = [];
-    expect(() =>
-      navigateRoot(ngZone, navController, 'settings', { animated: false }, (error) => failures.push((error as Error).message)),
-    ).not.toThrow();
-    await flushPromises();
-    expect(calls).toEqual([['settings', { animated: false }, true]]);
-    expect(failures).toEqual(expected);
-  });
+  ])(
+    'hands only the failure of %s to the caller, from inside the zone',
+    async (_name, navigate, expected) => {
+      const ngZone = TestBed.inject(NgZone);
+      const calls: Array<[string, unknown, boolean]> = [];
+      const navController = {
+        navigateRoot: (url: string, extras: unknown) => {
+          calls.push([url, extras, NgZone.isInAngularZone()]);
+          return navigate();
+        },
+      } as unknown as NavController;
+      const failures: string[] = [];
+      expect(() =>
+        navigateRoot(ngZone, navController, 'settings', { animated: false }, (error) =>
+          failures.push((error as Error).message),
+        ),
+      ).not.toThrow();
+      await flushPromises();
+      expect(calls).toEqual([['settings', { animated: false }, true]]);
+      expect(failures).toEqual(expected);
+    },
+  );
 });

@@ -18,7 +18,10 @@ const SWITCH_ON_AFTER_MS = 2000;
  * Runs a hand-off to another app with app-open ads off; they come back on only after a hand-off that
  * succeeded, so a failing one leaves them off.
  */
-export async function withAppOpenPaused<T>(appOpenSwitch: AppOpenSwitch, handOff: () => Promise<T>): Promise<T> {
+export async function withAppOpenPaused<T>(
+  appOpenSwitch: AppOpenSwitch,
+  handOff: () => Promise<T>,
+): Promise<T> {
   appOpenSwitch.setCanShowAppOpen(false);
   const result = await handOff();
   appOpenSwitch.setCanShowAppOpen(true, SWITCH_ON_AFTER_MS);

@@ -71,13 +71,20 @@ describe('provideNativePorts', () => {
     { native: true, firebase: true, adapter: () => true },
     { native: true, firebase: false, adapter: (name: string) => name !== 'CapacitorAnalytics' },
     { native: false, firebase: true, adapter: () => false },
-  ])('inside a native shell $native, with Firebase configured $firebase', ({ native, firebase, adapter }) => {
-    const injector = injectorFor(provideNativePorts({ isNative: native, firebaseConfigured: firebase }));
-    for (const [token, offShell, name] of PORTS) {
-      const port = injector.get(token as never);
-      expect(port, name).toBeInstanceOf((adapter(name) ? adapters[name] : offShell) as new () => unknown);
-    }
-  });
+  ])(
+    'inside a native shell $native, with Firebase configured $firebase',
+    ({ native, firebase, adapter }) => {
+      const injector = injectorFor(
+        provideNativePorts({ isNative: native, firebaseConfigured: firebase }),
+      );
+      for (const [token, offShell, name] of PORTS) {
+        const port = injector.get(token as never);
+        expect(port, name).toBeInstanceOf(
+          (adapter(name) ? adapters[name] : offShell) as new () => unknown,
+        );
+      }
+    },
+  );
 
   it.each([true, false])('by default asks Capacitor whether the shell is native (%s)', (native) => {
     const asked = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);

@@ -39,7 +39,10 @@ export interface NativeChoice {
  * a desktop browser. The simulated build swaps this file for the simulated phone.
  */
 export function provideNativePorts(
-  choice: NativeChoice = { isNative: Capacitor.isNativePlatform(), firebaseConfigured: shellSettings.firebaseConfigured },
+  choice: NativeChoice = {
+    isNative: Capacitor.isNativePlatform(),
+    firebaseConfigured: shellSettings.firebaseConfigured,
+  },
 ): Array<Provider | EnvironmentProviders> {
   if (!choice.isNative) return offShellPorts();
   return [

@@ -32,7 +32,11 @@ export interface SensorError {
 }
 
 export function isNoSensorError(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as Partial<SensorError>).code === NO_SENSOR_ERROR_CODE;
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as Partial<SensorError>).code === NO_SENSOR_ERROR_CODE
+  );
 }
 
 export interface SensorsPort {
@@ -46,7 +50,9 @@ export const SENSORS = new InjectionToken<SensorsPort>('SENSORS');
 
 export class OffShellSensors implements SensorsPort {
   watchMagnetometer(): Observable<MagnetometerReading> {
-    return throwError(() => ({ code: NO_SENSOR_ERROR_CODE, message: 'No native shell' }) satisfies SensorError);
+    return throwError(
+      () => ({ code: NO_SENSOR_ERROR_CODE, message: 'No native shell' }) satisfies SensorError,
+    );
   }
   getHeading(): Promise<HeadingReading> {
     return Promise.resolve({ magneticHeading: OFF_SHELL_SAMPLES.heading });
@@ -55,4 +61,3 @@ export class OffShellSensors implements SensorsPort {
     return Promise.resolve(OFF_SHELL_SAMPLES.sensors.map((s) => ({ ...s })));
   }
 }
-

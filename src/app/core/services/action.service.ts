@@ -38,9 +38,12 @@ export class ActionService {
 
   /**
    * The feedback pop-up; "Send" hands the typed text, with the device block, to the mail client.
-   * Resolves once the pop-up has closed and the e-mail has been handed over. `source` names the caller.
+   * Resolves once the pop-up has closed and the e-mail has been handed over. `_source` names the caller; nothing reads it yet.
    */
-  async alertEmailContent(email: ContactModel, source: string = Consts.MENU_ACTION): Promise<void> {
+  async alertEmailContent(
+    email: ContactModel,
+    _source: string = Consts.MENU_ACTION,
+  ): Promise<void> {
     // Each pop-up holds the button in its own name, so closing one of two does not re-arm navigation.
     const holder = {};
     this.navigateService.closeSubscribers(holder);
@@ -64,7 +67,10 @@ export class ActionService {
         animated: true,
         translucent: true,
         // Ionic marks the pop-up modal; a dialog role and a name make that mark valid.
-        htmlAttributes: { role: 'dialog', 'aria-label': this.translateService.instant('ACTIONS.EMAIL_HEADER') },
+        htmlAttributes: {
+          role: 'dialog',
+          'aria-label': this.translateService.instant('ACTIONS.EMAIL_HEADER'),
+        },
       });
       // Listening before it shows: a press during its entrance closes it once it is in.
       backPresses = this.hardwareBackButtonService.subscribe(() => {
@@ -81,7 +87,11 @@ export class ActionService {
       }
       await this.loaderService.hideLoader();
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to send Email popup', error, true);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to send Email popup',
+        error,
+        true,
+      );
     } finally {
       // Also when the pop-up could not be opened: the back button must not stay taken.
       handBack();
@@ -105,7 +115,11 @@ export class ActionService {
 
   private async showToast(text: string, duration: number): Promise<void> {
     try {
-      const toast = await this.toastController.create({ message: text, duration, position: 'middle' });
+      const toast = await this.toastController.create({
+        message: text,
+        duration,
+        position: 'middle',
+      });
       await toast.present();
     } catch (error) {
       this.analyticsService.trackException('ActionService - toast. ' + errorText(error), false);

@@ -6,7 +6,12 @@ import { LanguageService } from './language.service';
 import { LoaderService } from './loader.service';
 import { ModalControllerService } from './modal-controller.service';
 
-const failureOptions = (message: string) => ({ header: 'Failure', message, buttons: ['Ok'], cssClass: 'alert-danger' });
+const failureOptions = (message: string) => ({
+  header: 'Failure',
+  message,
+  buttons: ['Ok'],
+  cssClass: 'alert-danger',
+});
 
 describe('AlertTemplatesService', () => {
   let templates: AlertTemplatesService;
@@ -20,16 +25,26 @@ describe('AlertTemplatesService', () => {
   });
 
   it.each([
-    ['showSuccess', (t: AlertTemplatesService) => t.showSuccess('Copied'), { header: 'Success', message: 'Copied', buttons: ['Ok'], cssClass: 'alert-success' }],
-    ['showFailure', (t: AlertTemplatesService) => t.showFailure('Failed to switch flashlight'), failureOptions('Failed to switch flashlight')],
+    [
+      'showSuccess',
+      (t: AlertTemplatesService) => t.showSuccess('Copied'),
+      { header: 'Success', message: 'Copied', buttons: ['Ok'], cssClass: 'alert-success' },
+    ],
+    [
+      'showFailure',
+      (t: AlertTemplatesService) => t.showFailure('Failed to switch flashlight'),
+      failureOptions('Failed to switch flashlight'),
+    ],
     [
       'showFailureWithException with details',
-      (t: AlertTemplatesService) => t.showFailureWithException('Failed to read', new Error('boom'), true),
+      (t: AlertTemplatesService) =>
+        t.showFailureWithException('Failed to read', new Error('boom'), true),
       failureOptions('Failed to read:Error: boom'),
     ],
     [
       'showFailureWithException without details',
-      (t: AlertTemplatesService) => t.showFailureWithException('Failed to read', new Error('boom'), false),
+      (t: AlertTemplatesService) =>
+        t.showFailureWithException('Failed to read', new Error('boom'), false),
       failureOptions('Failed to read'),
     ],
   ])('%s closes every open spinner, then shows its dialog', async (_name, show, options) => {
@@ -60,7 +75,9 @@ describe('AlertTemplatesService', () => {
     await loader.showLoader();
     await templates.showWarning('Flashlight may not be available');
     expect(o.loadings.open()).toHaveLength(1);
-    expect(o.alerts.open().map((a) => a.options['message'])).toEqual(['Flashlight may not be available']);
+    expect(o.alerts.open().map((a) => a.options['message'])).toEqual([
+      'Flashlight may not be available',
+    ]);
     expect(o.alerts.top()!.options['cssClass']).toBe('alert-warning');
   });
 
@@ -69,7 +86,11 @@ describe('AlertTemplatesService', () => {
     templates.showFailure('Failed to share text');
     templates.showFailure('Failed to open email providers');
     await flushPromises();
-    expect(o.alerts.open().map((a) => a.options['cssClass'])).toEqual(['alert-success', 'alert-danger', 'alert-danger']);
+    expect(o.alerts.open().map((a) => a.options['cssClass'])).toEqual([
+      'alert-success',
+      'alert-danger',
+      'alert-danger',
+    ]);
   });
 
   it('runs the handler of a warning only on its ok button', async () => {
@@ -77,7 +98,12 @@ describe('AlertTemplatesService', () => {
     await loader.showLoader();
     await templates.showWarningWithHandler('Camera access is needed', handler);
     expect(o.loadings.open()).toHaveLength(0);
-    expect(o.alerts.top()!.buttons().map((b) => b.text)).toEqual(['Cancel', 'Ok']);
+    expect(
+      o.alerts
+        .top()!
+        .buttons()
+        .map((b) => b.text),
+    ).toEqual(['Cancel', 'Ok']);
     await o.alerts.top()!.tap('Cancel');
     expect(handler).not.toHaveBeenCalled();
     await templates.showWarningWithHandler('Camera access is needed', handler, 'CLOSE', 'OK');
@@ -90,21 +116,43 @@ describe('AlertTemplatesService', () => {
     TestBed.inject(LanguageService).setLanguage('de', true);
     templates.showFailure('Failed to switch flashlight');
     await flushPromises();
-    expect(o.alerts.top()!.options).toMatchObject({ header: 'Fehler', message: 'Failed to switch flashlight', buttons: ['Ok'] });
+    expect(o.alerts.top()!.options).toMatchObject({
+      header: 'Fehler',
+      message: 'Failed to switch flashlight',
+      buttons: ['Ok'],
+    });
   });
 
   it.each([
-    ['an exception', new TypeError('x is null'), '', 'Failed to get flashlight status:TypeError: x is null'],
+    [
+      'an exception',
+      new TypeError('x is null'),
+      '',
+      'Failed to get flashlight status:TypeError: x is null',
+    ],
     ['a text, in JSON quotes', 'no camera', '', 'Failed to get flashlight status:"no camera"'],
-    ['a record', { code: 3, message: 'No magnetometer' }, '', 'Failed to get flashlight status:{"code":3,"message":"No magnetometer"}'],
+    [
+      'a record',
+      { code: 3, message: 'No magnetometer' },
+      '',
+      'Failed to get flashlight status:{"code":3,"message":"No magnetometer"}',
+    ],
     ['an empty record', {}, '', 'Failed to get flashlight status:[object Object]'],
-    ['an exception with a context', new Error('busy'), 'Flashlight service init', 'Flashlight service init - Failed to get flashlight status:Error: busy'],
-  ])('writes the crash log for %s whatever showDetails says', async (_name, error, context, line) => {
-    templates.showFailureWithException('Failed to get flashlight status', error, false, context);
-    await flushPromises();
-    expect(o.phone.crashLog).toEqual([line]);
-    expect(o.alerts.top()!.options['message']).toBe('Failed to get flashlight status');
-  });
+    [
+      'an exception with a context',
+      new Error('busy'),
+      'Flashlight service init',
+      'Flashlight service init - Failed to get flashlight status:Error: busy',
+    ],
+  ])(
+    'writes the crash log for %s whatever showDetails says',
+    async (_name, error, context, line) => {
+      templates.showFailureWithException('Failed to get flashlight status', error, false, context);
+      await flushPromises();
+      expect(o.phone.crashLog).toEqual([line]);
+      expect(o.alerts.top()!.options['message']).toBe('Failed to get flashlight status');
+    },
+  );
 
   it('keeps markup in an error as text in the message', async () => {
     templates.showFailureWithException('Failed', '<img src=x onerror=alert(1)>', true);
@@ -147,11 +195,15 @@ describe('AlertTemplatesService', () => {
   });
 
   it('still shows the permission dialog when closing the overlays fails', async () => {
-    vi.spyOn(TestBed.inject(ModalControllerService), 'dismiss').mockRejectedValue(new Error('stuck'));
+    vi.spyOn(TestBed.inject(ModalControllerService), 'dismiss').mockRejectedValue(
+      new Error('stuck'),
+    );
     templates.showFailureWithOpenAppSettings('Camera');
     await flushPromises(20);
     expect(o.phone.crashLog).toEqual(['AllModalsHandleService->close modals. Error: stuck']);
-    expect(o.alerts.top()!.options['message']).toBe('Please approve Camera permissions to perform this action.');
+    expect(o.alerts.top()!.options['message']).toBe(
+      'Please approve Camera permissions to perform this action.',
+    );
   });
 
   it.each([
@@ -162,7 +214,9 @@ describe('AlertTemplatesService', () => {
     o.alerts.presentFailure = new Error('no overlay host');
     await expect(Promise.resolve(show(templates))).resolves.toBeUndefined();
     await flushPromises();
-    expect(o.phone.crashLog).toEqual(['AlertTemplatesService - show alert. Error: no overlay host']);
+    expect(o.phone.crashLog).toEqual([
+      'AlertTemplatesService - show alert. Error: no overlay host',
+    ]);
   });
 
   it('shows an empty key as an empty message', async () => {
@@ -184,4 +238,3 @@ describe('getActualError', () => {
     expect(getActualError(error)).toBe(text);
   });
 });
-

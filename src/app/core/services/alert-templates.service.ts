@@ -36,7 +36,12 @@ export class AlertTemplatesService {
   async showSuccess(key: string, params?: InterpolationParameters): Promise<void> {
     await this.guarded(async () => {
       await this.loaderService.hideLoader();
-      await this.present('SUCCESS', this.translate(key, params), [this.translate('OK')], 'alert-success');
+      await this.present(
+        'SUCCESS',
+        this.translate(key, params),
+        [this.translate('OK')],
+        'alert-success',
+      );
     });
   }
 
@@ -48,7 +53,12 @@ export class AlertTemplatesService {
     });
   }
 
-  async showWarningWithHandler(key: string, handler: () => void, cancelKey = 'CANCEL', okKey = 'OK'): Promise<void> {
+  async showWarningWithHandler(
+    key: string,
+    handler: () => void,
+    cancelKey = 'CANCEL',
+    okKey = 'OK',
+  ): Promise<void> {
     await this.guarded(async () => {
       await this.loaderService.hideLoader();
       await this.alertService.dismiss();
@@ -68,7 +78,12 @@ export class AlertTemplatesService {
   showFailure(key: string, params?: InterpolationParameters): void {
     void this.guarded(async () => {
       await this.loaderService.hideLoader();
-      await this.present('FAILURE', this.translate(key, params), [this.translate('OK')], 'alert-danger');
+      await this.present(
+        'FAILURE',
+        this.translate(key, params),
+        [this.translate('OK')],
+        'alert-danger',
+      );
     });
   }
 
@@ -104,12 +119,27 @@ export class AlertTemplatesService {
     this.analyticsService.trackException(line, true);
     void this.guarded(async () => {
       await this.loaderService.hideLoader();
-      await this.present('FAILURE', this.translate(showDetails ? detail : key), [this.translate('OK')], 'alert-danger');
+      await this.present(
+        'FAILURE',
+        this.translate(showDetails ? detail : key),
+        [this.translate('OK')],
+        'alert-danger',
+      );
     });
   }
 
-  private async present(headerKey: string, message: string, buttons: Array<string | AlertButton>, cssClass: string) {
-    await this.alertService.present({ header: this.translate(headerKey), message, buttons, cssClass });
+  private async present(
+    headerKey: string,
+    message: string,
+    buttons: Array<string | AlertButton>,
+    cssClass: string,
+  ) {
+    await this.alertService.present({
+      header: this.translate(headerKey),
+      message,
+      buttons,
+      cssClass,
+    });
   }
 
   private translate(key: string, params?: InterpolationParameters): string {
@@ -123,7 +153,10 @@ export class AlertTemplatesService {
       await this.popupControllerService.dismiss();
       await this.systemSettings.open('application_details');
     } catch (error) {
-      this.analyticsService.trackException('AlertTemplatesService - open app settings. ' + errorText(error), false);
+      this.analyticsService.trackException(
+        'AlertTemplatesService - open app settings. ' + errorText(error),
+        false,
+      );
     }
   }
 
@@ -131,7 +164,10 @@ export class AlertTemplatesService {
     try {
       handler();
     } catch (error) {
-      this.analyticsService.trackException('AlertTemplatesService - warning handler. ' + errorText(error), false);
+      this.analyticsService.trackException(
+        'AlertTemplatesService - warning handler. ' + errorText(error),
+        false,
+      );
     }
   }
 
@@ -139,7 +175,10 @@ export class AlertTemplatesService {
     try {
       await work();
     } catch (error) {
-      this.analyticsService.trackException('AlertTemplatesService - show alert. ' + errorText(error), false);
+      this.analyticsService.trackException(
+        'AlertTemplatesService - show alert. ' + errorText(error),
+        false,
+      );
     }
   }
 }

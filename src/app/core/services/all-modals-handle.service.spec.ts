@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { flushPromises } from '../../../testing/test-helpers';
 import { setUpOverlays } from '../../../testing/overlay-test-bed';
 import { AlertService } from './alert.service';
 import { AllModalsHandleService } from './all-modals-handle.service';
@@ -17,7 +16,8 @@ describe('AllModalsHandleService', () => {
 
   it('closes one of each kind, top-most first', async () => {
     const o = setUpOverlays();
-    for (const c of [o.modals, o.modals, o.alerts, o.popovers]) await c.create().then((x) => x.present());
+    for (const c of [o.modals, o.modals, o.alerts, o.popovers])
+      await c.create().then((x) => x.present());
     const lower = o.modals.created[0];
     await TestBed.inject(AllModalsHandleService).closeModals();
     expect(o.modals.open()).toEqual([lower]);

@@ -24,7 +24,10 @@ export class AllModalsHandleService {
       try {
         await step();
       } catch (error) {
-        this.analyticsService.trackException('AllModalsHandleService->close modals. ' + errorText(error), true);
+        this.analyticsService.trackException(
+          'AllModalsHandleService->close modals. ' + errorText(error),
+          true,
+        );
       }
     }
   }

@@ -32,7 +32,11 @@ describe('AnalyticsService', () => {
     });
 
     it.each([
-      ['all three', ['Flashlight', 'Switch', 'On', 'tap'], { method: 'tap', content_type: 'Switch', item_id: 'On' }],
+      [
+        'all three',
+        ['Flashlight', 'Switch', 'On', 'tap'],
+        { method: 'tap', content_type: 'Switch', item_id: 'On' },
+      ],
       ['an empty label', ['share', 'email', ''], { content_type: 'email' }],
       ['a label of 0', ['Flashlight', 'Blink', 0], { content_type: 'Blink' }],
       ['false and null', ['Flashlight', false, null], {}],
@@ -48,7 +52,9 @@ describe('AnalyticsService', () => {
       analytics.trackEvent('Settings', 'Theme Change', 'dark');
       await flush();
       expect(analytics.isReday).toBe(true);
-      expect(phone.analyticsEvents).toEqual([{ name: 'Settings', params: { content_type: 'Theme Change', item_id: 'dark' } }]);
+      expect(phone.analyticsEvents).toEqual([
+        { name: 'Settings', params: { content_type: 'Theme Change', item_id: 'dark' } },
+      ]);
     });
 
     it('passes user id, screen and crash-log line to the plugin', async () => {
@@ -76,20 +82,25 @@ describe('AnalyticsService', () => {
   it.each([
     ['a debug build in the shell', { platform: 'android' as const }, true],
     ['a release build off the shell', { platform: 'web' as const, nativeShell: false }, false],
-  ])('sends nothing to the plugin in %s but still logs exceptions locally', async (_name, options, debug) => {
-    const phone = setUpPhone(options);
-    InternalSettings.isDebug = debug;
-    const analytics = TestBed.inject(AnalyticsService);
-    const errors = vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
-    analytics.initializeAnalytics();
-    analytics.trackEvent('Flashlight', 'Switch', 'On');
-    analytics.trackView('Settings Screen');
-    analytics.trackException('Failed to switch flashlight', true);
-    await flush();
-    expect(analytics.isReday).toBe(false);
-    expect([phone.analyticsEvents, phone.screens, phone.crashLog]).toEqual([[], [], []]);
-    expect(errors).toHaveBeenCalledWith('Failed to switch flashlight');
-  });
+  ])(
+    'sends nothing to the plugin in %s but still logs exceptions locally',
+    async (_name, options, debug) => {
+      const phone = setUpPhone(options);
+      InternalSettings.isDebug = debug;
+      const analytics = TestBed.inject(AnalyticsService);
+      const errors = vi
+        .spyOn(TestBed.inject(LoggerService), 'error')
+        .mockImplementation(() => undefined);
+      analytics.initializeAnalytics();
+      analytics.trackEvent('Flashlight', 'Switch', 'On');
+      analytics.trackView('Settings Screen');
+      analytics.trackException('Failed to switch flashlight', true);
+      await flush();
+      expect(analytics.isReday).toBe(false);
+      expect([phone.analyticsEvents, phone.screens, phone.crashLog]).toEqual([[], [], []]);
+      expect(errors).toHaveBeenCalledWith('Failed to switch flashlight');
+    },
+  );
 
   it('reports a page view off the shell only to a tracker the page provides', () => {
     setUpPhone({ platform: 'web', nativeShell: false });
@@ -99,7 +110,9 @@ describe('AnalyticsService', () => {
     window.gtag = gtag;
     try {
       analytics.trackView('Settings Screen');
-      expect(gtag).toHaveBeenCalledWith('event', 'page_view', { page_path: window.location.pathname });
+      expect(gtag).toHaveBeenCalledWith('event', 'page_view', {
+        page_path: window.location.pathname,
+      });
     } finally {
       delete window.gtag;
     }

@@ -22,7 +22,8 @@ export class DialogBackService {
   takeBackPress(): boolean {
     const overlay = this.topOverlay();
     if (overlay) {
-      if (overlay.backdropDismiss !== false) this.settle('dismiss', overlay.dismiss(undefined, 'backdrop'));
+      if (overlay.backdropDismiss !== false)
+        this.settle('dismiss', overlay.dismiss(undefined, 'backdrop'));
       return true;
     }
     const menu = this.document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu');
@@ -34,12 +35,18 @@ export class DialogBackService {
   /** The last presented overlay in the page is the one on top. */
   private topOverlay(): OverlayElement | undefined {
     const shown = Array.from(this.document.querySelectorAll<OverlayElement>(OVERLAYS)).filter(
-      (overlay) => !overlay.classList.contains('overlay-hidden') && typeof overlay.dismiss === 'function',
+      (overlay) =>
+        !overlay.classList.contains('overlay-hidden') && typeof overlay.dismiss === 'function',
     );
     return shown[shown.length - 1];
   }
 
   private settle(what: string, work: Promise<unknown>): void {
-    work.catch((error) => this.analyticsService.trackException('back button - ' + what + '. ' + errorText(error), false));
+    work.catch((error) =>
+      this.analyticsService.trackException(
+        'back button - ' + what + '. ' + errorText(error),
+        false,
+      ),
+    );
   }
 }

@@ -8,10 +8,16 @@ function page() {
     <ion-menu class="show-menu"><button class="entry">entry</button></ion-menu>
     <button class="other">other</button>`;
   const get = (selector: string) => document.querySelector<HTMLElement>(selector)!;
-  return { menuButton: get('.menu-button'), menu: get('ion-menu'), entry: get('.entry'), other: get('.other') };
+  return {
+    menuButton: get('.menu-button'),
+    menu: get('ion-menu'),
+    entry: get('.entry'),
+    other: get('.other'),
+  };
 }
 
-const fire = (target: EventTarget, name: string) => target.dispatchEvent(new CustomEvent(name, { bubbles: true }));
+const fire = (target: EventTarget, name: string) =>
+  target.dispatchEvent(new CustomEvent(name, { bubbles: true }));
 
 describe('FocusReturnService', () => {
   let service: FocusReturnService;
@@ -31,7 +37,11 @@ describe('FocusReturnService', () => {
   it.each([
     ['on the page body', (p: ReturnType<typeof page>) => p.entry.remove(), 'ionDidClose'],
     ['inside the closed menu', (p: ReturnType<typeof page>) => p.entry.focus(), 'ionDidClose'],
-    ['on the body after a pop-up from the menu', (p: ReturnType<typeof page>) => (document.activeElement as HTMLElement).blur(), 'ionPopoverDidDismiss'],
+    [
+      'on the body after a pop-up from the menu',
+      (_p: ReturnType<typeof page>) => (document.activeElement as HTMLElement).blur(),
+      'ionPopoverDidDismiss',
+    ],
   ])('gives the focus back to the menu button when it is left %s', (_where, leave, closeEvent) => {
     const p = page();
     p.menuButton.focus();

@@ -1,7 +1,13 @@
 import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 
 /** Events after which a menu or an overlay has closed and the focus may have been left nowhere. */
-export const CLOSE_EVENTS = ['ionDidClose', 'ionAlertDidDismiss', 'ionPopoverDidDismiss', 'ionModalDidDismiss', 'ionActionSheetDidDismiss'];
+export const CLOSE_EVENTS = [
+  'ionDidClose',
+  'ionAlertDidDismiss',
+  'ionPopoverDidDismiss',
+  'ionModalDidDismiss',
+  'ionActionSheetDidDismiss',
+];
 /** A menu about to open: what has the focus now opened it. */
 export const OPEN_EVENT = 'ionWillOpen';
 
@@ -20,7 +26,8 @@ export class FocusReturnService {
 
   private readonly onFocusIn = () => {
     const active = this.deepActiveElement();
-    if (active && active !== this.document.body && !active.closest('ion-menu')) this.lastFocused = active;
+    if (active && active !== this.document.body && !active.closest('ion-menu'))
+      this.lastFocused = active;
   };
 
   private readonly onOpen = () => {
@@ -68,7 +75,8 @@ export class FocusReturnService {
   /** The focused element, looked for inside the shadow roots of the UI kit's components. */
   private deepActiveElement(): HTMLElement | null {
     let active = this.document.activeElement as HTMLElement | null;
-    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement as HTMLElement;
+    while (active?.shadowRoot?.activeElement)
+      active = active.shadowRoot.activeElement as HTMLElement;
     return active;
   }
 }

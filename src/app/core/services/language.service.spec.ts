@@ -1,7 +1,11 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslateService } from '@ngx-translate/core';
-import { FIXTURE_TABLES, FixtureTranslateLoader, HeldTranslateLoader } from '../../../testing/translation-fixtures';
+import {
+  FIXTURE_TABLES,
+  FixtureTranslateLoader,
+  HeldTranslateLoader,
+} from '../../../testing/translation-fixtures';
 import { DirectionService } from './direction.service';
 import { AlertTemplatesService } from './alert-templates.service';
 import { LANGUAGE_NOT_LOADED, LanguageService } from './language.service';
@@ -9,9 +13,16 @@ import { LoggerService } from './logger.service';
 import { StateService } from './state.service';
 import { provideAppTranslations } from './translation-providers';
 
-function setUp(loader: new () => TranslateLoader = FixtureTranslateLoader, providers: Provider[] = []) {
+function setUp(
+  loader: new () => TranslateLoader = FixtureTranslateLoader,
+  providers: Provider[] = [],
+) {
   TestBed.configureTestingModule({
-    providers: [...provideAppTranslations(loader), { provide: loader, useExisting: TranslateLoader }, ...providers],
+    providers: [
+      ...provideAppTranslations(loader),
+      { provide: loader, useExisting: TranslateLoader },
+      ...providers,
+    ],
   });
   const events: string[] = [];
   TestBed.inject(StateService).subscribe('languageChange', (code: string) => events.push(code));
@@ -80,7 +91,9 @@ describe('LanguageService', () => {
     function setUpFailing() {
       failures = [];
       const alerts = { showFailure: (text: string) => void failures.push(text) };
-      const set = setUp(HeldTranslateLoader, [{ provide: AlertTemplatesService, useValue: alerts }]);
+      const set = setUp(HeldTranslateLoader, [
+        { provide: AlertTemplatesService, useValue: alerts },
+      ]);
       vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
       // The translation library warns about every failed load on its own.
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -161,10 +174,30 @@ describe('LanguageService', () => {
   });
 
   it.each([
-    ['a sentence passed as a key', 'Failed to switch flashlight', undefined, 'Failed to switch flashlight'],
-    ['a parameter in place', 'REWARD.TITLE', { VALUE: 24 }, 'Watch a video and get 24 hours without ads'],
-    ['a missing parameter', 'REWARD.TITLE', undefined, 'Watch a video and get {{VALUE}} hours without ads'],
-    ['a parameter of another case', 'REWARD.TITLE', { value: 24 }, 'Watch a video and get {{VALUE}} hours without ads'],
+    [
+      'a sentence passed as a key',
+      'Failed to switch flashlight',
+      undefined,
+      'Failed to switch flashlight',
+    ],
+    [
+      'a parameter in place',
+      'REWARD.TITLE',
+      { VALUE: 24 },
+      'Watch a video and get 24 hours without ads',
+    ],
+    [
+      'a missing parameter',
+      'REWARD.TITLE',
+      undefined,
+      'Watch a video and get {{VALUE}} hours without ads',
+    ],
+    [
+      'a parameter of another case',
+      'REWARD.TITLE',
+      { value: 24 },
+      'Watch a video and get {{VALUE}} hours without ads',
+    ],
     ['an empty key', '', undefined, ''],
   ])('looks up %s', (_name, key, params, expected) => {
     const { languageService, translateService } = setUp();
@@ -209,13 +242,16 @@ describe('DirectionService', () => {
       ['de', true, 'de', 'ltr'],
       // Without right-to-left support the direction stays as it was, but the language still follows.
       ['ar', false, 'ar', null],
-    ])('after a switch to %s (direction %s) the page says lang %s, dir %s', (code, withDirection, lang, dir) => {
-      const { languageService, directionService } = setUp();
-      languageService.setLanguage(code, true);
-      directionService.applyToDocument(withDirection);
-      expect(root.getAttribute('lang')).toBe(lang);
-      expect(root.getAttribute('dir')).toBe(dir);
-    });
+    ])(
+      'after a switch to %s (direction %s) the page says lang %s, dir %s',
+      (code, withDirection, lang, dir) => {
+        const { languageService, directionService } = setUp();
+        languageService.setLanguage(code, true);
+        directionService.applyToDocument(withDirection);
+        expect(root.getAttribute('lang')).toBe(lang);
+        expect(root.getAttribute('dir')).toBe(dir);
+      },
+    );
 
     it('follows a second switch back to a left-to-right language', () => {
       const { languageService, directionService } = setUp();

@@ -14,7 +14,8 @@ export interface AppLanguage {
 }
 
 export const LANGUAGE_KEY = 'language';
-export const LANGUAGE_NOT_LOADED = 'Failed to load the language, please check your connection and try again';
+export const LANGUAGE_NOT_LOADED =
+  'Failed to load the language, please check your connection and try again';
 
 /** The app's languages, picking and storing the current one, and switching the translation tables. */
 @Injectable({ providedIn: 'root' })
@@ -64,7 +65,8 @@ export class LanguageService {
       this.defaultLanguage = this.mainLanguage;
       code = this.mainLanguage;
     }
-    const chosen = !force && typeof stored === 'string' && this.isLanguageAvailable(stored) ? stored : code;
+    const chosen =
+      !force && typeof stored === 'string' && this.isLanguageAvailable(stored) ? stored : code;
     // The chosen language is its own fallback, so a key it lacks never shows another language's text.
     this.useAsFallback(chosen);
     this.changeLanguage(chosen);
@@ -87,7 +89,9 @@ export class LanguageService {
   }
 
   private onLoadFailed(code: string, error: unknown): void {
-    this.loggerService.error('changeLanguage - failed to switch to ' + code + '. ' + errorText(error));
+    this.loggerService.error(
+      'changeLanguage - failed to switch to ' + code + '. ' + errorText(error),
+    );
     if (this.requestedLanguage !== code) return;
     const inUse = this.translateService.getCurrentLang();
     if (inUse) {
@@ -112,7 +116,9 @@ export class LanguageService {
     try {
       this.storageService.setItemStorage(LANGUAGE_KEY, code);
     } catch (error) {
-      this.loggerService.error('changeLanguage - failed to store the language. ' + errorText(error));
+      this.loggerService.error(
+        'changeLanguage - failed to store the language. ' + errorText(error),
+      );
     }
   }
 
@@ -124,12 +130,15 @@ export class LanguageService {
   }
 
   isLanguageAvailable(code: unknown): boolean {
-    return typeof code === 'string' && this.availableLanguages.some((language) => language.code === code);
+    return (
+      typeof code === 'string' && this.availableLanguages.some((language) => language.code === code)
+    );
   }
 
   private useAsFallback(code: string): void {
     this.translateService.setFallbackLang(code).subscribe({
-      error: (error) => this.loggerService.error('setFallbackLang ' + code + '. ' + errorText(error)),
+      error: (error) =>
+        this.loggerService.error('setFallbackLang ' + code + '. ' + errorText(error)),
     });
   }
 

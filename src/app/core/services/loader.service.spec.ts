@@ -20,8 +20,18 @@ describe('LoaderService', () => {
     await loader.showLoader();
     await loader.showLoader();
     expect(o.loadings.open().map((l) => l.options)).toEqual([
-      { spinner: 'bubbles', message: 'Please wait...', translucent: true, cssClass: 'custom-class custom-loading' },
-      { spinner: 'bubbles', message: 'Please wait...', translucent: true, cssClass: 'custom-class custom-loading' },
+      {
+        spinner: 'bubbles',
+        message: 'Please wait...',
+        translucent: true,
+        cssClass: 'custom-class custom-loading',
+      },
+      {
+        spinner: 'bubbles',
+        message: 'Please wait...',
+        translucent: true,
+        cssClass: 'custom-class custom-loading',
+      },
     ]);
     await loader.hideLoader();
     expect(o.loadings.open()).toHaveLength(0);
@@ -64,7 +74,9 @@ describe('LoaderService', () => {
     beforeEach(() => {
       vi.useFakeTimers();
       crashLog = [];
-      vi.spyOn(TestBed.inject(AnalyticsService), 'trackException').mockImplementation((text) => void crashLog.push(text));
+      vi.spyOn(TestBed.inject(AnalyticsService), 'trackException').mockImplementation(
+        (text) => void crashLog.push(text),
+      );
     });
 
     afterEach(() => vi.useRealTimers());
@@ -78,21 +90,29 @@ describe('LoaderService', () => {
       await flushPromises();
       expect(o.loadings.open()).toHaveLength(0);
       expect(o.alerts.open().map((a) => a.options['message'])).toEqual([SPINNER_TIMED_OUT]);
-      expect(crashLog).toEqual(['LoaderService - spinner up for ' + InternalSettings.spinnerTimeoutMs + ' ms']);
+      expect(crashLog).toEqual([
+        'LoaderService - spinner up for ' + InternalSettings.spinnerTimeoutMs + ' ms',
+      ]);
     });
 
     it.each<[string, () => Promise<void>]>([
-      ['closed in time', async () => {
-        await loader.showLoader();
-        await loader.hideLoader();
-      }],
-      ['closed before it could show', async () => {
-        o.loadings.holdCreates = true;
-        const showing = loader.showLoader();
-        const hiding = loader.hideLoader();
-        o.loadings.releaseCreates();
-        await Promise.all([showing, hiding]);
-      }],
+      [
+        'closed in time',
+        async () => {
+          await loader.showLoader();
+          await loader.hideLoader();
+        },
+      ],
+      [
+        'closed before it could show',
+        async () => {
+          o.loadings.holdCreates = true;
+          const showing = loader.showLoader();
+          const hiding = loader.hideLoader();
+          o.loadings.releaseCreates();
+          await Promise.all([showing, hiding]);
+        },
+      ],
     ])('says nothing about a spinner %s', async (_name, showAndClose) => {
       await showAndClose();
       await vi.advanceTimersByTimeAsync(InternalSettings.spinnerTimeoutMs * 2);

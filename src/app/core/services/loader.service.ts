@@ -54,7 +54,10 @@ export class LoaderService {
       if (spinner.closed) await loading.dismiss();
     } catch (error) {
       this.forget(spinner);
-      this.analyticsService.trackException('LoaderService - showLoader. ' + errorText(error), false);
+      this.analyticsService.trackException(
+        'LoaderService - showLoader. ' + errorText(error),
+        false,
+      );
     }
   }
 
@@ -87,7 +90,10 @@ export class LoaderService {
 
   /** A spinner still up after the time-out: the call behind it hangs, so the screen is handed back. */
   private timedOut(): void {
-    this.analyticsService.trackException('LoaderService - spinner up for ' + InternalSettings.spinnerTimeoutMs + ' ms', false);
+    this.analyticsService.trackException(
+      'LoaderService - spinner up for ' + InternalSettings.spinnerTimeoutMs + ' ms',
+      false,
+    );
     // The failure alert closes every open spinner first, and with them their timers.
     this.injector.get(AlertTemplatesService).showFailure(SPINNER_TIMED_OUT);
   }

@@ -10,7 +10,12 @@ import { InternalSettings } from '../settings/internal-settings';
 import { AnalyticsService } from './analytics.service';
 import { NavigateService } from './navigate.service';
 
-const page = (url: string, pageType: PageType, isRoot = false, component: string | null = ''): AppPage => ({
+const page = (
+  url: string,
+  pageType: PageType,
+  isRoot = false,
+  component: string | null = '',
+): AppPage => ({
   url,
   title: url,
   icon: '',
@@ -107,7 +112,9 @@ describe('NavigateService', () => {
           return navigate.resumeSubscriber(step[2] ?? true, holder(step[1]));
         case 'expect': {
           const now = snapshot();
-          const seen = Object.fromEntries(Object.keys(step[1]).map((k) => [k, now[k as keyof Snapshot]]));
+          const seen = Object.fromEntries(
+            Object.keys(step[1]).map((k) => [k, now[k as keyof Snapshot]]),
+          );
           expect(seen, `after step ${index}`).toEqual(step[1]);
         }
       }
@@ -118,79 +125,170 @@ describe('NavigateService', () => {
     [
       'a press inside the first second after start is swallowed and blocks ads until that second ends',
       'android',
-      [['init'], ['expect', { stack: ['home'], on: false }], ['wait', 400], ['press'],
-        ['expect', { exits: 0, block: true, on: true }], ['wait', 599], ['expect', { block: true }],
-        ['wait', 1], ['expect', { block: false, exits: 0 }]],
+      [
+        ['init'],
+        ['expect', { stack: ['home'], on: false }],
+        ['wait', 400],
+        ['press'],
+        ['expect', { exits: 0, block: true, on: true }],
+        ['wait', 599],
+        ['expect', { block: true }],
+        ['wait', 1],
+        ['expect', { block: false, exits: 0 }],
+      ],
     ],
     [
       'a second press in the first second goes back, at the root leaving the app',
       'android',
-      [['init'], ['wait', 200], ['press'], ['expect', { exits: 0 }], ['press'], ['expect', { exits: 1 }]],
+      [
+        ['init'],
+        ['wait', 200],
+        ['press'],
+        ['expect', { exits: 0 }],
+        ['press'],
+        ['expect', { exits: 1 }],
+      ],
     ],
     [
       'the swallow window is open for 999 ms and closed at 1000 ms',
       'android',
-      [['init'], ['wait', 999], ['expect', { on: false }], ['wait', 1], ['expect', { on: true }],
-        ['press'], ['expect', { exits: 1 }]],
+      [
+        ['init'],
+        ['wait', 999],
+        ['expect', { on: false }],
+        ['wait', 1],
+        ['expect', { on: true }],
+        ['press'],
+        ['expect', { exits: 1 }],
+      ],
     ],
     [
       'back steps walk the bottom tabs in reverse and then leave the app',
       'android',
-      [['init'], ['tab', 'home/tab-settings'], ['tab', 'home/tab-settings-shortcuts'],
+      [
+        ['init'],
+        ['tab', 'home/tab-settings'],
+        ['tab', 'home/tab-settings-shortcuts'],
         ['expect', { stack: ['home', 'home/tab-settings', 'home/tab-settings-shortcuts'] }],
-        ['wait', 1000], ['press'], ['expect', { stack: ['home', 'home/tab-settings'], shown: ['home/tab-settings'] }],
-        ['press'], ['expect', { stack: ['home'], shown: ['home/tab-settings', 'home'], exits: 0 }],
-        ['press'], ['expect', { stack: ['home'], exits: 1 }]],
+        ['wait', 1000],
+        ['press'],
+        ['expect', { stack: ['home', 'home/tab-settings'], shown: ['home/tab-settings'] }],
+        ['press'],
+        ['expect', { stack: ['home'], shown: ['home/tab-settings', 'home'], exits: 0 }],
+        ['press'],
+        ['expect', { stack: ['home'], exits: 1 }],
+      ],
     ],
     [
       'the same tab twice leaves one entry for it on top',
       'android',
-      [['init'], ['tab', 'home/tab-settings'], ['tab', 'home/tab-settings'],
-        ['expect', { stack: ['home', 'home/tab-settings'] }]],
+      [
+        ['init'],
+        ['tab', 'home/tab-settings'],
+        ['tab', 'home/tab-settings'],
+        ['expect', { stack: ['home', 'home/tab-settings'] }],
+      ],
     ],
     [
       'a settings page opened from the menu is one back step from home',
       'android',
-      [['init'], ['menu', PageType.SETTINGS], ['wait', 1000], ['press'],
-        ['expect', { stack: ['home'], shown: ['home'], exits: 0 }], ['press'], ['expect', { exits: 1 }]],
+      [
+        ['init'],
+        ['menu', PageType.SETTINGS],
+        ['wait', 1000],
+        ['press'],
+        ['expect', { stack: ['home'], shown: ['home'], exits: 0 }],
+        ['press'],
+        ['expect', { exits: 1 }],
+      ],
     ],
     [
       'the menu actions never change the stack',
       'android',
-      [['init'], ['tab', 'home/tab-settings'], ['menu', PageType.MAIL_US], ['menu', PageType.SHARE_APP],
-        ['menu', PageType.RATE_US], ['expect', { stack: ['home', 'home/tab-settings'] }]],
+      [
+        ['init'],
+        ['tab', 'home/tab-settings'],
+        ['menu', PageType.MAIL_US],
+        ['menu', PageType.SHARE_APP],
+        ['menu', PageType.RATE_US],
+        ['expect', { stack: ['home', 'home/tab-settings'] }],
+      ],
     ],
     [
       'on Android a press that went back blocks ads until the next arming',
       'android',
-      [['init'], ['tab', 'home/tab-settings'], ['wait', 1000], ['press'], ['wait', 60_000],
-        ['expect', { block: true, stack: ['home'] }], ['hold', 'popup'], ['expect', { block: true }],
-        ['release', 'popup'], ['expect', { block: false, on: false }]],
+      [
+        ['init'],
+        ['tab', 'home/tab-settings'],
+        ['wait', 1000],
+        ['press'],
+        ['wait', 60_000],
+        ['expect', { block: true, stack: ['home'] }],
+        ['hold', 'popup'],
+        ['expect', { block: true }],
+        ['release', 'popup'],
+        ['expect', { block: false, on: false }],
+      ],
     ],
     [
       'on iOS no press raises the block',
       'ios',
-      [['init'], ['tab', 'home/tab-settings'], ['wait', 200], ['press'], ['expect', { block: false }],
-        ['wait', 1000], ['press'], ['expect', { block: false, stack: ['home'] }]],
+      [
+        ['init'],
+        ['tab', 'home/tab-settings'],
+        ['wait', 200],
+        ['press'],
+        ['expect', { block: false }],
+        ['wait', 1000],
+        ['press'],
+        ['expect', { block: false, stack: ['home'] }],
+      ],
     ],
     [
-      'an earlier arming\'s timer ends the block but not a later arming\'s swallow',
+      "an earlier arming's timer ends the block but not a later arming's swallow",
       'android',
-      [['init'], ['wait', 600], ['hold', 'popup'], ['release', 'popup'], ['wait', 100], ['press'],
-        ['expect', { block: true, exits: 0 }], ['wait', 300], ['expect', { block: false, on: true }],
-        ['press'], ['expect', { exits: 1 }]],
+      [
+        ['init'],
+        ['wait', 600],
+        ['hold', 'popup'],
+        ['release', 'popup'],
+        ['wait', 100],
+        ['press'],
+        ['expect', { block: true, exits: 0 }],
+        ['wait', 300],
+        ['expect', { block: false, on: true }],
+        ['press'],
+        ['expect', { exits: 1 }],
+      ],
     ],
     [
-      'an earlier arming\'s timer inside a later window leaves that window\'s first press swallowed',
+      "an earlier arming's timer inside a later window leaves that window's first press swallowed",
       'android',
-      [['init'], ['wait', 600], ['hold', 'popup'], ['release', 'popup'], ['wait', 400],
-        ['expect', { on: true }], ['press'], ['expect', { exits: 0 }], ['press'], ['expect', { exits: 1 }]],
+      [
+        ['init'],
+        ['wait', 600],
+        ['hold', 'popup'],
+        ['release', 'popup'],
+        ['wait', 400],
+        ['expect', { on: true }],
+        ['press'],
+        ['expect', { exits: 0 }],
+        ['press'],
+        ['expect', { exits: 1 }],
+      ],
     ],
     [
       'a pop-up that hands back without the window lets the very next press go back',
       'android',
-      [['init'], ['wait', 1000], ['hold', 'list'], ['release', 'list', false], ['expect', { on: true }],
-        ['press'], ['expect', { exits: 1 }]],
+      [
+        ['init'],
+        ['wait', 1000],
+        ['hold', 'list'],
+        ['release', 'list', false],
+        ['expect', { on: true }],
+        ['press'],
+        ['expect', { exits: 1 }],
+      ],
     ],
   ])('%s', (_name, platform, steps) => {
     start(platform);
@@ -200,52 +298,128 @@ describe('NavigateService', () => {
   it.each<[string, Step[]]>([
     [
       'a press while a pop-up holds the button reaches neither the stack nor the block',
-      [['init'], ['tab', 'home/tab-settings'], ['wait', 1000], ['hold', 'popup'], ['press'], ['press'],
-        ['expect', { stack: ['home', 'home/tab-settings'], exits: 0, block: false }]],
+      [
+        ['init'],
+        ['tab', 'home/tab-settings'],
+        ['wait', 1000],
+        ['hold', 'popup'],
+        ['press'],
+        ['press'],
+        ['expect', { stack: ['home', 'home/tab-settings'], exits: 0, block: false }],
+      ],
     ],
     [
       'a list destroyed while a pop-up is open does not arm navigation',
-      [['init'], ['tab', 'home/tab-settings'], ['wait', 1000], ['hold', 'popup'], ['release', 'list', false],
-        ['press'], ['expect', { stack: ['home', 'home/tab-settings'], exits: 0 }],
-        ['release', 'popup'], ['press'], ['expect', { stack: ['home', 'home/tab-settings'] }],
-        ['press'], ['expect', { stack: ['home'] }]],
+      [
+        ['init'],
+        ['tab', 'home/tab-settings'],
+        ['wait', 1000],
+        ['hold', 'popup'],
+        ['release', 'list', false],
+        ['press'],
+        ['expect', { stack: ['home', 'home/tab-settings'], exits: 0 }],
+        ['release', 'popup'],
+        ['press'],
+        ['expect', { stack: ['home', 'home/tab-settings'] }],
+        ['press'],
+        ['expect', { stack: ['home'] }],
+      ],
     ],
     [
       'navigation comes back only when the last of two holders hands back',
-      [['init'], ['tab', 'home/tab-settings'], ['wait', 1000], ['hold', 'popup'], ['hold', 'form'],
-        ['release', 'popup', false], ['press'], ['expect', { stack: ['home', 'home/tab-settings'] }],
-        ['release', 'form', false], ['press'], ['expect', { stack: ['home'] }]],
+      [
+        ['init'],
+        ['tab', 'home/tab-settings'],
+        ['wait', 1000],
+        ['hold', 'popup'],
+        ['hold', 'form'],
+        ['release', 'popup', false],
+        ['press'],
+        ['expect', { stack: ['home', 'home/tab-settings'] }],
+        ['release', 'form', false],
+        ['press'],
+        ['expect', { stack: ['home'] }],
+      ],
     ],
     [
       'a hand-back from a caller that holds nothing re-arms navigation with its swallow window',
-      [['init'], ['wait', 1000], ['release', 'permissions'], ['expect', { on: false }], ['press'],
-        ['expect', { exits: 0 }], ['press'], ['expect', { exits: 1 }]],
+      [
+        ['init'],
+        ['wait', 1000],
+        ['release', 'permissions'],
+        ['expect', { on: false }],
+        ['press'],
+        ['expect', { exits: 0 }],
+        ['press'],
+        ['expect', { exits: 1 }],
+      ],
     ],
     [
       'a hand-back lifts the back-press ad block even while a pop-up still holds the button',
-      [['init'], ['tab', 'home/tab-settings'], ['wait', 1000], ['press'], ['expect', { block: true }],
-        ['hold', 'popup'], ['release', 'list', false], ['expect', { block: false }],
-        ['press'], ['expect', { stack: ['home'], block: false }]],
+      [
+        ['init'],
+        ['tab', 'home/tab-settings'],
+        ['wait', 1000],
+        ['press'],
+        ['expect', { block: true }],
+        ['hold', 'popup'],
+        ['release', 'list', false],
+        ['expect', { block: false }],
+        ['press'],
+        ['expect', { stack: ['home'], block: false }],
+      ],
     ],
     [
       'a hand-back without a holder lifts the block a press raised',
-      [['init'], ['tab', 'home/tab-settings'], ['wait', 1000], ['press'], ['expect', { block: true }],
-        ['release', 'permissions', false], ['expect', { block: false, on: true }]],
+      [
+        ['init'],
+        ['tab', 'home/tab-settings'],
+        ['wait', 1000],
+        ['press'],
+        ['expect', { block: true }],
+        ['release', 'permissions', false],
+        ['expect', { block: false, on: true }],
+      ],
     ],
     [
       'a holder that takes the button twice hands it back once',
-      [['init'], ['wait', 1000], ['hold', 'popup'], ['hold', 'popup'], ['release', 'popup', false],
-        ['press'], ['expect', { exits: 1 }]],
+      [
+        ['init'],
+        ['wait', 1000],
+        ['hold', 'popup'],
+        ['hold', 'popup'],
+        ['release', 'popup', false],
+        ['press'],
+        ['expect', { exits: 1 }],
+      ],
     ],
     [
       'a second hand-back from the same holder re-arms with a fresh swallow window',
-      [['init'], ['wait', 1000], ['hold', 'popup'], ['release', 'popup', false], ['release', 'popup'],
-        ['expect', { on: false }], ['press'], ['expect', { exits: 0 }], ['press'], ['expect', { exits: 1 }]],
+      [
+        ['init'],
+        ['wait', 1000],
+        ['hold', 'popup'],
+        ['release', 'popup', false],
+        ['release', 'popup'],
+        ['expect', { on: false }],
+        ['press'],
+        ['expect', { exits: 0 }],
+        ['press'],
+        ['expect', { exits: 1 }],
+      ],
     ],
     [
       'a pop-up opened before navigation starts arms it when it closes',
-      [['hold', 'popup'], ['init'], ['press'], ['expect', { exits: 0, block: false }],
-        ['release', 'popup'], ['press'], ['press'], ['expect', { exits: 1 }]],
+      [
+        ['hold', 'popup'],
+        ['init'],
+        ['press'],
+        ['expect', { exits: 0, block: false }],
+        ['release', 'popup'],
+        ['press'],
+        ['press'],
+        ['expect', { exits: 1 }],
+      ],
     ],
   ])('holders: %s', (_name, steps) => {
     start('android');
@@ -267,12 +441,18 @@ describe('NavigateService', () => {
   it('navigates to an address as the new root page and logs a failed navigation', async () => {
     start('android');
     const crashLog: string[] = [];
-    vi.spyOn(TestBed.inject(AnalyticsService), 'trackException').mockImplementation((t) => void crashLog.push(t));
+    vi.spyOn(TestBed.inject(AnalyticsService), 'trackException').mockImplementation(
+      (t) => void crashLog.push(t),
+    );
     await navigate.navigateToPage('home/tab-settings', { animated: false });
     expect(roots).toEqual(['home/tab-settings']);
-    expect(navigate.currentPages).toEqual([{ url: 'home/tab-settings', extras: { animated: false } }]);
+    expect(navigate.currentPages).toEqual([
+      { url: 'home/tab-settings', extras: { animated: false } },
+    ]);
 
-    const navController = TestBed.inject(NavController) as unknown as { navigateRoot: () => Promise<boolean> };
+    const navController = TestBed.inject(NavController) as unknown as {
+      navigateRoot: () => Promise<boolean>;
+    };
     navController.navigateRoot = () => Promise.reject(new Error('no such route'));
     await navigate.navigateToPage('nowhere');
     await vi.runAllTimersAsync();
@@ -284,7 +464,10 @@ describe('NavigateService', () => {
     const dismissed: string[] = [];
 
     /** A presented overlay of the page, as the UI kit leaves it in the document. */
-    function openOverlay(tag: string, options: { backdropDismiss?: boolean; hidden?: boolean } = {}): HTMLElement {
+    function openOverlay(
+      tag: string,
+      options: { backdropDismiss?: boolean; hidden?: boolean } = {},
+    ): HTMLElement {
       const element = document.createElement(tag) as HTMLElement & Record<string, unknown>;
       if (options.hidden) element.classList.add('overlay-hidden');
       element['backdropDismiss'] = options.backdropDismiss ?? true;
@@ -310,25 +493,67 @@ describe('NavigateService', () => {
 
     afterEach(() => {
       vi.restoreAllMocks();
-      document.body.querySelectorAll('ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-menu').forEach((e) => e.remove());
+      document.body
+        .querySelectorAll('ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-menu')
+        .forEach((e) => e.remove());
       dismissed.length = 0;
     });
 
     it.each<[string, () => void, string[], string[]]>([
-      ['an alert (or an alert dropdown) closes', () => void openOverlay('ion-alert'), ['ion-alert:backdrop'], ['home', 'home/tab-settings']],
-      ['an action sheet closes', () => void openOverlay('ion-action-sheet'), ['ion-action-sheet:backdrop'], ['home', 'home/tab-settings']],
-      ['a popover dropdown closes', () => void openOverlay('ion-popover'), ['ion-popover:backdrop'], ['home', 'home/tab-settings']],
-      ['the side menu closes', () => void openOverlay('ion-menu'), ['ion-menu:close'], ['home', 'home/tab-settings']],
-      ['only the top of two dialogs closes', () => {
-        openOverlay('ion-action-sheet');
-        openOverlay('ion-alert');
-      }, ['ion-alert:backdrop'], ['home', 'home/tab-settings']],
-      ['a dialog closes before the menu behind it', () => {
-        openOverlay('ion-menu');
-        openOverlay('ion-alert');
-      }, ['ion-alert:backdrop'], ['home', 'home/tab-settings']],
-      ['a spinner swallows the press and stays', () => void openOverlay('ion-loading', { backdropDismiss: false }), [], ['home', 'home/tab-settings']],
-      ['a dialog already closed does not keep the press', () => void openOverlay('ion-alert', { hidden: true }), [], ['home']],
+      [
+        'an alert (or an alert dropdown) closes',
+        () => void openOverlay('ion-alert'),
+        ['ion-alert:backdrop'],
+        ['home', 'home/tab-settings'],
+      ],
+      [
+        'an action sheet closes',
+        () => void openOverlay('ion-action-sheet'),
+        ['ion-action-sheet:backdrop'],
+        ['home', 'home/tab-settings'],
+      ],
+      [
+        'a popover dropdown closes',
+        () => void openOverlay('ion-popover'),
+        ['ion-popover:backdrop'],
+        ['home', 'home/tab-settings'],
+      ],
+      [
+        'the side menu closes',
+        () => void openOverlay('ion-menu'),
+        ['ion-menu:close'],
+        ['home', 'home/tab-settings'],
+      ],
+      [
+        'only the top of two dialogs closes',
+        () => {
+          openOverlay('ion-action-sheet');
+          openOverlay('ion-alert');
+        },
+        ['ion-alert:backdrop'],
+        ['home', 'home/tab-settings'],
+      ],
+      [
+        'a dialog closes before the menu behind it',
+        () => {
+          openOverlay('ion-menu');
+          openOverlay('ion-alert');
+        },
+        ['ion-alert:backdrop'],
+        ['home', 'home/tab-settings'],
+      ],
+      [
+        'a spinner swallows the press and stays',
+        () => void openOverlay('ion-loading', { backdropDismiss: false }),
+        [],
+        ['home', 'home/tab-settings'],
+      ],
+      [
+        'a dialog already closed does not keep the press',
+        () => void openOverlay('ion-alert', { hidden: true }),
+        [],
+        ['home'],
+      ],
     ])('%s', (_name, open, closed, stack) => {
       start('android');
       run([['init'], ['tab', 'home/tab-settings'], ['wait', 1000]]);

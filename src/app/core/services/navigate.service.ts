@@ -73,7 +73,9 @@ export class NavigateService implements OnDestroy {
   async navigateToPage(url: string, extras: NavigationOptions = {}): Promise<void> {
     this.openPage({ url, extras });
     navigateRoot(this.ngZone, this.navController, url, extras, (error) =>
-      this.analyticsService.trackException('navigateService - Open page - navigateRoot. ' + errorText(error)),
+      this.analyticsService.trackException(
+        'navigateService - Open page - navigateRoot. ' + errorText(error),
+      ),
     );
   }
 

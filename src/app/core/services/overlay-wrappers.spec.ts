@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { flushPromises } from '../../../testing/test-helpers';
 import { setUpOverlays } from '../../../testing/overlay-test-bed';
 import { AlertService } from './alert.service';
 import { ModalControllerService } from './modal-controller.service';
@@ -15,11 +14,14 @@ describe('overlay wrappers', () => {
     ['AlertService', AlertService, 'alerts', true],
     ['ModalControllerService', ModalControllerService, 'modals', true],
     ['PopupControllerService', PopupControllerService, 'popovers', true],
-  ] as const)('%s closes nothing silently when none is open', async (_name, service, kind, answer) => {
-    const o = setUpOverlays();
-    await expect(TestBed.inject<OverlayWrapper>(service).dismiss()).resolves.toBe(answer);
-    expect(o[kind].open()).toHaveLength(0);
-  });
+  ] as const)(
+    '%s closes nothing silently when none is open',
+    async (_name, service, kind, answer) => {
+      const o = setUpOverlays();
+      await expect(TestBed.inject<OverlayWrapper>(service).dismiss()).resolves.toBe(answer);
+      expect(o[kind].open()).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['ModalControllerService', ModalControllerService, 'modals'],
@@ -39,8 +41,13 @@ describe('overlay wrappers', () => {
     ['a role of its own', { role: 'alertdialog' }, { role: 'alertdialog' }],
   ])('a popover with %s is presented as a dialog', async (_case, htmlAttributes, expected) => {
     const o = setUpOverlays();
-    await TestBed.inject(PopupControllerService).present({ component: class {}, htmlAttributes } as never);
-    expect((o.popovers.top() as unknown as { options: { htmlAttributes: unknown } }).options.htmlAttributes).toEqual(expected);
+    await TestBed.inject(PopupControllerService).present({
+      component: class {},
+      htmlAttributes,
+    } as never);
+    expect(
+      (o.popovers.top() as unknown as { options: { htmlAttributes: unknown } }).options
+        .htmlAttributes,
+    ).toEqual(expected);
   });
 });
-

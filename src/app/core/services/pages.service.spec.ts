@@ -41,22 +41,49 @@ describe('PagesService', () => {
         return Promise.resolve(true);
       },
     } as unknown as NavController;
-    vi.spyOn(TestBed.inject(MENU_AD_ACTIONS), 'showRewardVideo').mockImplementation(async (source, hours) => {
-      rewards.push([source, hours]);
-    });
+    vi.spyOn(TestBed.inject(MENU_AD_ACTIONS), 'showRewardVideo').mockImplementation(
+      async (source, hours) => {
+        rewards.push([source, hours]);
+      },
+    );
   });
   afterEach(() => (Consts.STORE_LINK = savedStoreLink));
 
   const none: Outcome = { roots: [], mails: [], storePages: [], shares: [], rewards: [] };
-  const entry = (pageType: PageType | undefined, url = '', extras?: object): StackPage => ({ url, pageType, extras, component: '' });
+  const entry = (pageType: PageType | undefined, url = '', extras?: object): StackPage => ({
+    url,
+    pageType,
+    extras,
+    component: '',
+  });
 
   it.each<[string, StackPage, Partial<Outcome>]>([
-    ['the rate entry opens the store page', entry(PageType.RATE_US), { storePages: ['app.lumaro.flashlight'] }],
+    [
+      'the rate entry opens the store page',
+      entry(PageType.RATE_US),
+      { storePages: ['app.lumaro.flashlight'] },
+    ],
     ['the share entry shares the store link', entry(PageType.SHARE_APP), { shares: [STORE] }],
-    ['an ad-free entry starts a rewarded video for 24 hours', entry(PageType.AD_REMOVE_SUBSCRIPTION), { rewards: [['Menu', 24]] }],
-    ['the home entry becomes the root page', entry(PageType.HOME, 'home'), { roots: [['home', undefined]] }],
-    ['the settings entry becomes the root page with its options', entry(PageType.SETTINGS, 'settings', { animated: false }), { roots: [['settings', { animated: false }]] }],
-    ['a page reached by a back step becomes the root page', entry(undefined, 'home/tab-settings'), { roots: [['home/tab-settings', undefined]] }],
+    [
+      'an ad-free entry starts a rewarded video for 24 hours',
+      entry(PageType.AD_REMOVE_SUBSCRIPTION),
+      { rewards: [['Menu', 24]] },
+    ],
+    [
+      'the home entry becomes the root page',
+      entry(PageType.HOME, 'home'),
+      { roots: [['home', undefined]] },
+    ],
+    [
+      'the settings entry becomes the root page with its options',
+      entry(PageType.SETTINGS, 'settings', { animated: false }),
+      { roots: [['settings', { animated: false }]] },
+    ],
+    [
+      'a page reached by a back step becomes the root page',
+      entry(undefined, 'home/tab-settings'),
+      { roots: [['home/tab-settings', undefined]] },
+    ],
   ])('%s', async (_name, page, expected) => {
     await pages.openPage(navController, page);
     await flushPromises();
@@ -85,10 +112,14 @@ describe('PagesService', () => {
 
   it('logs a failed root navigation to the crash log', async () => {
     const crashLog: string[] = [];
-    vi.spyOn(TestBed.inject(AnalyticsService), 'trackException').mockImplementation((t) => void crashLog.push(t));
+    vi.spyOn(TestBed.inject(AnalyticsService), 'trackException').mockImplementation(
+      (t) => void crashLog.push(t),
+    );
     navController.navigateRoot = () => Promise.reject(new Error('Cannot match any routes'));
     await pages.openPage(navController, entry(PageType.SETTINGS, 'settings'));
     await flushPromises();
-    expect(crashLog).toEqual(['pagesService - Open page - navigateRoot. Error: Cannot match any routes']);
+    expect(crashLog).toEqual([
+      'pagesService - Open page - navigateRoot. Error: Cannot match any routes',
+    ]);
   });
 });

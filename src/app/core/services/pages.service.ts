@@ -50,7 +50,9 @@ export class PagesService {
 
   private navigateRoot(navController: NavController, entry: StackPage): void {
     navigateRoot(this.ngZone, navController, entry.url, entry.extras, (error) =>
-      this.analyticsService.trackException('pagesService - Open page - navigateRoot. ' + errorText(error)),
+      this.analyticsService.trackException(
+        'pagesService - Open page - navigateRoot. ' + errorText(error),
+      ),
     );
   }
 }

@@ -18,7 +18,10 @@ export class PlatformReadyService {
     return (this.ready ??= new Promise<void>((resolve, reject) => {
       const timeoutMs = InternalSettings.platformReadyTimeoutMs;
       const timer = setTimeout(() => {
-        this.analyticsService.trackException('platform ready - no signal after ' + timeoutMs + ' ms', true);
+        this.analyticsService.trackException(
+          'platform ready - no signal after ' + timeoutMs + ' ms',
+          true,
+        );
         resolve();
       }, timeoutMs);
       let signal: Promise<void>;

@@ -4,7 +4,11 @@ import { InterpolationParameters, Translation, TranslateService } from '@ngx-tra
 /** The translation service, with an empty key looked up as an empty text instead of an exception. */
 @Injectable()
 export class SafeTranslateService extends TranslateService {
-  override instant(key: string | string[], interpolateParams?: InterpolationParameters, lang?: string): Translation {
+  override instant(
+    key: string | string[],
+    interpolateParams?: InterpolationParameters,
+    lang?: string,
+  ): Translation {
     if (key === null || key === undefined || key.length === 0) return Array.isArray(key) ? {} : '';
     return super.instant(key, interpolateParams, lang);
   }

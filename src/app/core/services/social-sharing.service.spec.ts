@@ -20,17 +20,29 @@ describe('SocialSharingService', () => {
   function start(nativeShell = true): void {
     vi.useFakeTimers();
     phone = setUpPhone({ nativeShell }, [provideTranslateService()]);
-    phone.deviceInfo = { ...phone.deviceInfo, platform: 'Android', manufacturer: 'Google', model: 'Pixel 7', version: '14', isVirtual: false };
+    phone.deviceInfo = {
+      ...phone.deviceInfo,
+      platform: 'Android',
+      manufacturer: 'Google',
+      model: 'Pixel 7',
+      version: '14',
+      isVirtual: false,
+    };
     phone.appVersion = '2.4.1';
     Consts.STORE_LINK = STORE;
     sharing = TestBed.inject(SocialSharingService);
     helper = TestBed.inject(APP_OPEN_SWITCH);
     alerts = [];
     const alertTemplates = TestBed.inject(AlertTemplatesService);
-    vi.spyOn(alertTemplates, 'showSuccess').mockImplementation(async (key) => void alerts.push('success:' + key));
-    vi.spyOn(alertTemplates, 'showFailure').mockImplementation((key) => void alerts.push('failure:' + key));
+    vi.spyOn(alertTemplates, 'showSuccess').mockImplementation(
+      async (key) => void alerts.push('success:' + key),
+    );
+    vi.spyOn(alertTemplates, 'showFailure').mockImplementation(
+      (key) => void alerts.push('failure:' + key),
+    );
     vi.spyOn(alertTemplates, 'showFailureWithException').mockImplementation(
-      (key, error, details) => void alerts.push(`failure:${key}:${(error as Error).message}:${details}`),
+      (key, error, details) =>
+        void alerts.push(`failure:${key}:${(error as Error).message}:${details}`),
     );
   }
 
@@ -39,7 +51,12 @@ describe('SocialSharingService', () => {
     Consts.STORE_LINK = savedStoreLink;
   });
 
-  const mail = (body: string) => Object.assign(new ContactModel(), { emailTo: 'support@lumaro.app', emailSubject: 'Mail Us System Info - Lumaro', emailBody: body });
+  const mail = (body: string) =>
+    Object.assign(new ContactModel(), {
+      emailTo: 'support@lumaro.app',
+      emailSubject: 'Mail Us System Info - Lumaro',
+      emailBody: body,
+    });
 
   it('appends the device and app block to the body, to the character', async () => {
     start();
@@ -57,7 +74,13 @@ describe('SocialSharingService', () => {
       'Is virtual device:false',
       '                        ',
     ];
-    expect(phone.mails).toEqual([{ to: ['support@lumaro.app'], subject: 'Mail Us System Info - Lumaro', body: lines.join('\n') }]);
+    expect(phone.mails).toEqual([
+      {
+        to: ['support@lumaro.app'],
+        subject: 'Mail Us System Info - Lumaro',
+        body: lines.join('\n'),
+      },
+    ]);
     expect([lines[2].length, lines[9].length]).toEqual([12, 24]);
     // The caller's record carries the block too.
     expect(email.emailBody).toBe(lines.join('\n'));
@@ -80,41 +103,67 @@ describe('SocialSharingService', () => {
   });
 
   it.each([
-    ['the e-mail', (s: SocialSharingService) => s.sendEmail(mail('hi'), true), { name: 'share', params: { content_type: 'email' } }],
-    ['the app', (s: SocialSharingService) => s.shareApp(), { name: 'share', params: { content_type: 'app', item_id: STORE } }],
-    ['a text', (s: SocialSharingService) => s.shareText('Heading 80°'), { name: 'share', params: { content_type: 'text' } }],
-  ])('switches app-open ads off for %s and on again 2000 ms after it returns', async (_name, act, event) => {
-    start();
-    helper.setCanShowAppOpen(true);
-    const switchWhileAway: boolean[] = [];
-    const record = () => switchWhileAway.push(helper.canShowAppOpen);
-    vi.spyOn(phone.sharing, 'share').mockImplementation(async (o) => void (record(), phone.shares.push(o)));
-    vi.spyOn(phone.sharing, 'composeEmail').mockImplementation(async (m) => void (record(), phone.mails.push(m)));
-    await act(sharing);
-    await flushPromises();
-    expect(switchWhileAway).toEqual([false]);
-    expect(phone.analyticsEvents).toEqual([event]);
-    vi.advanceTimersByTime(1999);
-    expect(helper.canShowAppOpen).toBe(false);
-    vi.advanceTimersByTime(1);
-    expect(helper.canShowAppOpen).toBe(true);
-  });
+    [
+      'the e-mail',
+      (s: SocialSharingService) => s.sendEmail(mail('hi'), true),
+      { name: 'share', params: { content_type: 'email' } },
+    ],
+    [
+      'the app',
+      (s: SocialSharingService) => s.shareApp(),
+      { name: 'share', params: { content_type: 'app', item_id: STORE } },
+    ],
+    [
+      'a text',
+      (s: SocialSharingService) => s.shareText('Heading 80°'),
+      { name: 'share', params: { content_type: 'text' } },
+    ],
+  ])(
+    'switches app-open ads off for %s and on again 2000 ms after it returns',
+    async (_name, act, event) => {
+      start();
+      helper.setCanShowAppOpen(true);
+      const switchWhileAway: boolean[] = [];
+      const record = () => switchWhileAway.push(helper.canShowAppOpen);
+      vi.spyOn(phone.sharing, 'share').mockImplementation(
+        async (o) => void (record(), phone.shares.push(o)),
+      );
+      vi.spyOn(phone.sharing, 'composeEmail').mockImplementation(
+        async (m) => void (record(), phone.mails.push(m)),
+      );
+      await act(sharing);
+      await flushPromises();
+      expect(switchWhileAway).toEqual([false]);
+      expect(phone.analyticsEvents).toEqual([event]);
+      vi.advanceTimersByTime(1999);
+      expect(helper.canShowAppOpen).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(helper.canShowAppOpen).toBe(true);
+    },
+  );
 
   it.each([
     ['shareApp', (s: SocialSharingService) => s.shareApp(), 'Failed to share app'],
     ['shareText', (s: SocialSharingService) => s.shareText('x'), 'Failed to share text'],
-    ['sendEmail', (s: SocialSharingService) => s.sendEmail(mail('x'), true), 'Failed to open email providers'],
-  ])('%s reports a failing share sheet or mail client and leaves app-open ads off', async (_name, act, message) => {
-    start();
-    helper.setCanShowAppOpen(true);
-    phone.shareFailure = 'sheet crashed';
-    vi.spyOn(phone.sharing, 'composeEmail').mockRejectedValue(new Error('sheet crashed'));
-    await act(sharing);
-    vi.advanceTimersByTime(10_000);
-    expect(alerts).toEqual([`failure:${message}:sheet crashed:true`]);
-    expect(helper.canShowAppOpen).toBe(false);
-    expect(phone.analyticsEvents).toEqual([]);
-  });
+    [
+      'sendEmail',
+      (s: SocialSharingService) => s.sendEmail(mail('x'), true),
+      'Failed to open email providers',
+    ],
+  ])(
+    '%s reports a failing share sheet or mail client and leaves app-open ads off',
+    async (_name, act, message) => {
+      start();
+      helper.setCanShowAppOpen(true);
+      phone.shareFailure = 'sheet crashed';
+      vi.spyOn(phone.sharing, 'composeEmail').mockRejectedValue(new Error('sheet crashed'));
+      await act(sharing);
+      vi.advanceTimersByTime(10_000);
+      expect(alerts).toEqual([`failure:${message}:sheet crashed:true`]);
+      expect(helper.canShowAppOpen).toBe(false);
+      expect(phone.analyticsEvents).toEqual([]);
+    },
+  );
 
   it('reports a failing version read while building the block', async () => {
     start();
@@ -127,13 +176,16 @@ describe('SocialSharingService', () => {
   it.each([
     ['a text', (s: SocialSharingService) => s.shareText('Field 48.2 µT'), 'success:Field 48.2 µT'],
     ['the app', (s: SocialSharingService) => s.shareApp(), 'success:' + STORE],
-  ])('off the shell shows %s in the success dialog instead of a share sheet', async (_name, act, shown) => {
-    start(false);
-    helper.setCanShowAppOpen(true);
-    await act(sharing);
-    vi.advanceTimersByTime(5000);
-    expect(alerts).toEqual([shown]);
-    expect(phone.shares).toEqual([]);
-    expect(helper.canShowAppOpen).toBe(true);
-  });
+  ])(
+    'off the shell shows %s in the success dialog instead of a share sheet',
+    async (_name, act, shown) => {
+      start(false);
+      helper.setCanShowAppOpen(true);
+      await act(sharing);
+      vi.advanceTimersByTime(5000);
+      expect(alerts).toEqual([shown]);
+      expect(phone.shares).toEqual([]);
+      expect(helper.canShowAppOpen).toBe(true);
+    },
+  );
 });

@@ -29,12 +29,21 @@ export class SocialSharingService {
         return;
       }
       await withAppOpenPaused(this.appOpenSwitch, async () => {
-        if (withSupportInfo) email.emailBody += '\n\n' + ' '.repeat(12) + (await this.supportInfo());
-        await this.sharing.composeEmail({ to: [email.emailTo], subject: email.emailSubject, body: email.emailBody });
+        if (withSupportInfo)
+          email.emailBody += '\n\n' + ' '.repeat(12) + (await this.supportInfo());
+        await this.sharing.composeEmail({
+          to: [email.emailTo],
+          subject: email.emailSubject,
+          body: email.emailBody,
+        });
         this.analyticsService.trackEvent('share', 'email');
       });
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to open email providers', error, true);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to open email providers',
+        error,
+        true,
+      );
     }
   }
 

@@ -66,7 +66,9 @@ describe('StateService', () => {
   });
 
   it('keeps delivering past a listener that throws, and the sender never sees it', () => {
-    const errors = vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
+    const errors = vi
+      .spyOn(TestBed.inject(LoggerService), 'error')
+      .mockImplementation(() => undefined);
     const seen: unknown[] = [];
     bus.subscribe('languageChange', () => {
       throw new Error('listener broke');

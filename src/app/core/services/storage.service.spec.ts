@@ -12,7 +12,9 @@ describe('StorageService', () => {
     setUpPhone();
     storage = TestBed.inject(StorageService);
     logged = [];
-    vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation((...parts) => void logged.push(parts));
+    vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(
+      (...parts) => void logged.push(parts),
+    );
   });
 
   it.each([
@@ -48,11 +50,22 @@ describe('StorageService', () => {
   it.each([
     ['not JSON', '{oops', { theme: 'blue', isSubscription: false }],
     ['an array', '[1,2]', { theme: 'blue', isSubscription: false }],
-    ['wrong field types', '{"theme":7,"isSubscription":"yes"}', { theme: 'blue', isSubscription: false }],
-    ['stray and hostile keys', '{"theme":"dark","__proto__":{"polluted":true},"extra":1}', { theme: 'dark', isSubscription: false }],
+    [
+      'wrong field types',
+      '{"theme":7,"isSubscription":"yes"}',
+      { theme: 'blue', isSubscription: false },
+    ],
+    [
+      'stray and hostile keys',
+      '{"theme":"dark","__proto__":{"polluted":true},"extra":1}',
+      { theme: 'dark', isSubscription: false },
+    ],
   ])('takes a record of the wrong shape field by field: %s', (_name, text, expected) => {
     localStorage.setItem('settings', text);
-    const record = storage.getRecordFromStorage('settings', { theme: 'blue', isSubscription: false });
+    const record = storage.getRecordFromStorage('settings', {
+      theme: 'blue',
+      isSubscription: false,
+    });
     expect(record).toEqual(expected);
     expect(Object.keys(record)).toEqual(['theme', 'isSubscription']);
     expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
@@ -64,11 +77,20 @@ describe('StorageService', () => {
     ['an array', '[1,2]', null],
     ['a number', '7', null],
     ['an empty record', '{}', { theme: 'blue', isSubscription: false }],
-    ['a record with one good field', '{"theme":"dark","isSubscription":1}', { theme: 'dark', isSubscription: false }],
-  ])('finds no record where the key holds none, and reads one field by field: %s', (_name, text, expected) => {
-    if (text !== null) localStorage.setItem('settings', text);
-    expect(storage.findRecordInStorage('settings', { theme: 'blue', isSubscription: false })).toEqual(expected);
-  });
+    [
+      'a record with one good field',
+      '{"theme":"dark","isSubscription":1}',
+      { theme: 'dark', isSubscription: false },
+    ],
+  ])(
+    'finds no record where the key holds none, and reads one field by field: %s',
+    (_name, text, expected) => {
+      if (text !== null) localStorage.setItem('settings', text);
+      expect(
+        storage.findRecordInStorage('settings', { theme: 'blue', isSubscription: false }),
+      ).toEqual(expected);
+    },
+  );
 
   it('writes the settings snapshot with the end date as ISO text', () => {
     const saved = InternalSettings.subscriptionEndDate;
@@ -81,7 +103,11 @@ describe('StorageService', () => {
       expect(snapshot['supportRightToLeft']).toBe(true);
       InternalSettings.subscriptionEndDate = new Date('not a date');
       storage.setInternalSettingsInStorage();
-      expect(storage.getItemFromStorage<Record<string, unknown>>('internalSettings')!['subscriptionEndDate']).toBeNull();
+      expect(
+        storage.getItemFromStorage<Record<string, unknown>>('internalSettings')![
+          'subscriptionEndDate'
+        ],
+      ).toBeNull();
     } finally {
       InternalSettings.subscriptionEndDate = saved;
     }

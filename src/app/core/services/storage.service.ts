@@ -61,7 +61,8 @@ export class StorageService {
     for (const field of Object.keys(defaults) as Array<keyof T & string>) {
       if (!Object.prototype.hasOwnProperty.call(stored, field)) continue;
       const value = stored[field];
-      if (typeof value === typeof defaults[field] && value !== null) result[field] = value as T[typeof field];
+      if (typeof value === typeof defaults[field] && value !== null)
+        result[field] = value as T[typeof field];
     }
     return result;
   }

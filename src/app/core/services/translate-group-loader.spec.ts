@@ -11,11 +11,15 @@ describe('TranslateGroupLoader', () => {
   let logged: unknown[][];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     http = TestBed.inject(HttpTestingController);
     loader = TestBed.inject(TranslateGroupLoader);
     logged = [];
-    vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation((...parts) => void logged.push(parts));
+    vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(
+      (...parts) => void logged.push(parts),
+    );
   });
 
   afterEach(() => http.verify());
@@ -24,11 +28,14 @@ describe('TranslateGroupLoader', () => {
     let table: TranslationObject | undefined;
     loader.getTranslation(lang).subscribe((t) => (table = t));
     // Every group is asked for before any answer arrives.
-    const requests = TRANSLATION_GROUPS.map((group) => http.expectOne(`assets/translate/${group}/${lang}.json`));
+    const requests = TRANSLATION_GROUPS.map((group) =>
+      http.expectOne(`assets/translate/${group}/${lang}.json`),
+    );
     expect(table).toBeUndefined();
     requests.forEach((request, i) => {
       const answer = answers[TRANSLATION_GROUPS[i]] ?? {};
-      if (answer instanceof Error) request.flush('missing', { status: 404, statusText: 'Not Found' });
+      if (answer instanceof Error)
+        request.flush('missing', { status: 404, statusText: 'Not Found' });
       else request.flush(answer as object);
     });
     return table;
@@ -37,7 +44,11 @@ describe('TranslateGroupLoader', () => {
   it('merges the eight groups of a language deeply, a later group winning on equal keys', () => {
     const table = load('de', {
       'shared-core': { OK: 'Ok', SETTINGS: { THEME: 'Design' } },
-      tools: { MENU: { TOOLS: 'Werkzeuge' }, WIFI_TOGGLE: 'WLAN (Werkzeuge)', SETTINGS: { APP_VERSION_X: 'x' } },
+      tools: {
+        MENU: { TOOLS: 'Werkzeuge' },
+        WIFI_TOGGLE: 'WLAN (Werkzeuge)',
+        SETTINGS: { APP_VERSION_X: 'x' },
+      },
       wifi: { WIFI_TOGGLE: 'WLAN', PASSWORD: 'Passwort' },
     });
     expect(table).toEqual({
@@ -64,9 +75,13 @@ describe('TranslateGroupLoader', () => {
   it('fails when every file fails (offline), so no empty table is kept for the language', () => {
     let failure: unknown;
     let table: TranslationObject | undefined;
-    loader.getTranslation('ja').subscribe({ next: (t) => (table = t), error: (e) => (failure = e) });
+    loader
+      .getTranslation('ja')
+      .subscribe({ next: (t) => (table = t), error: (e) => (failure = e) });
     for (const group of TRANSLATION_GROUPS) {
-      http.expectOne(`assets/translate/${group}/ja.json`).flush('offline', { status: 0, statusText: 'Unknown Error' });
+      http
+        .expectOne(`assets/translate/${group}/ja.json`)
+        .flush('offline', { status: 0, statusText: 'Unknown Error' });
     }
     expect(table).toBeUndefined();
     expect(String(failure)).toContain('No translation file of ja could be loaded');
@@ -74,7 +89,9 @@ describe('TranslateGroupLoader', () => {
   });
 
   it('still gives the rest when only some files fail', () => {
-    const answers = Object.fromEntries(TRANSLATION_GROUPS.slice(1).map((g) => [g, new Error('offline')]));
+    const answers = Object.fromEntries(
+      TRANSLATION_GROUPS.slice(1).map((g) => [g, new Error('offline')]),
+    );
     expect(load('ja', { ...answers, core: { OK: 'OK' } })).toEqual({ OK: 'OK' });
   });
 });
@@ -91,6 +108,9 @@ describe('mergeTables', () => {
   });
 
   it('lets a text replace a table and a table replace a text', () => {
-    expect(mergeTables({ A: { B: 'b' }, C: 'c' }, { A: 'a', C: { D: 'd' } })).toEqual({ A: 'a', C: { D: 'd' } });
+    expect(mergeTables({ A: { B: 'b' }, C: 'c' }, { A: 'a', C: { D: 'd' } })).toEqual({
+      A: 'a',
+      C: { D: 'd' },
+    });
   });
 });

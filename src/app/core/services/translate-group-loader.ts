@@ -26,12 +26,18 @@ export class TranslateGroupLoader implements TranslateLoader {
   private readonly loggerService = inject(LoggerService);
 
   getTranslation(lang: string): Observable<TranslationObject> {
-    const files = TRANSLATION_GROUPS.map((group) => this.loadFile(`${TRANSLATION_ROOT}/${group}/${lang}.json`));
+    const files = TRANSLATION_GROUPS.map((group) =>
+      this.loadFile(`${TRANSLATION_ROOT}/${group}/${lang}.json`),
+    );
     return forkJoin(files).pipe(
       map((tables) => {
         // Offline every file fails: an empty table kept for the language would show raw keys for good.
-        if (tables.every((table) => table === null)) throw new Error('No translation file of ' + lang + ' could be loaded');
-        return tables.reduce<TranslationObject>((merged, table) => (table ? mergeTables(merged, table) : merged), {});
+        if (tables.every((table) => table === null))
+          throw new Error('No translation file of ' + lang + ' could be loaded');
+        return tables.reduce<TranslationObject>(
+          (merged, table) => (table ? mergeTables(merged, table) : merged),
+          {},
+        );
       }),
     );
   }
@@ -41,11 +47,19 @@ export class TranslateGroupLoader implements TranslateLoader {
     return this.http.get<unknown>(path).pipe(
       map((body): TranslationObject => {
         if (isTable(body)) return body;
-        this.loggerService.error('Something went wrong for the following translation file:', path, 'not a JSON object');
+        this.loggerService.error(
+          'Something went wrong for the following translation file:',
+          path,
+          'not a JSON object',
+        );
         return {};
       }),
       catchError((error) => {
-        this.loggerService.error('Something went wrong for the following translation file:', path, errorText(error));
+        this.loggerService.error(
+          'Something went wrong for the following translation file:',
+          path,
+          errorText(error),
+        );
         return of(null);
       }),
     );
@@ -59,7 +73,10 @@ function isTable(value: unknown): value is TranslationObject {
 const UNSAFE_MEMBERS = new Set(['__proto__', 'constructor', 'prototype']);
 
 /** A deep merge into a new table, member by member; `source` wins on equal keys. */
-export function mergeTables(target: TranslationObject, source: TranslationObject): TranslationObject {
+export function mergeTables(
+  target: TranslationObject,
+  source: TranslationObject,
+): TranslationObject {
   const result: TranslationObject = { ...target };
   for (const key of Object.keys(source)) {
     if (UNSAFE_MEMBERS.has(key)) continue;

@@ -2,9 +2,33 @@ import { readdirSync, readFileSync } from 'node:fs';
 
 // Vitest runs from the project root, where the app's public folder lives.
 const TRANSLATE_DIR = 'public/assets/translate';
-const GROUPS = ['core', 'error-messages', 'premium-page', 'shared-core', 'shared-history', 'tools', 'url', 'wifi'];
-const LANGUAGES = ['ar', 'da', 'de', 'en', 'es', 'fa', 'fr', 'he', 'hi', 'it', 'ja', 'pt', 'ru', 'zh'];
-const TRANSLATED = LANGUAGES.filter(lang => lang !== 'en');
+const GROUPS = [
+  'core',
+  'error-messages',
+  'premium-page',
+  'shared-core',
+  'shared-history',
+  'tools',
+  'url',
+  'wifi',
+];
+const LANGUAGES = [
+  'ar',
+  'da',
+  'de',
+  'en',
+  'es',
+  'fa',
+  'fr',
+  'he',
+  'hi',
+  'it',
+  'ja',
+  'pt',
+  'ru',
+  'zh',
+];
+const TRANSLATED = LANGUAGES.filter((lang) => lang !== 'en');
 // Keys that the wifi screens and the tools both carry; every other key lives in one group only.
 const SHARED_KEYS = ['SCAN_WIFI', 'WIFI_TOGGLE'];
 
@@ -38,7 +62,7 @@ function flatten(node: unknown, prefix = '', out: Table = {}, problems: string[]
 }
 
 function placeholders(text: string): string[] {
-  return [...text.matchAll(/\{\{\s*([^{}\s]+)\s*\}\}/g)].map(match => match[1]).sort();
+  return [...text.matchAll(/\{\{\s*([^{}\s]+)\s*\}\}/g)].map((match) => match[1]).sort();
 }
 
 const tables: Record<string, Record<string, Table>> = {};
@@ -51,12 +75,14 @@ describe('translation files', () => {
   it('hold one file per language in each of the eight groups, and nothing else', () => {
     expect(readdirSync(TRANSLATE_DIR).sort()).toEqual(GROUPS);
     for (const group of GROUPS) {
-      expect(readdirSync(`${TRANSLATE_DIR}/${group}`).sort()).toEqual(LANGUAGES.map(lang => `${lang}.json`));
+      expect(readdirSync(`${TRANSLATE_DIR}/${group}`).sort()).toEqual(
+        LANGUAGES.map((lang) => `${lang}.json`),
+      );
     }
   });
 
-  describe.each(GROUPS)('group %s', group => {
-    it.each(LANGUAGES)('%s parses into nested objects of non-blank texts', lang => {
+  describe.each(GROUPS)('group %s', (group) => {
+    it.each(LANGUAGES)('%s parses into nested objects of non-blank texts', (lang) => {
       const problems: string[] = [];
       const texts = flatten(readTable(group, lang), '', {}, problems);
       for (const [key, text] of Object.entries(texts)) {
@@ -66,26 +92,26 @@ describe('translation files', () => {
       expect(problems).toEqual([]);
     });
 
-    it.each(TRANSLATED)('%s has exactly the English keys', lang => {
+    it.each(TRANSLATED)('%s has exactly the English keys', (lang) => {
       const english = Object.keys(table(group, 'en'));
       const translated = Object.keys(table(group, lang));
       expect({
-        missing: english.filter(key => !translated.includes(key)),
-        extra: translated.filter(key => !english.includes(key)),
+        missing: english.filter((key) => !translated.includes(key)),
+        extra: translated.filter((key) => !english.includes(key)),
       }).toEqual({ missing: [], extra: [] });
     });
 
-    it.each(TRANSLATED)('%s keeps every placeholder of the English texts and adds none', lang => {
+    it.each(TRANSLATED)('%s keeps every placeholder of the English texts and adds none', (lang) => {
       const english = table(group, 'en');
       const translated = table(group, lang);
       const wrong = Object.keys(english)
-        .filter(key => key in translated)
-        .filter(key => placeholders(english[key]).join() !== placeholders(translated[key]).join())
-        .map(key => `${key}: "${translated[key]}"`);
+        .filter((key) => key in translated)
+        .filter((key) => placeholders(english[key]).join() !== placeholders(translated[key]).join())
+        .map((key) => `${key}: "${translated[key]}"`);
       expect(wrong).toEqual([]);
     });
 
-    it.each(LANGUAGES)('%s has no broken braces around placeholders', lang => {
+    it.each(LANGUAGES)('%s has no broken braces around placeholders', (lang) => {
       const broken = Object.entries(table(group, lang))
         .filter(([, text]) => /[{}]/.test(text.replace(/\{\{\s*[^{}\s]+\s*\}\}/g, '')))
         .map(([key]) => key);
@@ -93,31 +119,35 @@ describe('translation files', () => {
     });
   });
 
-  it.each(LANGUAGES)('%s: no key stands in two groups except the shared ones, which agree', lang => {
-    const owner: Record<string, string> = {};
-    const clashes: string[] = [];
-    for (const group of GROUPS) {
-      for (const [key, text] of Object.entries(table(group, lang))) {
-        const earlier = owner[key];
-        if (earlier === undefined) {
-          owner[key] = group;
-        } else if (!SHARED_KEYS.includes(key)) {
-          clashes.push(`${key} in ${earlier} and ${group}`);
-        } else if (table(earlier, lang)[key] !== text) {
-          clashes.push(`${key} differs between ${earlier} and ${group}`);
+  it.each(LANGUAGES)(
+    '%s: no key stands in two groups except the shared ones, which agree',
+    (lang) => {
+      const owner: Record<string, string> = {};
+      const clashes: string[] = [];
+      for (const group of GROUPS) {
+        for (const [key, text] of Object.entries(table(group, lang))) {
+          const earlier = owner[key];
+          if (earlier === undefined) {
+            owner[key] = group;
+          } else if (!SHARED_KEYS.includes(key)) {
+            clashes.push(`${key} in ${earlier} and ${group}`);
+          } else if (table(earlier, lang)[key] !== text) {
+            clashes.push(`${key} differs between ${earlier} and ${group}`);
+          }
         }
       }
-    }
-    // A text in one group and an object of the same name in another would not merge.
-    const keys = Object.keys(owner);
-    for (const key of keys) {
-      const nested = keys.find(other => other.startsWith(`${key}.`));
-      if (nested) clashes.push(`${key} is a text in ${owner[key]} and holds ${nested} in ${owner[nested]}`);
-    }
-    expect(clashes).toEqual([]);
-  });
+      // A text in one group and an object of the same name in another would not merge.
+      const keys = Object.keys(owner);
+      for (const key of keys) {
+        const nested = keys.find((other) => other.startsWith(`${key}.`));
+        if (nested)
+          clashes.push(`${key} is a text in ${owner[key]} and holds ${nested} in ${owner[nested]}`);
+      }
+      expect(clashes).toEqual([]);
+    },
+  );
 
-  it.each(TRANSLATED)('%s is translated, not left in English', lang => {
+  it.each(TRANSLATED)('%s is translated, not left in English', (lang) => {
     let total = 0;
     let sameAsEnglish = 0;
     for (const group of GROUPS) {

@@ -85,6 +85,7 @@ export function internalSettingsSnapshot(): Record<string, unknown> {
     }
   }
   const end = InternalSettings.subscriptionEndDate;
-  snapshot['subscriptionEndDate'] = end instanceof Date && !isNaN(end.getTime()) ? end.toISOString() : null;
+  snapshot['subscriptionEndDate'] =
+    end instanceof Date && !isNaN(end.getTime()) ? end.toISOString() : null;
   return snapshot;
 }

@@ -33,7 +33,10 @@ describe('StoredSettingsService', () => {
       ['no JSON', 'abc'],
       ['a text that is no GUID', '"not-a-guid"'],
       ['4 MB of text', JSON.stringify('x'.repeat(4 * 1024 * 1024))],
-      ['a GUID with markup around it', JSON.stringify('<b>1b4e28ba-2fa1-4d2c-8f2e-0123456789ab</b>')],
+      [
+        'a GUID with markup around it',
+        JSON.stringify('<b>1b4e28ba-2fa1-4d2c-8f2e-0123456789ab</b>'),
+      ],
       ['a record', '{"__proto__":{"polluted":true}}'],
     ])('replaces a stored id that is %s, and stores the new one', (_name, text) => {
       localStorage.setItem('userId', text);
@@ -60,20 +63,36 @@ describe('StoredSettingsService', () => {
   describe('restoring the stored settings', () => {
     const future = '2031-05-03T10:00:00.000Z';
     it.each([
-      ['a full snapshot', { isSubscription: true, subscriptionEndDate: future, theme: 'dark-gray', imageToTextLanguage: 'heb' }, [true, Date.parse(future), 'dark-gray', 'heb']],
+      [
+        'a full snapshot',
+        {
+          isSubscription: true,
+          subscriptionEndDate: future,
+          theme: 'dark-gray',
+          imageToTextLanguage: 'heb',
+        },
+        [true, Date.parse(future), 'dark-gray', 'heb'],
+      ],
       ['a running flag without an end date', { isSubscription: true }, [true, NaN, 'blue', 'eng']],
-      ['fields of the wrong type', { isSubscription: 'yes', subscriptionEndDate: 7, theme: { a: 1 }, imageToTextLanguage: 3 }, [false, NaN, 'blue', 'eng']],
+      [
+        'fields of the wrong type',
+        { isSubscription: 'yes', subscriptionEndDate: 7, theme: { a: 1 }, imageToTextLanguage: 3 },
+        [false, NaN, 'blue', 'eng'],
+      ],
       ['a theme that is no class name', { theme: 'blue red' }, [false, NaN, 'blue', 'eng']],
       ['an end date that is no date', { subscriptionEndDate: 'soon' }, [false, NaN, 'blue', 'eng']],
-    ])('takes %s field by field', (_name, snapshot, [isSubscription, end, theme, imageLanguage]) => {
-      localStorage.setItem('internalSettings', JSON.stringify(snapshot));
-      storedSettings().setSettingsAfterLoad();
-      expect(InternalSettings.isSubscription).toBe(isSubscription);
-      expect(InternalSettings.subscriptionEndDate).toBeInstanceOf(Date);
-      expect(InternalSettings.subscriptionEndDate!.getTime()).toBe(end);
-      expect(InternalSettings.theme).toBe(theme);
-      expect(InternalSettings.imageToTextLanguage).toBe(imageLanguage);
-    });
+    ])(
+      'takes %s field by field',
+      (_name, snapshot, [isSubscription, end, theme, imageLanguage]) => {
+        localStorage.setItem('internalSettings', JSON.stringify(snapshot));
+        storedSettings().setSettingsAfterLoad();
+        expect(InternalSettings.isSubscription).toBe(isSubscription);
+        expect(InternalSettings.subscriptionEndDate).toBeInstanceOf(Date);
+        expect(InternalSettings.subscriptionEndDate!.getTime()).toBe(end);
+        expect(InternalSettings.theme).toBe(theme);
+        expect(InternalSettings.imageToTextLanguage).toBe(imageLanguage);
+      },
+    );
 
     it.each([
       ['no snapshot', null],
@@ -83,7 +102,11 @@ describe('StoredSettingsService', () => {
     ])('keeps every default with %s', (_name, text) => {
       if (text !== null) localStorage.setItem('internalSettings', text);
       expect(() => storedSettings().setSettingsAfterLoad()).not.toThrow();
-      expect([InternalSettings.isSubscription, InternalSettings.subscriptionEndDate, InternalSettings.theme]).toEqual([false, null, 'blue']);
+      expect([
+        InternalSettings.isSubscription,
+        InternalSettings.subscriptionEndDate,
+        InternalSettings.theme,
+      ]).toEqual([false, null, 'blue']);
     });
 
     it.each([
@@ -98,11 +121,13 @@ describe('StoredSettingsService', () => {
     });
 
     it('copies no unknown field of "settingsPage" over the record', () => {
-      localStorage.setItem('settingsPage', '{"hasTheme":false,"extra":1,"__proto__":{"polluted":true}}');
+      localStorage.setItem(
+        'settingsPage',
+        '{"hasTheme":false,"extra":1,"__proto__":{"polluted":true}}',
+      );
       storedSettings().setPageSettingsAfterLoad();
       expect(Object.getOwnPropertyNames(PageSettings)).not.toContain('extra');
       expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
     });
   });
-
 });

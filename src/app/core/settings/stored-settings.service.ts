@@ -8,7 +8,12 @@ const THEME_NAME = /^[A-Za-z0-9_-]+$/;
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** The stored fields of "internalSettings", as the snapshot writes them. */
-const STORED_INTERNAL_SETTINGS = { isSubscription: false, subscriptionEndDate: '', theme: '', imageToTextLanguage: '' };
+const STORED_INTERNAL_SETTINGS = {
+  isSubscription: false,
+  subscriptionEndDate: '',
+  theme: '',
+  imageToTextLanguage: '',
+};
 
 /** Puts the settings of the last run back at start-up, and keeps the analytics user id. */
 @Injectable({ providedIn: 'root' })
@@ -17,12 +22,17 @@ export class StoredSettingsService {
 
   /** Restores the known fields of "settingsPage", each only when its type matches. */
   setPageSettingsAfterLoad(): void {
-    PageSettings.hasTheme = this.storageService.getRecordFromStorage('settingsPage', { hasTheme: PageSettings.hasTheme }).hasTheme;
+    PageSettings.hasTheme = this.storageService.getRecordFromStorage('settingsPage', {
+      hasTheme: PageSettings.hasTheme,
+    }).hasTheme;
   }
 
   /** Restores the ad-free period, theme and text-recognition language from "internalSettings", field by field. */
   setSettingsAfterLoad(): void {
-    const stored = this.storageService.findRecordInStorage('internalSettings', STORED_INTERNAL_SETTINGS);
+    const stored = this.storageService.findRecordInStorage(
+      'internalSettings',
+      STORED_INTERNAL_SETTINGS,
+    );
     // A first run, or a damaged value, keeps every default.
     if (!stored) return;
     InternalSettings.isSubscription = stored.isSubscription;

@@ -17,7 +17,8 @@ export const DEVICE_TAB_TEMPLATE = `@if (listItem(); as rows) {
   }`;
 export const DEVICE_TAB_STYLES = ':host { display: block; }';
 
-export const MISSING_EXTENDED_INFO = "initDExtendDeviceInfo - 'extended-device-information' is Empty.";
+export const MISSING_EXTENDED_INFO =
+  "initDExtendDeviceInfo - 'extended-device-information' is Empty.";
 
 /**
  * What the device-information tabs share: the services they report through, the rows they show and

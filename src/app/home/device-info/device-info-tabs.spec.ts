@@ -24,7 +24,8 @@ function shownRows(root: HTMLElement): Shown {
   return Array.from(root.querySelectorAll<HTMLElement>('ion-item.list-row'), (row) => {
     if (row.classList.contains('ad-row')) return 'AD';
     const text = (selector: string) => row.querySelector(selector)?.textContent?.trim() ?? '';
-    const glyph = row.querySelector('i.row-glyph')?.className.match(/icon-(?!size)[\w-]+/)?.[0] ?? '';
+    const glyph =
+      row.querySelector('i.row-glyph')?.className.match(/icon-(?!size)[\w-]+/)?.[0] ?? '';
     return [text('.row-title'), text('.row-value'), text('.row-sub-value'), glyph] as Row;
   });
 }
@@ -39,9 +40,16 @@ interface OpenOptions {
 
 async function openTab(component: Type<unknown>, options: OpenOptions = {}) {
   const extra = options.offShell ? [{ provide: DEVICE, useClass: OffShellDevice }] : [];
-  const { phone, alerts, loadings } = setUpOverlays(extra, { platform: options.platform ?? 'android', nativeShell: !options.offShell });
-  const setAction = vi.spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction').mockResolvedValue();
-  const noAds = vi.spyOn(TestBed.inject(NoAdsModalService), 'calculateNoAdsShow').mockResolvedValue();
+  const { phone, alerts, loadings } = setUpOverlays(extra, {
+    platform: options.platform ?? 'android',
+    nativeShell: !options.offShell,
+  });
+  const setAction = vi
+    .spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction')
+    .mockResolvedValue();
+  const noAds = vi
+    .spyOn(TestBed.inject(NoAdsModalService), 'calculateNoAdsShow')
+    .mockResolvedValue();
   options.prepare?.(phone);
   const fixture = TestBed.createComponent(component);
   fixture.detectChanges();
@@ -74,9 +82,19 @@ function recordCalls(log: string[]) {
         return original();
       });
     }
-    vi.spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction').mockImplementation(async (type) => void log.push('setAction ' + type));
-    vi.spyOn(TestBed.inject(NoAdsModalService), 'calculateNoAdsShow').mockImplementation(async () => void log.push('calculateNoAdsShow'));
-    for (const read of ['getInfo', 'getDiskSpace', 'getExtendedInfo', 'getDisplayInfo', 'getSimInfo'] as const) {
+    vi.spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction').mockImplementation(
+      async (type) => void log.push('setAction ' + type),
+    );
+    vi.spyOn(TestBed.inject(NoAdsModalService), 'calculateNoAdsShow').mockImplementation(
+      async () => void log.push('calculateNoAdsShow'),
+    );
+    for (const read of [
+      'getInfo',
+      'getDiskSpace',
+      'getExtendedInfo',
+      'getDisplayInfo',
+      'getSimInfo',
+    ] as const) {
       const original = phone.device[read].bind(phone.device) as () => Promise<never>;
       vi.spyOn(phone.device, read).mockImplementation(() => {
         log.push(read);
@@ -159,12 +177,37 @@ describe('the device tabs', () => {
   describe('start orders', () => {
     it.each<[string, Type<unknown>, 'android' | 'ios', string[]]>([
       ['MODEL on Android', DeviceTabComponent, 'android', ['showLoader', 'getInfo', 'hideLoader']],
-      ['MODEL on iOS', DeviceTabComponent, 'ios', ['showLoader', 'setAction first_load', 'getInfo', 'hideLoader']],
-      ['DISPLAY', DisplayTabComponent, 'android', ['getDisplayInfo', 'setAction first_load', 'showLoader', 'hideLoader']],
-      ['DISPLAY on iOS', DisplayTabComponent, 'ios', ['getDisplayInfo', 'setAction first_load', 'showLoader', 'hideLoader']],
-      ['STORAGE on Android', StorageTabComponent, 'android', ['showLoader', 'getExtendedInfo', 'hideLoader']],
+      [
+        'MODEL on iOS',
+        DeviceTabComponent,
+        'ios',
+        ['showLoader', 'setAction first_load', 'getInfo', 'hideLoader'],
+      ],
+      [
+        'DISPLAY',
+        DisplayTabComponent,
+        'android',
+        ['getDisplayInfo', 'setAction first_load', 'showLoader', 'hideLoader'],
+      ],
+      [
+        'DISPLAY on iOS',
+        DisplayTabComponent,
+        'ios',
+        ['getDisplayInfo', 'setAction first_load', 'showLoader', 'hideLoader'],
+      ],
+      [
+        'STORAGE on Android',
+        StorageTabComponent,
+        'android',
+        ['showLoader', 'getExtendedInfo', 'hideLoader'],
+      ],
       ['STORAGE on iOS', StorageTabComponent, 'ios', ['showLoader', 'getDiskSpace', 'hideLoader']],
-      ['RAM', RamTabComponent, 'android', ['showLoader', 'getExtendedInfo', 'hideLoader', 'calculateNoAdsShow']],
+      [
+        'RAM',
+        RamTabComponent,
+        'android',
+        ['showLoader', 'getExtendedInfo', 'hideLoader', 'calculateNoAdsShow'],
+      ],
       ['CPU', CpuTabComponent, 'android', ['showLoader', 'getExtendedInfo', 'hideLoader']],
       ['SIM', SimTabComponent, 'android', ['showLoader', 'getSimInfo', 'hideLoader']],
     ])('%s', async (_name, component, platform, expected) => {
@@ -194,7 +237,9 @@ describe('the device tabs', () => {
       const { phone, settle, rows } = await openTab(DeviceTabComponent, {
         platform: 'ios',
         prepare: (p) => {
-          vi.spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction').mockReturnValue(new Promise<void>((resolve) => (release = resolve)));
+          vi.spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction').mockReturnValue(
+            new Promise<void>((resolve) => (release = resolve)),
+          );
           vi.spyOn(p.device, 'getInfo');
         },
       });
@@ -207,7 +252,10 @@ describe('the device tabs', () => {
 
     it('RAM does not wait for the offer counter', async () => {
       const { spinners, rows } = await openTab(RamTabComponent, {
-        prepare: () => vi.spyOn(TestBed.inject(NoAdsModalService), 'calculateNoAdsShow').mockReturnValue(new Promise<void>(() => undefined)),
+        prepare: () =>
+          vi
+            .spyOn(TestBed.inject(NoAdsModalService), 'calculateNoAdsShow')
+            .mockReturnValue(new Promise<void>(() => undefined)),
       });
       expect(rows()).toHaveLength(1);
       expect(spinners()).toEqual({ opened: 1, open: 0 });
@@ -256,51 +304,139 @@ describe('the device tabs', () => {
 
   describe('failures', () => {
     it.each<[string, Type<unknown>, (p: SimulatedPhone) => void, string]>([
-      ['MODEL', DeviceTabComponent, (p) => (p.deviceFailures.info = 'no device plugin'), 'Failed to get device model:Error: no device plugin'],
-      ['DISPLAY', DisplayTabComponent, (p) => (p.deviceFailures.display = 'no body'), 'Failed to initialize display:Error: no body'],
-      ['SIM', SimTabComponent, (p) => (p.deviceFailures.sim = 'no SIM plugin'), 'Failed to set SIM info:Error: no SIM plugin'],
-    ])('%s: a failed read alerts with details, closes the spinner and shows no rows', async (_name, component, breakIt, message) => {
-      const { rows, messages, spinners, phone } = await openTab(component, { prepare: breakIt });
-      expect(messages()).toEqual([message]);
-      expect(spinners().open).toBe(0);
-      expect(rows()).toBeNull();
-      expect(phone.crashLog).toEqual([message]);
-    });
+      [
+        'MODEL',
+        DeviceTabComponent,
+        (p) => (p.deviceFailures.info = 'no device plugin'),
+        'Failed to get device model:Error: no device plugin',
+      ],
+      [
+        'DISPLAY',
+        DisplayTabComponent,
+        (p) => (p.deviceFailures.display = 'no body'),
+        'Failed to initialize display:Error: no body',
+      ],
+      [
+        'SIM',
+        SimTabComponent,
+        (p) => (p.deviceFailures.sim = 'no SIM plugin'),
+        'Failed to set SIM info:Error: no SIM plugin',
+      ],
+    ])(
+      '%s: a failed read alerts with details, closes the spinner and shows no rows',
+      async (_name, component, breakIt, message) => {
+        const { rows, messages, spinners, phone } = await openTab(component, { prepare: breakIt });
+        expect(messages()).toEqual([message]);
+        expect(spinners().open).toBe(0);
+        expect(rows()).toBeNull();
+        expect(phone.crashLog).toEqual([message]);
+      },
+    );
 
     it.each<[string, (p: SimulatedPhone) => void, RegExp]>([
-      ['a missing plugin', (p) => (p.extendedInfo = null), /^Failed to get CPU:Error: initDExtendDeviceInfo - 'extended-device-information' is Empty\./],
-      ['a failed read', (p) => (p.deviceFailures.extended = 'plugin crashed'), /^Failed to get CPU:Error: plugin crashed$/],
-      ['no speed', (p) => (p.extendedInfo = { ...p.extendedInfo!, cpumhz: '' }), /^Failed to get CPU:Error: no processor speed/],
-    ])('CPU: %s alerts with details, closes the spinner and shows the row unknown', async (_name, breakIt, message) => {
-      const { rows, messages, spinners } = await openTab(CpuTabComponent, { prepare: breakIt });
-      expect(messages()).toEqual([expect.stringMatching(message)]);
-      expect(spinners().open).toBe(0);
-      expect(rows()).toEqual([['CPU.CPU_MHZ', U, '', 'icon-harddisk']]);
-    });
+      [
+        'a missing plugin',
+        (p) => (p.extendedInfo = null),
+        /^Failed to get CPU:Error: initDExtendDeviceInfo - 'extended-device-information' is Empty\./,
+      ],
+      [
+        'a failed read',
+        (p) => (p.deviceFailures.extended = 'plugin crashed'),
+        /^Failed to get CPU:Error: plugin crashed$/,
+      ],
+      [
+        'no speed',
+        (p) => (p.extendedInfo = { ...p.extendedInfo!, cpumhz: '' }),
+        /^Failed to get CPU:Error: no processor speed/,
+      ],
+    ])(
+      'CPU: %s alerts with details, closes the spinner and shows the row unknown',
+      async (_name, breakIt, message) => {
+        const { rows, messages, spinners } = await openTab(CpuTabComponent, { prepare: breakIt });
+        expect(messages()).toEqual([expect.stringMatching(message)]);
+        expect(spinners().open).toBe(0);
+        expect(rows()).toEqual([['CPU.CPU_MHZ', U, '', 'icon-harddisk']]);
+      },
+    );
 
     const missing = /^initDExtendDeviceInfo - 'extended-device-information' is Empty\.$/;
-    it.each<[string, Type<unknown>, 'android' | 'ios', (p: SimulatedPhone) => void, RegExp, number]>([
-      ['STORAGE, Android, a missing plugin', StorageTabComponent, 'android', (p) => (p.extendedInfo = null), missing, 3],
-      ['STORAGE, Android, a failed read', StorageTabComponent, 'android', (p) => (p.deviceFailures.extended = 'gone'), /^Failed to set memory-Error: gone$/, 3],
-      ['STORAGE, iOS, a failed read', StorageTabComponent, 'ios', (p) => (p.deviceFailures.disk = 'gone'), /^Failed to set memory-Error: gone$/, 3],
-      ['STORAGE, iOS, an unusable answer', StorageTabComponent, 'ios', (p) => (p.diskSpace = { total: Number.NaN, free: 0 }), /^Failed to set disk space /, 3],
-      ['RAM, a missing plugin', RamTabComponent, 'android', (p) => (p.extendedInfo = null), missing, 1],
-      ['RAM, a failed read', RamTabComponent, 'android', (p) => (p.deviceFailures.extended = 'gone'), /^Failed to set memory-Error: gone$/, 1],
-    ])('%s: its crash line, the spinner closed, the rows unknown, no alert', async (_name, component, platform, breakIt, line, count) => {
-      const { rows, messages, spinners, phone } = await openTab(component, { platform, prepare: breakIt });
-      expect(phone.crashLog).toEqual([expect.stringMatching(line)]);
-      expect(messages()).toEqual([]);
-      expect(spinners()).toEqual({ opened: 1, open: 0 });
-      expect(rows()!.map((r) => (r as Row).slice(1, 3))).toEqual(Array(count).fill([U, U]));
-    });
+    it.each<
+      [string, Type<unknown>, 'android' | 'ios', (p: SimulatedPhone) => void, RegExp, number]
+    >([
+      [
+        'STORAGE, Android, a missing plugin',
+        StorageTabComponent,
+        'android',
+        (p) => (p.extendedInfo = null),
+        missing,
+        3,
+      ],
+      [
+        'STORAGE, Android, a failed read',
+        StorageTabComponent,
+        'android',
+        (p) => (p.deviceFailures.extended = 'gone'),
+        /^Failed to set memory-Error: gone$/,
+        3,
+      ],
+      [
+        'STORAGE, iOS, a failed read',
+        StorageTabComponent,
+        'ios',
+        (p) => (p.deviceFailures.disk = 'gone'),
+        /^Failed to set memory-Error: gone$/,
+        3,
+      ],
+      [
+        'STORAGE, iOS, an unusable answer',
+        StorageTabComponent,
+        'ios',
+        (p) => (p.diskSpace = { total: Number.NaN, free: 0 }),
+        /^Failed to set disk space /,
+        3,
+      ],
+      [
+        'RAM, a missing plugin',
+        RamTabComponent,
+        'android',
+        (p) => (p.extendedInfo = null),
+        missing,
+        1,
+      ],
+      [
+        'RAM, a failed read',
+        RamTabComponent,
+        'android',
+        (p) => (p.deviceFailures.extended = 'gone'),
+        /^Failed to set memory-Error: gone$/,
+        1,
+      ],
+    ])(
+      '%s: its crash line, the spinner closed, the rows unknown, no alert',
+      async (_name, component, platform, breakIt, line, count) => {
+        const { rows, messages, spinners, phone } = await openTab(component, {
+          platform,
+          prepare: breakIt,
+        });
+        expect(phone.crashLog).toEqual([expect.stringMatching(line)]);
+        expect(messages()).toEqual([]);
+        expect(spinners()).toEqual({ opened: 1, open: 0 });
+        expect(rows()!.map((r) => (r as Row).slice(1, 3))).toEqual(Array(count).fill([U, U]));
+      },
+    );
 
     it('RAM counts the offer even when the read failed', async () => {
-      const { noAds } = await openTab(RamTabComponent, { prepare: (p) => (p.deviceFailures.extended = 'gone') });
+      const { noAds } = await openTab(RamTabComponent, {
+        prepare: (p) => (p.deviceFailures.extended = 'gone'),
+      });
       expect(noAds).toHaveBeenCalledOnce();
     });
 
     it('a STORAGE tab left before the disk-space answer ignores it', async () => {
-      const { phone, fixture, messages } = await openTab(StorageTabComponent, { platform: 'ios', prepare: (p) => (p.holdDiskSpace = true) });
+      const { phone, fixture, messages } = await openTab(StorageTabComponent, {
+        platform: 'ios',
+        prepare: (p) => (p.holdDiskSpace = true),
+      });
       const tab = fixture.componentInstance as StorageTabComponent;
       fixture.destroy();
       phone.releaseDiskSpace();
@@ -312,34 +448,62 @@ describe('the device tabs', () => {
 
   describe('SIM', () => {
     it.each<[string, Record<string, unknown> | null, Partial<Record<number, string>>]>([
-      ['no SIM card', { phoneType: 1, simState: 1 }, { 0: 'GSM', 4: 'No SIM card is available in the device' }],
+      [
+        'no SIM card',
+        { phoneType: 1, simState: 1 },
+        { 0: 'GSM', 4: 'No SIM card is available in the device' },
+      ],
       ['a state reported as 0', { simState: 0, phoneType: 0 }, { 0: U, 4: U }],
       ['an unknown phone type', { phoneType: 7 }, { 0: U }],
-      ['a locked SIM on CDMA', { phoneType: 2, simState: 2 }, { 0: 'CDMA', 4: "Locked: requires the user's SIM PIN to unlock" }],
-      ['a network-locked SIP phone', { phoneType: 3, simState: 4 }, { 0: 'SIP', 4: 'Locked: requires a network PIN to unlock' }],
+      [
+        'a locked SIM on CDMA',
+        { phoneType: 2, simState: 2 },
+        { 0: 'CDMA', 4: "Locked: requires the user's SIM PIN to unlock" },
+      ],
+      [
+        'a network-locked SIP phone',
+        { phoneType: 3, simState: 4 },
+        { 0: 'SIP', 4: 'Locked: requires a network PIN to unlock' },
+      ],
       ['roaming', { isNetworkRoaming: true }, { 5: 'true' }],
       ['no roaming field', { isNetworkRoaming: undefined }, { 5: 'false' }],
-      ['empty, false and 0 fields', { countryCode: '', carrierName: false, mcc: 0, phoneCount: 0 }, { 1: U, 2: U, 3: U, 6: U }],
+      [
+        'empty, false and 0 fields',
+        { countryCode: '', carrierName: false, mcc: 0, phoneCount: 0 },
+        { 1: U, 2: U, 3: U, 6: U },
+      ],
       ['two SIM slots', { phoneCount: 2, carrierName: 'T-Mobile' }, { 2: 'T-Mobile', 6: '2' }],
       ['no answer at all', null, { 0: U, 1: U, 2: U, 3: U, 4: U, 5: 'false', 6: U }],
     ])('%s', async (_name, sim, expected) => {
       const { rows } = await openTab(SimTabComponent, {
-        prepare: (p) => (p.simInfo = sim === null ? (null as never) : ({ ...p.simInfo, ...sim } as never)),
+        prepare: (p) =>
+          (p.simInfo = sim === null ? (null as never) : ({ ...p.simInfo, ...sim } as never)),
       });
       const shown = values(rows());
-      for (const [index, text] of Object.entries(expected)) expect([index, shown[Number(index)]]).toEqual([index, text]);
+      for (const [index, text] of Object.entries(expected))
+        expect([index, shown[Number(index)]]).toEqual([index, text]);
     });
   });
 
   it.each<[string, Type<unknown>, (p: SimulatedPhone) => void, string[]]>([
-    ['RAM with 3712 MB', RamTabComponent, (p) => (p.extendedInfo = { ...p.extendedInfo!, memory: 3712 }), ['3712MB', '3.71GB']],
+    [
+      'RAM with 3712 MB',
+      RamTabComponent,
+      (p) => (p.extendedInfo = { ...p.extendedInfo!, memory: 3712 }),
+      ['3712MB', '3.71GB'],
+    ],
     [
       'STORAGE on Android with 900 and 123',
       StorageTabComponent,
       (p) => (p.extendedInfo = { ...p.extendedInfo!, totalstorage: 900, freestorage: 123 }),
       ['900MB', '0.90GB', '123MB', '0.12GB', '777MB', '0.78GB'],
     ],
-    ['STORAGE on Android without a free size', StorageTabComponent, (p) => (p.extendedInfo = { ...p.extendedInfo!, freestorage: Number.NaN }), ['119150MB', '119.15GB', U, U, U, U]],
+    [
+      'STORAGE on Android without a free size',
+      StorageTabComponent,
+      (p) => (p.extendedInfo = { ...p.extendedInfo!, freestorage: Number.NaN }),
+      ['119150MB', '119.15GB', U, U, U, U],
+    ],
   ])('%s', async (_name, component, prepare, expected) => {
     const { rows } = await openTab(component, { prepare });
     expect(rows()!.flatMap((r) => (r as Row).slice(1, 3))).toEqual(expected);
@@ -351,20 +515,62 @@ describe('the device tabs', () => {
     [0, 1, true, ['1x', 'mdpi', 'Portrait']],
     [null, 1, true, ['1x', 'mdpi', 'Portrait']],
     [2.625, 2.625, true, ['2.625x', 'xxhdpi', 'Portrait']],
-  ])('DISPLAY with a pixel ratio of %s', async (pixelRatio, _ratio, portrait, [density, kind, orientation]) => {
-    const { rows } = await openTab(DisplayTabComponent, { prepare: (p) => (p.displayInfo = { width: 360, height: 740, pixelRatio, portrait }) });
-    expect(values(rows())).toEqual(['360X740', orientation, density, kind]);
-  });
+  ])(
+    'DISPLAY with a pixel ratio of %s',
+    async (pixelRatio, _ratio, portrait, [density, kind, orientation]) => {
+      const { rows } = await openTab(DisplayTabComponent, {
+        prepare: (p) => (p.displayInfo = { width: 360, height: 740, pixelRatio, portrait }),
+      });
+      expect(values(rows())).toEqual(['360X740', orientation, density, kind]);
+    },
+  );
 
   describe('off the shell', () => {
     const { device, extended, display, sim } = OFF_SHELL_SAMPLES;
     it.each<[string, Type<unknown>, string[]]>([
-      ['MODEL', DeviceTabComponent, [device.model, device.version, device.manufacturer, 'AD', device.platform, device.uuid, device.serial, 'true']],
-      ['DISPLAY', DisplayTabComponent, [`${display.width}X${display.height}`, 'Portrait', '2.625x', 'xxhdpi']],
-      ['STORAGE', StorageTabComponent, [`${extended.totalstorage}MB`, `${extended.freestorage}MB`, `${extended.totalstorage - extended.freestorage}MB`]],
+      [
+        'MODEL',
+        DeviceTabComponent,
+        [
+          device.model,
+          device.version,
+          device.manufacturer,
+          'AD',
+          device.platform,
+          device.uuid,
+          device.serial,
+          'true',
+        ],
+      ],
+      [
+        'DISPLAY',
+        DisplayTabComponent,
+        [`${display.width}X${display.height}`, 'Portrait', '2.625x', 'xxhdpi'],
+      ],
+      [
+        'STORAGE',
+        StorageTabComponent,
+        [
+          `${extended.totalstorage}MB`,
+          `${extended.freestorage}MB`,
+          `${extended.totalstorage - extended.freestorage}MB`,
+        ],
+      ],
       ['RAM', RamTabComponent, [`${extended.memory}MB`]],
       ['CPU', CpuTabComponent, [String(extended.cpumhz)]],
-      ['SIM', SimTabComponent, ['GSM', sim.countryCode, sim.carrierName, sim.mcc, 'Ready', 'false', String(sim.phoneCount)]],
+      [
+        'SIM',
+        SimTabComponent,
+        [
+          'GSM',
+          sim.countryCode,
+          sim.carrierName,
+          sim.mcc,
+          'Ready',
+          'false',
+          String(sim.phoneCount),
+        ],
+      ],
     ])('%s shows the fixture samples', async (_name, component, expected) => {
       const { rows } = await openTab(component, { offShell: true });
       expect(values(rows())).toEqual(expected);

@@ -110,7 +110,13 @@ describe('storage sizes', () => {
   it('iOS: MB from bytes, the total keeping its two decimals, GB from MB by 1000', () => {
     const sizes = storageFromDisk({ total: 2_097_152_000, free: 1_048_576_000 });
     expect(sizes).toEqual({ total: '2000.00', available: 1000, used: 1000 });
-    expect([sizeRow('T', sizes.total, ''), sizeRow('A', sizes.available, ''), sizeRow('U', sizes.used, '')].map((r) => [r.value, r.subValue])).toEqual([
+    expect(
+      [
+        sizeRow('T', sizes.total, ''),
+        sizeRow('A', sizes.available, ''),
+        sizeRow('U', sizes.used, ''),
+      ].map((r) => [r.value, r.subValue]),
+    ).toEqual([
       ['2000.00MB', '2.00GB'],
       ['1000MB', '1.00GB'],
       ['1000MB', '1.00GB'],
@@ -118,12 +124,19 @@ describe('storage sizes', () => {
   });
 
   it('iOS: available and used are rounded to two decimals', () => {
-    expect(storageFromDisk({ total: 1_000_000_000, free: 333_333_333 })).toEqual({ total: '953.67', available: 317.89, used: 635.78 });
+    expect(storageFromDisk({ total: 1_000_000_000, free: 333_333_333 })).toEqual({
+      total: '953.67',
+      available: 317.89,
+      used: 635.78,
+    });
   });
 
-  it.each([[{ total: Number.NaN, free: 1 }], [{ free: 1 }], [null]])('iOS: an answer without sizes (%j) cannot be used', (disk) => {
-    expect(() => storageFromDisk(disk as never)).toThrow();
-  });
+  it.each([[{ total: Number.NaN, free: 1 }], [{ free: 1 }], [null]])(
+    'iOS: an answer without sizes (%j) cannot be used',
+    (disk) => {
+      expect(() => storageFromDisk(disk as never)).toThrow();
+    },
+  );
 
   it.each<[unknown, unknown, unknown, string]>([
     [900, 123, 777, '777MB'],
@@ -132,7 +145,12 @@ describe('storage sizes', () => {
     [Number.NaN, 123, undefined, U],
     [10.3, 0.1, 10.3 - 0.1, '10.2MB'],
   ])('Android: total %s and free %s give used %s (%s)', (total, free, used, text) => {
-    const sizes = storageFromExtended({ memory: 1, cpumhz: 1, totalstorage: total as number, freestorage: free as number });
+    const sizes = storageFromExtended({
+      memory: 1,
+      cpumhz: 1,
+      totalstorage: total as number,
+      freestorage: free as number,
+    });
     expect(sizes.used).toBe(used);
     expect(sizeRow('U', sizes.used, '').value).toBe(text);
   });

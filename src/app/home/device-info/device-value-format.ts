@@ -68,7 +68,9 @@ export function boolText(value: boolean | null | undefined): string {
 }
 
 export function sizeText(width: unknown, height: unknown): string {
-  return isUnknownValue(width) || isUnknownValue(height) ? UNKNOWN_TEXT : `${valueText(width)}X${valueText(height)}`;
+  return isUnknownValue(width) || isUnknownValue(height)
+    ? UNKNOWN_TEXT
+    : `${valueText(width)}X${valueText(height)}`;
 }
 
 /** A pixel ratio the web view does not give, or gives as 0, counts as 1. */
@@ -105,7 +107,8 @@ export interface StorageSizes {
 export function storageFromDisk(disk: DiskSpace | null | undefined): StorageSizes {
   const totalBytes = numberOf(disk?.total);
   const freeBytes = numberOf(disk?.free);
-  if (totalBytes === null || freeBytes === null) throw new Error('no sizes in ' + JSON.stringify(disk ?? null));
+  if (totalBytes === null || freeBytes === null)
+    throw new Error('no sizes in ' + JSON.stringify(disk ?? null));
   const total = bytesToMbText(totalBytes);
   const available = round2(freeBytes / BYTES_PER_MB);
   return { total, available, used: round2(Number(total) - available) };
@@ -120,7 +123,8 @@ export function storageFromExtended(info: ExtendedDeviceInfo): StorageSizes {
   return {
     total,
     available,
-    used: totalNumber === null || availableNumber === null ? undefined : totalNumber - availableNumber,
+    used:
+      totalNumber === null || availableNumber === null ? undefined : totalNumber - availableNumber,
   };
 }
 
@@ -135,7 +139,8 @@ function round2(value: number): number {
 
 /** A SIM field counts as reported unless it is missing, empty, false or the number 0. */
 export function simField(value: unknown): string | number {
-  if (value === undefined || value === null || value === '' || value === false || value === 0) return UNKNOWN_TEXT;
+  if (value === undefined || value === null || value === '' || value === false || value === 0)
+    return UNKNOWN_TEXT;
   if (typeof value === 'number' && Number.isNaN(value)) return UNKNOWN_TEXT;
   return value as string | number;
 }
@@ -152,7 +157,9 @@ const SIM_STATES = [
 
 function fromMap(map: readonly string[], value: unknown): string {
   const code = numberOf(value);
-  return code !== null && Number.isInteger(code) && code >= 0 && code < map.length ? map[code] : UNKNOWN_TEXT;
+  return code !== null && Number.isInteger(code) && code >= 0 && code < map.length
+    ? map[code]
+    : UNKNOWN_TEXT;
 }
 
 export function phoneTypeText(value: unknown): string {

@@ -4,7 +4,11 @@
  */
 export function isIgnoredTarget(target: EventTarget | null): boolean {
   if (!target) return false;
-  const element = target as { type?: unknown; className?: unknown; closest?: (selector: string) => unknown };
+  const element = target as {
+    type?: unknown;
+    className?: unknown;
+    closest?: (selector: string) => unknown;
+  };
   if (element.type === 'button') return true;
   if (typeof element.closest === 'function' && element.closest('ion-segment-button')) return true;
   return typeof element.className === 'string' && element.className.includes('adFreeButton');

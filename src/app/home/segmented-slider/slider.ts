@@ -19,7 +19,8 @@ let registered = false;
 
 /** Defines the slider's custom elements once per page load. */
 export function registerSlider(): void {
-  if (registered || typeof customElements === 'undefined' || customElements.get('swiper-container')) return;
+  if (registered || typeof customElements === 'undefined' || customElements.get('swiper-container'))
+    return;
   registered = true;
   register();
 }
@@ -35,7 +36,8 @@ export const REGISTER_SLIDER = new InjectionToken<() => void>('REGISTER_SLIDER',
  * following.
  */
 export function followTextDirection(slider: SegmentedSliderElement): () => void {
-  if (typeof MutationObserver === 'undefined' || typeof document === 'undefined') return () => undefined;
+  if (typeof MutationObserver === 'undefined' || typeof document === 'undefined')
+    return () => undefined;
   const root = document.documentElement;
   const apply = () => slider.swiper?.changeLanguageDirection?.(root.dir === 'rtl' ? 'rtl' : 'ltr');
   apply();

@@ -26,17 +26,50 @@ describe('BatteryService', () => {
     expect(batteryGlyph(level, plugged)).toBe(glyph);
   });
 
-  it('every glyph a level can show is in the app\'s icon font', () => {
+  it("every glyph a level can show is in the app's icon font", () => {
     // Vitest runs from the project root; the subset is built from the app's sources.
-    const font = JSON.parse(readFileSync('src/theme/icon-font/glyphs.json', 'utf8')) as Record<string, number>;
-    const shown = new Set([0, 10, 19, 20, 25, 30, 45, 59, 60, 75, 90, 99, 100].flatMap((level) => [true, false].map((plugged) => batteryGlyph(level, plugged))));
+    const font = JSON.parse(readFileSync('src/theme/icon-font/glyphs.json', 'utf8')) as Record<
+      string,
+      number
+    >;
+    const shown = new Set(
+      [0, 10, 19, 20, 25, 30, 45, 59, 60, 75, 90, 99, 100].flatMap((level) =>
+        [true, false].map((plugged) => batteryGlyph(level, plugged)),
+      ),
+    );
     expect([...shown, 'battery-unknown'].filter((glyph) => !(glyph in font))).toEqual([]);
   });
 
   it.each([
-    { name: 'a full event', status: { level: 57, isPlugged: true, chargeType: 'usb', health: 'good', technology: 'Li-ion', temperature: 30, voltage: 3.987 }, level: 57, temperature: '30.00 °C', voltage: '3.99 V' },
-    { name: 'a reported 0', status: { level: 0, isPlugged: false, temperature: 36.5, voltage: 4.2 }, level: 0, temperature: '36.50 °C', voltage: '4.20 V' },
-    { name: 'a missing level', status: { level: NaN, isPlugged: false }, level: 0, temperature: '- UnKnown -', voltage: '- UnKnown -' },
+    {
+      name: 'a full event',
+      status: {
+        level: 57,
+        isPlugged: true,
+        chargeType: 'usb',
+        health: 'good',
+        technology: 'Li-ion',
+        temperature: 30,
+        voltage: 3.987,
+      },
+      level: 57,
+      temperature: '30.00 °C',
+      voltage: '3.99 V',
+    },
+    {
+      name: 'a reported 0',
+      status: { level: 0, isPlugged: false, temperature: 36.5, voltage: 4.2 },
+      level: 0,
+      temperature: '36.50 °C',
+      voltage: '4.20 V',
+    },
+    {
+      name: 'a missing level',
+      status: { level: NaN, isPlugged: false },
+      level: 0,
+      temperature: '- UnKnown -',
+      voltage: '- UnKnown -',
+    },
   ])('builds the record of $name', ({ status, level, temperature, voltage }) => {
     const record = batteryRecord(status);
     expect(record.batteryLevel).toBe(level);
@@ -70,7 +103,11 @@ describe('BatteryService', () => {
     phone.failBattery('battery plugin died');
     expect(latest!.batteryLevel).toBeNull();
     expect(latest!.isPlugged).toBeNull();
-    expect([latest!.batteryLevelStr, latest!.isPluggedStr, latest!.temperature]).toEqual(['- UnKnown -', '- UnKnown -', '- UnKnown -']);
+    expect([latest!.batteryLevelStr, latest!.isPluggedStr, latest!.temperature]).toEqual([
+      '- UnKnown -',
+      '- UnKnown -',
+      '- UnKnown -',
+    ]);
     expect(failure).not.toHaveBeenCalled();
     expect(phone.crashLog.some((l) => l.includes('failed to set battery'))).toBe(true);
   });
@@ -78,7 +115,9 @@ describe('BatteryService', () => {
   it('an event it cannot read publishes an unknown record and alerts without details', () => {
     const phone = setUpPhone({}, [provideTranslateService()]);
     vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
-    const failure = vi.spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithException').mockImplementation(() => undefined);
+    const failure = vi
+      .spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithException')
+      .mockImplementation(() => undefined);
     const service = TestBed.inject(BatteryService);
     let latest: BatteryModel | null = null;
     service.getBatteryState$().subscribe((r) => (latest = r));
@@ -93,8 +132,14 @@ describe('BatteryService', () => {
       { provide: BATTERY, useValue: { status$: of({ level: 64, isPlugged: true, voltage: 4.2 }) } },
     ]);
     let latest: BatteryModel | null = null;
-    TestBed.inject(BatteryService).getBatteryState$().subscribe((r) => (latest = r));
-    expect([latest!.batteryLevel, latest!.isPlugged, latest!.voltageLevel]).toEqual([64, true, '4.20 V']);
+    TestBed.inject(BatteryService)
+      .getBatteryState$()
+      .subscribe((r) => (latest = r));
+    expect([latest!.batteryLevel, latest!.isPlugged, latest!.voltageLevel]).toEqual([
+      64,
+      true,
+      '4.20 V',
+    ]);
   });
 
   it('the off-shell port reports the sample battery of the fixtures: full, not plugged, in volts', () => {
@@ -127,6 +172,8 @@ describe('BatteryService', () => {
 
   it('refuses toggle', async () => {
     setUpPhone({}, [provideTranslateService()]);
-    await expect(TestBed.inject(BatteryService).toggle()).rejects.toThrow('Method not implemented.');
+    await expect(TestBed.inject(BatteryService).toggle()).rejects.toThrow(
+      'Method not implemented.',
+    );
   });
 });

@@ -22,7 +22,11 @@ const GLYPHS: ReadonlyArray<[number, string, string]> = (
     [30, 'icon-battery-30', 'icon-battery-charging-30'],
     [20, 'icon-battery-20', 'icon-battery-charging-20'],
   ] as const
-).map(([from, unplugged, plugged]) => [from, unplugged.slice('icon-'.length), plugged.slice('icon-'.length)]);
+).map(([from, unplugged, plugged]) => [
+  from,
+  unplugged.slice('icon-'.length),
+  plugged.slice('icon-'.length),
+]);
 
 export function batteryGlyph(level: number, plugged: boolean): string {
   const band = GLYPHS.find(([from]) => level >= from);
@@ -118,7 +122,11 @@ export class BatteryService extends NativeBaseService<undefined> {
       this.batteryReady.next(batteryRecord(status));
     } catch (error) {
       this.logger.error('failed to set battery inner', errorText(error));
-      this.alertTemplatesService.showFailureWithException('failed to set inner battery', error, false);
+      this.alertTemplatesService.showFailureWithException(
+        'failed to set inner battery',
+        error,
+        false,
+      );
       this.batteryReady.next(BatteryModel.unknown());
     }
   }

@@ -52,7 +52,8 @@ describe('PermissionsService', () => {
     ])('held %s, answered %s: %s', async (held, answer, result, requested, alerted, handedBack) => {
       phone.permissionStatus[kind] = held as PermissionStatus;
       phone.permissionAnswer[kind] = answer as PermissionStatus;
-      if (answer === undefined) vi.spyOn(phone.permissions, 'request').mockResolvedValue(undefined as never);
+      if (answer === undefined)
+        vi.spyOn(phone.permissions, 'request').mockResolvedValue(undefined as never);
 
       await expect(check(service)).resolves.toBe(result);
 
@@ -83,9 +84,21 @@ describe('PermissionsService', () => {
     });
 
     it.each([
-      ['the in-progress text in capitals', 'A RUNTIME PERMISSIONS REQUEST IS ALREADY IN PROGRESS', 'false'],
-      ['the in-progress text as an error', new Error('a runtime permissions request is already in progress'), 'false'],
-      ['the same words inside a longer text', 'Error: a runtime permissions request is already in progress!', 'rejects'],
+      [
+        'the in-progress text in capitals',
+        'A RUNTIME PERMISSIONS REQUEST IS ALREADY IN PROGRESS',
+        'false',
+      ],
+      [
+        'the in-progress text as an error',
+        new Error('a runtime permissions request is already in progress'),
+        'false',
+      ],
+      [
+        'the same words inside a longer text',
+        'Error: a runtime permissions request is already in progress!',
+        'rejects',
+      ],
       ['any other failure', new Error('plugin gone'), 'rejects'],
     ])('a request failing with %s', async (_name, failure, outcome) => {
       phone.permissionStatus[kind] = 'NOT_REQUESTED';
@@ -133,7 +146,11 @@ describe('PermissionsService', () => {
     TestBed.resetTestingModule();
     const late = new SimulatedPhone();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ hardwareBackButton: false }), ...providePhone(late), provideTranslateService()],
+      providers: [
+        provideIonicAngular({ hardwareBackButton: false }),
+        ...providePhone(late),
+        provideTranslateService(),
+      ],
     });
     const admobService = TestBed.inject(NativePluginsAdmobService);
     admobService.canShowAppOpenByPermission = true;
@@ -151,7 +168,9 @@ describe('PermissionsService', () => {
   describe('location services', () => {
     let warning: ReturnType<typeof vi.spyOn>;
     beforeEach(() => {
-      warning = vi.spyOn(TestBed.inject(AlertTemplatesService), 'showWarningWithHandler').mockResolvedValue();
+      warning = vi
+        .spyOn(TestBed.inject(AlertTemplatesService), 'showWarningWithHandler')
+        .mockResolvedValue();
     });
 
     it('on: true, no warning, the switch off', async () => {
@@ -183,8 +202,12 @@ describe('PermissionsService', () => {
 
     it('a failing settings page stays out of the caller and goes to the crash log', async () => {
       phone.locationEnabled = false;
-      vi.spyOn(phone.permissions, 'switchToLocationSettings').mockRejectedValue(new Error('no settings app'));
-      const log = vi.spyOn(service['analyticsService'], 'trackException').mockImplementation(() => undefined);
+      vi.spyOn(phone.permissions, 'switchToLocationSettings').mockRejectedValue(
+        new Error('no settings app'),
+      );
+      const log = vi
+        .spyOn(service['analyticsService'], 'trackException')
+        .mockImplementation(() => undefined);
       await service.isLocationEnabled();
       (warning.mock.calls[0][1] as () => void)();
       await flushPromises();

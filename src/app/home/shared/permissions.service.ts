@@ -86,7 +86,8 @@ export class PermissionsService {
    * screen); throws every other failure on to the caller.
    */
   handlePermissionError(failure: unknown): void {
-    const text = typeof failure === 'string' ? failure : failure instanceof Error ? failure.message : null;
+    const text =
+      typeof failure === 'string' ? failure : failure instanceof Error ? failure.message : null;
     if (text !== null && text.toLowerCase() === PERMISSION_IN_PROGRESS) {
       this.logger.debug('permissions - a request of another caller is still open');
       return;
@@ -94,7 +95,11 @@ export class PermissionsService {
     throw failure;
   }
 
-  private async checkPermission(kind: PermissionKind, name: string, flag?: boolean): Promise<boolean> {
+  private async checkPermission(
+    kind: PermissionKind,
+    name: string,
+    flag?: boolean,
+  ): Promise<boolean> {
     try {
       await this.initializePermission();
       for (;;) {
@@ -132,13 +137,19 @@ export class PermissionsService {
 
   private openLocationSettings(): void {
     this.permissions.switchToLocationSettings().catch((error) => {
-      this.analyticsService.trackException('permissions - location settings. ' + errorText(error), false);
+      this.analyticsService.trackException(
+        'permissions - location settings. ' + errorText(error),
+        false,
+      );
     });
     this.setLogicAfterRequest('', 'Location').catch((error) => {
       try {
         this.handlePermissionError(error);
       } catch (failure) {
-        this.analyticsService.trackException('permissions - location settings. ' + errorText(failure), false);
+        this.analyticsService.trackException(
+          'permissions - location settings. ' + errorText(failure),
+          false,
+        );
       }
     });
   }

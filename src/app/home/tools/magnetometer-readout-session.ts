@@ -17,7 +17,11 @@ export interface MagnetometerReadoutHooks {
    * Takes one reading in, after the first has kept the screen awake; `isCurrent` tells, after an await, whether
    * this listening still runs.
    */
-  takeReading(reading: MagnetometerReading, isFirst: boolean, isCurrent: () => boolean): void | Promise<void>;
+  takeReading(
+    reading: MagnetometerReading,
+    isFirst: boolean,
+    isCurrent: () => boolean,
+  ): void | Promise<void>;
   /** Brings the cards up to date; runs once a second inside Angular's zone. */
   refreshCards(): void;
   /** Shows a failed stream; runs inside Angular's zone, after the listening has stopped. */
@@ -77,7 +81,11 @@ export class MagnetometerReadoutSession {
     this.cardRefresh = null;
   }
 
-  private async handleReading(reading: MagnetometerReading, isFirst: boolean, listening: object): Promise<void> {
+  private async handleReading(
+    reading: MagnetometerReading,
+    isFirst: boolean,
+    listening: object,
+  ): Promise<void> {
     const isCurrent = () => this.listening === listening;
     try {
       if (isFirst) {

@@ -36,8 +36,10 @@ describe('ButtonItemListComponent', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  const cells = (root: HTMLElement) => Array.from(root.querySelectorAll<HTMLElement>('ion-col.card-cell'));
-  const text = (cell: HTMLElement, selector: string) => cell.querySelector(selector)?.textContent?.trim() ?? null;
+  const cells = (root: HTMLElement) =>
+    Array.from(root.querySelectorAll<HTMLElement>('ion-col.card-cell'));
+  const text = (cell: HTMLElement, selector: string) =>
+    cell.querySelector(selector)?.textContent?.trim() ?? null;
 
   function describeCell(cell: HTMLElement) {
     const kit = cell.querySelector<HTMLElement & { name?: string }>('ion-icon.card-kit-icon');
@@ -56,25 +58,74 @@ describe('ButtonItemListComponent', () => {
   }
 
   it.each<[string, ListItem, Partial<ItemListSettings>, Partial<ReturnType<typeof describeCell>>]>([
-    ['a read-out of zero as text', { title: 'X', value: '0.00' }, { colSize: 3 }, { size: '3', title: 'X', value: '0.00' }],
+    [
+      'a read-out of zero as text',
+      { title: 'X', value: '0.00' },
+      { colSize: 3 },
+      { size: '3', title: 'X', value: '0.00' },
+    ],
     ['a value of 0 as a number', { title: 'X', value: 0 }, {}, { value: null }],
     ['an empty value', { title: 'X', value: '' }, {}, { value: null }],
-    ['a translated title, value and sub-value', { title: 'SHARE', value: 'OK', subValue: 'OK' }, {}, { title: 'Share', value: 'Ok', subValue: 'Ok' }],
-    ['a kit icon', { title: 'SHARE', icon: 'share-social-outline' }, {}, { iconArea: true, kitIcon: 'share-social-outline', glyph: null }],
-    ['a glyph', { title: 'W', icon: 'icon icon-wifi' }, { colSize: 4 }, { size: '4', kitIcon: null, glyph: true }],
+    [
+      'a translated title, value and sub-value',
+      { title: 'SHARE', value: 'OK', subValue: 'OK' },
+      {},
+      { title: 'Share', value: 'Ok', subValue: 'Ok' },
+    ],
+    [
+      'a kit icon',
+      { title: 'SHARE', icon: 'share-social-outline' },
+      {},
+      { iconArea: true, kitIcon: 'share-social-outline', glyph: null },
+    ],
+    [
+      'a glyph',
+      { title: 'W', icon: 'icon icon-wifi' },
+      { colSize: 4 },
+      { size: '4', kitIcon: null, glyph: true },
+    ],
     ['no icon, no icon area', { title: 'W' }, {}, { iconArea: false }],
-    ['an ad row is full width', { isNativeAd: true, nativeAdType: 'reward' }, { colSize: 3 }, { size: '12', offerButton: true }],
-    ['any ad kind is full width', { title: 'T', nativeAdType: 'other' }, { colSize: 4 }, { size: '12', offerButton: false }],
-    ['icon only', { title: 'W', value: '1', icon: 'icon icon-wifi' }, { iconOnly: true }, { textBlock: false, title: null, glyph: true }],
-    ['icon only, an ad row is an empty card', { isNativeAd: true, nativeAdType: 'reward' }, { iconOnly: true }, { size: '12', textBlock: false, offerButton: false }],
-    ['strongType, color and image are not drawn', { title: 'T', strongType: 'bool', value: true, color: 'danger', image: 'a.png' }, {}, { value: 'true', iconArea: false }],
+    [
+      'an ad row is full width',
+      { isNativeAd: true, nativeAdType: 'reward' },
+      { colSize: 3 },
+      { size: '12', offerButton: true },
+    ],
+    [
+      'any ad kind is full width',
+      { title: 'T', nativeAdType: 'other' },
+      { colSize: 4 },
+      { size: '12', offerButton: false },
+    ],
+    [
+      'icon only',
+      { title: 'W', value: '1', icon: 'icon icon-wifi' },
+      { iconOnly: true },
+      { textBlock: false, title: null, glyph: true },
+    ],
+    [
+      'icon only, an ad row is an empty card',
+      { isNativeAd: true, nativeAdType: 'reward' },
+      { iconOnly: true },
+      { size: '12', textBlock: false, offerButton: false },
+    ],
+    [
+      'strongType, color and image are not drawn',
+      { title: 'T', strongType: 'bool', value: true, color: 'danger', image: 'a.png' },
+      {},
+      { value: 'true', iconArea: false },
+    ],
   ])('cell rules: %s', (_name, row, settings, expected) => {
     const [cell] = cells(render([row], settings));
     expect(describeCell(cell)).toMatchObject(expected);
   });
 
   it('shows only the rows whose removeFromList is not set', () => {
-    const root = render([{ title: 'A' }, { title: 'B', removeFromList: true }, { title: 'C', removeFromList: false }]);
+    const root = render([
+      { title: 'A' },
+      { title: 'B', removeFromList: true },
+      { title: 'C', removeFromList: false },
+    ]);
     expect(cells(root).map((c) => describeCell(c).title)).toEqual(['A', 'C']);
   });
 
@@ -86,13 +137,17 @@ describe('ButtonItemListComponent', () => {
     const root = render([row]);
     const clicks: ListItem[] = [];
     fixture.componentInstance.itemClick.subscribe((r) => clicks.push(r));
-    root.querySelector<HTMLElement>('ion-card')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    root
+      .querySelector<HTMLElement>('ion-card')!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(clicks).toEqual(emitted ? [row] : []);
   });
 
   it('a disabled card shows disabled', () => {
     const root = render([{ title: 'A', disabled: true }, { title: 'B' }]);
-    const cards = Array.from(root.querySelectorAll<HTMLElement & { disabled?: boolean }>('ion-card'));
+    const cards = Array.from(
+      root.querySelectorAll<HTMLElement & { disabled?: boolean }>('ion-card'),
+    );
     expect(cards.map((c) => c.disabled)).toEqual([true, false]);
   });
 
@@ -111,7 +166,10 @@ describe('ButtonItemListComponent', () => {
     const gone = fixture.componentInstance;
     fixture.destroy();
     InternalSettings.isSubscription = true;
-    TestBed.inject(StateService).notifyDataChanged('setSubscriptionItemList', { isSubscription: true, hours: 2 });
+    TestBed.inject(StateService).notifyDataChanged('setSubscriptionItemList', {
+      isSubscription: true,
+      hours: 2,
+    });
     expect(cells(root)).toHaveLength(1);
     expect(live.componentInstance.actualList).toHaveLength(1);
     expect(gone.actualList).toHaveLength(2);

@@ -13,7 +13,16 @@ import { ListItem } from '../item-list/list-item.model';
 /** The rows of the item list drawn as a wrapping grid of cards. */
 @Component({
   selector: 'app-button-item-list',
-  imports: [IonCard, IonCol, IonGrid, IonIcon, IonRow, TranslatePipe, AnimateItemsDirective, NativeRewardAdComponent],
+  imports: [
+    IonCard,
+    IonCol,
+    IonGrid,
+    IonIcon,
+    IonRow,
+    TranslatePipe,
+    AnimateItemsDirective,
+    NativeRewardAdComponent,
+  ],
   templateUrl: './button-item-list.html',
   styleUrl: './button-item-list.scss',
 })

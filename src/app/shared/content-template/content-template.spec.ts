@@ -11,7 +11,10 @@ import { ContentTemplateComponent } from './content-template';
 @Component({
   imports: [ContentTemplateComponent],
   template: `@if (alive) {
-    <app-content-template [showRemoveAdsButton]="showRemoveAdsButton" [topButtonType]="topButtonType" />
+    <app-content-template
+      [showRemoveAdsButton]="showRemoveAdsButton"
+      [topButtonType]="topButtonType"
+    />
   }`,
 })
 class HostComponent {
@@ -33,14 +36,20 @@ describe('ContentTemplateComponent', () => {
     direction = 'ltr';
     vi.spyOn(TestBed.inject(DirectionService), 'getDirection').mockImplementation(() => direction);
     rewards = [];
-    vi.spyOn(TestBed.inject(AdmobRewardService), 'showRewardVideo').mockImplementation(async (source, hours) => {
-      rewards.push([source, hours]);
-    });
+    vi.spyOn(TestBed.inject(AdmobRewardService), 'showRewardVideo').mockImplementation(
+      async (source, hours) => {
+        rewards.push([source, hours]);
+      },
+    );
     const fixture = TestBed.createComponent(HostComponent);
     Object.assign(fixture.componentInstance, changes);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
-    return { fixture, element, reward: () => element.querySelector('.reward-button') as HTMLElement | null };
+    return {
+      fixture,
+      element,
+      reward: () => element.querySelector('.reward-button') as HTMLElement | null,
+    };
   }
 
   it('inside the shell offers 24 ad-free hours for a video that counts as from the banner', async () => {
@@ -54,13 +63,30 @@ describe('ContentTemplateComponent', () => {
 
   it.each<[string, boolean, Partial<HostComponent>, string[]]>([
     ['off the shell the strip is empty', false, {}, []],
-    ['off the shell the booking button still shows', false, { topButtonType: 'booking' }, ['booking-button']],
-    ['inside the shell with booking both show, reward first', true, { topButtonType: 'booking' }, ['reward-button', 'booking-button']],
+    [
+      'off the shell the booking button still shows',
+      false,
+      { topButtonType: 'booking' },
+      ['booking-button'],
+    ],
+    [
+      'inside the shell with booking both show, reward first',
+      true,
+      { topButtonType: 'booking' },
+      ['reward-button', 'booking-button'],
+    ],
     ['another top button type adds nothing', true, { topButtonType: 'hotels' }, ['reward-button']],
-    ['the strip switched off renders nothing, booking included', true, { showRemoveAdsButton: false, topButtonType: 'booking' }, []],
+    [
+      'the strip switched off renders nothing, booking included',
+      true,
+      { showRemoveAdsButton: false, topButtonType: 'booking' },
+      [],
+    ],
   ])('%s', (_name, nativeShell, changes, buttons) => {
     const { element } = render(nativeShell, changes);
-    const shown = [...element.querySelectorAll('ion-button')].map((b) => (b.classList.contains('reward-button') ? 'reward-button' : 'booking-button'));
+    const shown = [...element.querySelectorAll('ion-button')].map((b) =>
+      b.classList.contains('reward-button') ? 'reward-button' : 'booking-button',
+    );
     expect(shown).toEqual(buttons);
     expect(element.querySelectorAll('ion-button:not(.adFreeButton)')).toHaveLength(0);
   });
@@ -69,7 +95,9 @@ describe('ContentTemplateComponent', () => {
     const { element } = render(true, { topButtonType: 'booking' });
     (element.querySelector('.booking-button') as HTMLElement).click();
     await flushPromises();
-    expect(phone.analyticsEvents).toEqual([{ name: 'Affiliate', params: { content_type: 'Booking', item_id: 'source:content' } }]);
+    expect(phone.analyticsEvents).toEqual([
+      { name: 'Affiliate', params: { content_type: 'Booking', item_id: 'source:content' } },
+    ]);
     expect(phone.openedUrls).toEqual([{ url: Consts.BOOKING_LINK, target: '_system' }]);
   });
 

@@ -34,7 +34,9 @@ export class ContentTemplateComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.side = this.directionService.getDirection();
     this.subscriptions.push(
-      this.translateService.onLangChange.subscribe(() => (this.side = this.directionService.getDirection())),
+      this.translateService.onLangChange.subscribe(
+        () => (this.side = this.directionService.getDirection()),
+      ),
     );
   }
 

@@ -31,7 +31,10 @@ class FakeObserver {
     this.disconnected = true;
   }
   report(element: Element, isIntersecting: boolean): void {
-    this.callback([{ target: element, isIntersecting } as IntersectionObserverEntry], this as never);
+    this.callback(
+      [{ target: element, isIntersecting } as IntersectionObserverEntry],
+      this as never,
+    );
   }
 }
 

@@ -28,7 +28,8 @@ export class AnimateItemsDirective implements AfterViewInit, OnDestroy {
     }
     const observer = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) if (entry.isIntersecting) entry.target.classList.add(className, ARRIVED_CLASS);
+        for (const entry of entries)
+          if (entry.isIntersecting) entry.target.classList.add(className, ARRIVED_CLASS);
       },
       { threshold: 0.5 },
     );

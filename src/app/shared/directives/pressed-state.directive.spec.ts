@@ -14,7 +14,8 @@ class HostComponent {
 function render(withInnerButton: boolean) {
   const fixture = TestBed.createComponent(HostComponent);
   const kit = fixture.nativeElement.querySelector('.kit') as HTMLElement;
-  if (withInnerButton) kit.attachShadow({ mode: 'open' }).appendChild(document.createElement('button'));
+  if (withInnerButton)
+    kit.attachShadow({ mode: 'open' }).appendChild(document.createElement('button'));
   fixture.detectChanges();
   const target = () => (withInnerButton ? kit.shadowRoot!.querySelector('button')! : kit);
   return { fixture, kit, target };
@@ -38,7 +39,9 @@ describe('PressedStateDirective', () => {
 
   it('writes the state once the kit has drawn its inner button', async () => {
     const fixture = TestBed.createComponent(HostComponent);
-    const kit = fixture.nativeElement.querySelector('.kit') as HTMLElement & { componentOnReady?: () => Promise<void> };
+    const kit = fixture.nativeElement.querySelector('.kit') as HTMLElement & {
+      componentOnReady?: () => Promise<void>;
+    };
     let drawn!: () => void;
     kit.componentOnReady = () => new Promise<void>((resolve) => (drawn = resolve));
     fixture.componentInstance.on.set(true);

@@ -13,7 +13,10 @@ export class ControlService {
       if (group.controls[control.key]) continue;
       group.addControl(
         control.key,
-        new FormControl({ value: startValue(control.value), disabled: control.disable }, { validators: control.validators }),
+        new FormControl(
+          { value: startValue(control.value), disabled: control.disable },
+          { validators: control.validators },
+        ),
         { emitEvent: false },
       );
     }

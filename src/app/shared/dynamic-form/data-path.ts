@@ -2,7 +2,11 @@
 export function readPath(record: unknown, key: string): unknown {
   let current: unknown = record;
   for (const name of key.split('.')) {
-    if (current === null || typeof current !== 'object' || !Object.prototype.hasOwnProperty.call(current, name)) {
+    if (
+      current === null ||
+      typeof current !== 'object' ||
+      !Object.prototype.hasOwnProperty.call(current, name)
+    ) {
       return undefined;
     }
     current = (current as Record<string, unknown>)[name];

@@ -7,7 +7,19 @@ import { DynamicFormComponent } from './dynamic-form';
 
 /** What a page imports to draw a dynamic form. */
 @NgModule({
-  imports: [ReactiveFormsModule, TranslatePipe, DynamicFormComponent, ControlComponent, DynamicErrorMessagesComponent],
-  exports: [ReactiveFormsModule, TranslatePipe, DynamicFormComponent, ControlComponent, DynamicErrorMessagesComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    DynamicFormComponent,
+    ControlComponent,
+    DynamicErrorMessagesComponent,
+  ],
+  exports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    DynamicFormComponent,
+    ControlComponent,
+    DynamicErrorMessagesComponent,
+  ],
 })
 export class DynamicFormModule {}

@@ -1,6 +1,6 @@
 import { Component, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ValidatorFn, Validators } from '@angular/forms';
+import { Validators } from '@angular/forms';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimulatedPhone } from '../../../testing/simulated-phone';
@@ -59,7 +59,10 @@ class HostComponent {
 
 let phone: SimulatedPhone;
 
-function render(controls: ControlBase[], settings = new DynamicFormSettings()): ComponentFixture<HostComponent> {
+function render(
+  controls: ControlBase[],
+  settings = new DynamicFormSettings(),
+): ComponentFixture<HostComponent> {
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.controls = controls;
   fixture.componentInstance.settings = settings;
@@ -68,15 +71,18 @@ function render(controls: ControlBase[], settings = new DynamicFormSettings()): 
 }
 
 const formOf = (fixture: ComponentFixture<HostComponent>) => fixture.componentInstance.form;
-const valueOf = (fixture: ComponentFixture<HostComponent>, key: string) => formOf(fixture).form!.controls[key].value;
+const valueOf = (fixture: ComponentFixture<HostComponent>, key: string) =>
+  formOf(fixture).form!.controls[key].value;
 const messages = (fixture: ComponentFixture<HostComponent>) =>
-  Array.from(fixture.nativeElement.querySelectorAll('app-dynamic-error-messages li') as NodeListOf<HTMLElement>).map(
-    (li) => li.textContent!.trim(),
-  );
+  Array.from(
+    fixture.nativeElement.querySelectorAll(
+      'app-dynamic-error-messages li',
+    ) as NodeListOf<HTMLElement>,
+  ).map((li) => li.textContent!.trim());
 const buttonTexts = (fixture: ComponentFixture<HostComponent>) =>
-  Array.from(fixture.nativeElement.querySelectorAll('form > ion-button') as NodeListOf<HTMLElement>).map((b) =>
-    b.textContent!.trim(),
-  );
+  Array.from(
+    fixture.nativeElement.querySelectorAll('form > ion-button') as NodeListOf<HTMLElement>,
+  ).map((b) => b.textContent!.trim());
 
 function submit(fixture: ComponentFixture<HostComponent>): void {
   formOf(fixture).onSubmit();
@@ -102,7 +108,14 @@ afterEach(() => {
 
 describe('control descriptions', () => {
   it('fall back to their defaults for absent and false-like options, keeping value and order 0 as given', () => {
-    const bare = new ControlBase({ key: '', label: undefined, type: '', labelPosition: undefined, value: 0, order: 0 });
+    const bare = new ControlBase({
+      key: '',
+      label: undefined,
+      type: '',
+      labelPosition: undefined,
+      value: 0,
+      order: 0,
+    });
     expect(bare).toMatchObject({
       key: '',
       label: '',
@@ -159,18 +172,27 @@ describe('filling from the record and writing back on submit', () => {
     ['a.b', undefined, { a: { c: 1 } }, '', { a: { c: 1, b: '' } }],
     ['a.b', undefined, { x: 1 }, '', { x: 1, a: { b: '' } }],
     ['a.b', undefined, { a: 'text' }, '', { a: { b: '' } }],
-  ])('key %s, value %o, record %o: starts as %o, submit leaves %o', (key, value, data, start, after) => {
-    const record = structuredClone(data) as Record<string, unknown>;
-    const fixture = render([new TextboxControl({ key, value })], new DynamicFormSettings({ data: record }));
-    expect(valueOf(fixture, key)).toEqual(start);
-    submit(fixture);
-    expect(record).toEqual(after);
-    expect(fixture.componentInstance.finished).toEqual([{ [key]: start }]);
-  });
+  ])(
+    'key %s, value %o, record %o: starts as %o, submit leaves %o',
+    (key, value, data, start, after) => {
+      const record = structuredClone(data) as Record<string, unknown>;
+      const fixture = render(
+        [new TextboxControl({ key, value })],
+        new DynamicFormSettings({ data: record }),
+      );
+      expect(valueOf(fixture, key)).toEqual(start);
+      submit(fixture);
+      expect(record).toEqual(after);
+      expect(fixture.componentInstance.finished).toEqual([{ [key]: start }]);
+    },
+  );
 
   it('writes an edited value through a dotted key and emits it under the whole key', () => {
     const record: Record<string, unknown> = {};
-    const fixture = render([new TextboxControl({ key: 'wifi.name', value: 'x' })], new DynamicFormSettings({ data: record }));
+    const fixture = render(
+      [new TextboxControl({ key: 'wifi.name', value: 'x' })],
+      new DynamicFormSettings({ data: record }),
+    );
     typeInto(fixture.nativeElement.querySelector('ion-input'), 'Home net');
     submit(fixture);
     expect(record).toEqual({ wifi: { name: 'Home net' } });
@@ -185,7 +207,10 @@ describe('filling from the record and writing back on submit', () => {
 
   it('refills the values when a new list of controls arrives, but not when only the settings change', () => {
     const record = { name: 'first' };
-    const fixture = render([new TextboxControl({ key: 'name' })], new DynamicFormSettings({ data: record }));
+    const fixture = render(
+      [new TextboxControl({ key: 'name' })],
+      new DynamicFormSettings({ data: record }),
+    );
     const host = fixture.componentInstance;
     host.settings = new DynamicFormSettings({ data: { name: 'second' } });
     fixture.detectChanges();
@@ -199,7 +224,10 @@ describe('filling from the record and writing back on submit', () => {
   it('does not block a submit on a disabled control and still writes and emits its value', () => {
     const record: Record<string, unknown> = { locked: '' };
     const fixture = render(
-      [new TextboxControl({ key: 'locked', disable: true, validators: [Validators.required] }), new TextboxControl({ key: 'free', value: 'y' })],
+      [
+        new TextboxControl({ key: 'locked', disable: true, validators: [Validators.required] }),
+        new TextboxControl({ key: 'free', value: 'y' }),
+      ],
       new DynamicFormSettings({ data: record }),
     );
     submit(fixture);
@@ -221,12 +249,18 @@ describe('filling from the record and writing back on submit', () => {
 
   it('catches a failing write, logs it to the crash log and emits nothing', () => {
     const record = Object.freeze({ name: 'kept' });
-    const fixture = render([new TextboxControl({ key: 'name' })], new DynamicFormSettings({ data: record }));
+    const fixture = render(
+      [new TextboxControl({ key: 'name' })],
+      new DynamicFormSettings({ data: record }),
+    );
     const trackException = vi.spyOn(TestBed.inject(AnalyticsServiceToken), 'trackException');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     submit(fixture);
     expect(fixture.componentInstance.finished).toEqual([]);
-    expect(trackException).toHaveBeenCalledWith(expect.stringMatching(/^Failed to submitTypeError: /), false);
+    expect(trackException).toHaveBeenCalledWith(
+      expect.stringMatching(/^Failed to submitTypeError: /),
+      false,
+    );
   });
 });
 
@@ -235,19 +269,34 @@ describe('validation messages', () => {
   it.each<[string, ControlBase[], string[], string[]]>([
     [
       'an empty text area with the not-empty check',
-      [new TextareaControl({ key: 'emailBody', validators: [required, FormValidators.notEmptyString] })],
+      [
+        new TextareaControl({
+          key: 'emailBody',
+          validators: [required, FormValidators.notEmptyString],
+        }),
+      ],
       [''],
       ['Field is required'],
     ],
     [
       'a text area of blanks and line breaks of every kind',
-      [new TextareaControl({ key: 'emailBody', validators: [required, FormValidators.notEmptyString] })],
+      [
+        new TextareaControl({
+          key: 'emailBody',
+          validators: [required, FormValidators.notEmptyString],
+        }),
+      ],
       [' \n\r\n\t\u2028\u2029 '],
       ['Field is required'],
     ],
     [
       'the platform pattern check with the not-empty expression',
-      [new TextareaControl({ key: 'body', validators: [Validators.pattern('(.|\\n)*[\\S](.|\\n)*')] })],
+      [
+        new TextareaControl({
+          key: 'body',
+          validators: [Validators.pattern('(.|\\n)*[\\S](.|\\n)*')],
+        }),
+      ],
       ['   '],
       ['Field is required'],
     ],
@@ -265,7 +314,13 @@ describe('validation messages', () => {
     ],
     [
       'two errors on one control, in the order of its checks',
-      [new TextboxControl({ key: 'name', label: 'NAME', validators: [Validators.minLength(4), Validators.email] })],
+      [
+        new TextboxControl({
+          key: 'name',
+          label: 'NAME',
+          validators: [Validators.minLength(4), Validators.email],
+        }),
+      ],
       ['a@'],
       ['Name needs to be minimum 4 chars', 'Name is not a valid Email address'],
     ],
@@ -294,7 +349,9 @@ describe('validation messages', () => {
   });
 
   it('shows nothing before a submit, then follows every edit and goes when the form is valid', () => {
-    const fixture = render([new TextboxControl({ key: 'name', validators: [Validators.required] })]);
+    const fixture = render([
+      new TextboxControl({ key: 'name', validators: [Validators.required] }),
+    ]);
     const input = fixture.nativeElement.querySelector('ion-input');
     typeInto(input, '');
     fixture.detectChanges();
@@ -329,7 +386,10 @@ describe('validation messages', () => {
 
   it('translates the messages into the current language', () => {
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('de', { FIELD: 'Feld', CONTROL_ERROR_MESSAGES: { REQUIRED: 'ist erforderlich' } });
+    translate.setTranslation('de', {
+      FIELD: 'Feld',
+      CONTROL_ERROR_MESSAGES: { REQUIRED: 'ist erforderlich' },
+    });
     const fixture = render([new TextboxControl({ key: 'a', validators: [Validators.required] })]);
     submit(fixture);
     translate.use('de');
@@ -341,7 +401,11 @@ describe('validation messages', () => {
 describe('drawing and change actions', () => {
   it.each([
     ['no labels', new DynamicFormSettings(), []],
-    ['both labels', new DynamicFormSettings({ submitButtonLabel: 'SEND', cancelButtonLabel: 'CANCEL' }), ['Send', 'Cancel']],
+    [
+      'both labels',
+      new DynamicFormSettings({ submitButtonLabel: 'SEND', cancelButtonLabel: 'CANCEL' }),
+      ['Send', 'Cancel'],
+    ],
     ['only cancel', new DynamicFormSettings({ cancelButtonLabel: 'CANCEL' }), ['Cancel']],
   ])('with %s the form shows the buttons %o', (_name, settings, texts) => {
     expect(buttonTexts(render([new TextboxControl({ key: 'a' })], settings))).toEqual(texts);
@@ -351,7 +415,11 @@ describe('drawing and change actions', () => {
     const record: Record<string, unknown> = { a: 'x' };
     const fixture = render(
       [new TextboxControl({ key: 'a' })],
-      new DynamicFormSettings({ data: record, submitButtonLabel: 'SEND', cancelButtonLabel: 'CANCEL' }),
+      new DynamicFormSettings({
+        data: record,
+        submitButtonLabel: 'SEND',
+        cancelButtonLabel: 'CANCEL',
+      }),
     );
     typeInto(fixture.nativeElement.querySelector('ion-input'), 'changed');
     (fixture.nativeElement.querySelector('ion-button.cancel-button') as HTMLElement).click();
@@ -380,7 +448,10 @@ describe('drawing and change actions', () => {
   });
 
   it('reports a failing change action to the crash log instead of letting it escape', async () => {
-    const checkbox = new CheckboxControl({ key: 'on', buttonFunc: () => Promise.reject(new Error('boom')) });
+    const checkbox = new CheckboxControl({
+      key: 'on',
+      buttonFunc: () => Promise.reject(new Error('boom')),
+    });
     const fixture = render([checkbox]);
     phone.analyticsEvents = [];
     const trackException = vi.spyOn(TestBed.inject(AnalyticsServiceToken), 'trackException');
@@ -421,7 +492,9 @@ describe('drawing and change actions', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const tapped: string[] = [];
-    const fixture = render([new TextboxControl({ key: 'q', icon: 'search', iconFunc: (_f, c) => tapped.push(c.key) })]);
+    const fixture = render([
+      new TextboxControl({ key: 'q', icon: 'search', iconFunc: (_f, c) => tapped.push(c.key) }),
+    ]);
     (fixture.nativeElement.querySelector('ion-button.icon-button') as HTMLElement).click();
     expect(tapped).toEqual(['q']);
   });
@@ -429,7 +502,12 @@ describe('drawing and change actions', () => {
 
 describe('date and time row', () => {
   const dateRow = () =>
-    new DateTimeControl({ key: 'when', value: '2024-03-05T08:30:00', datePipe: 'yyyy-MM-dd HH:mm', presentation: 'date' });
+    new DateTimeControl({
+      key: 'when',
+      value: '2024-03-05T08:30:00',
+      datePipe: 'yyyy-MM-dd HH:mm',
+      presentation: 'date',
+    });
 
   it('shows the value in its format, opens the picker on a tap and takes a confirmed date', () => {
     const fixture = render([dateRow()]);
@@ -438,8 +516,13 @@ describe('date and time row', () => {
     (root.querySelector('.datetime-text') as HTMLElement).click();
     fixture.detectChanges();
     const picker = root.querySelector('ion-datetime')!;
-    expect(picker.getAttribute('presentation') ?? (picker as unknown as { presentation: string }).presentation).toBe('date');
-    picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2025-12-24T18:00:00' } }));
+    expect(
+      picker.getAttribute('presentation') ??
+        (picker as unknown as { presentation: string }).presentation,
+    ).toBe('date');
+    picker.dispatchEvent(
+      new CustomEvent('ionChange', { detail: { value: '2025-12-24T18:00:00' } }),
+    );
     fixture.detectChanges();
     expect(root.querySelector('ion-datetime')).toBeNull();
     expect(root.querySelector('.datetime-text')!.textContent!.trim()).toBe('2025-12-24 18:00');

@@ -1,4 +1,13 @@
-import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges, inject } from '@angular/core';
+import {
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnInit,
+  Output,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -15,7 +24,13 @@ import { DynamicFormSettings } from './dynamic-form-settings';
 /** A form drawn from a list of control descriptions, filled from and written back to a page's record. */
 @Component({
   selector: 'app-dynamic-form',
-  imports: [ReactiveFormsModule, TranslatePipe, IonButton, ControlComponent, DynamicErrorMessagesComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonButton,
+    ControlComponent,
+    DynamicErrorMessagesComponent,
+  ],
   providers: [ControlService],
   templateUrl: './dynamic-form.html',
   styleUrl: './dynamic-form.scss',

@@ -1,6 +1,13 @@
 import { FormControl } from '@angular/forms';
 import { describe, expect, it } from 'vitest';
-import { FormValidators, ValidationPatterns, isBarcode, isNotEmptyString, isTel, isUrl } from './validation-patterns';
+import {
+  FormValidators,
+  ValidationPatterns,
+  isBarcode,
+  isNotEmptyString,
+  isTel,
+  isUrl,
+} from './validation-patterns';
 
 describe('the URL check', () => {
   it.each([
@@ -25,7 +32,24 @@ describe('the URL check', () => {
   it('agrees with the expression it stands for on many short texts', () => {
     // The expression is safe on short texts, so it can judge the linear check.
     const expression = new RegExp(ValidationPatterns.URL);
-    const alphabet = ['a', 'b', '.', '-', '_', '/', ':', 'h', 't', 'p', 's', ' ', '#', '?', '~', '%'];
+    const alphabet = [
+      'a',
+      'b',
+      '.',
+      '-',
+      '_',
+      '/',
+      ':',
+      'h',
+      't',
+      'p',
+      's',
+      ' ',
+      '#',
+      '?',
+      '~',
+      '%',
+    ];
     const prefixes = ['', 'http://', 'https://', 'http:/', 'https:'];
     let seed = 7;
     const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
@@ -33,7 +57,8 @@ describe('the URL check', () => {
       const length = Math.floor(random() * 9);
       let text = prefixes[Math.floor(random() * prefixes.length)];
       for (let i = 0; i < length; i++) text += alphabet[Math.floor(random() * alphabet.length)];
-      if (isUrl(text) !== expression.test(text)) throw new Error(`disagree on ${JSON.stringify(text)}`);
+      if (isUrl(text) !== expression.test(text))
+        throw new Error(`disagree on ${JSON.stringify(text)}`);
     }
   });
 
@@ -97,9 +122,14 @@ describe('the validators', () => {
     ['tel', FormValidators.tel, 'nope', ValidationPatterns.TEL],
     ['barcode', FormValidators.barcode, 'é', ValidationPatterns.BARCODE],
     ['not empty', FormValidators.notEmptyString, '   ', ValidationPatterns.NOT_EMPTY_STRING],
-  ])('%s lets an empty value pass and names its expression on a failure', (_name, validator, bad, expression) => {
-    expect(validator(new FormControl(''))).toBeNull();
-    expect(validator(new FormControl(null))).toBeNull();
-    expect(validator(new FormControl(bad))).toEqual({ pattern: { requiredPattern: expression, actualValue: bad } });
-  });
+  ])(
+    '%s lets an empty value pass and names its expression on a failure',
+    (_name, validator, bad, expression) => {
+      expect(validator(new FormControl(''))).toBeNull();
+      expect(validator(new FormControl(null))).toBeNull();
+      expect(validator(new FormControl(bad))).toEqual({
+        pattern: { requiredPattern: expression, actualValue: bad },
+      });
+    },
+  );
 });

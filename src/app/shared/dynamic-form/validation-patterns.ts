@@ -8,8 +8,7 @@ export class ValidationPatterns {
   static readonly TEL = '^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\\s\\./0-9]*$';
   static readonly URL =
     "^(?:http(s)?:\\/\\/)?[\\w.-]+(?:\\.[\\w\\.-]+)+[\\w\\-\\._~:/?#[\\]@!\\$&'\\(\\)\\*\\+,;=.]+$";
-  static readonly BARCODE =
-    "^[A-Za-z0-9 !\"#$%&'()*+,\\-./:;<=>?@[\\\\\\]^_`{|}~]*$";
+  static readonly BARCODE = '^[A-Za-z0-9 !"#$%&\'()*+,\\-./:;<=>?@[\\\\\\]^_`{|}~]*$';
   static readonly NOT_EMPTY_STRING = '(.|\\n)*[\\S](.|\\n)*';
 }
 
@@ -57,7 +56,10 @@ export class FormValidators {
   static readonly url: ValidatorFn = patternCheck(ValidationPatterns.URL, isUrl);
   static readonly tel: ValidatorFn = patternCheck(ValidationPatterns.TEL, isTel);
   static readonly barcode: ValidatorFn = patternCheck(ValidationPatterns.BARCODE, isBarcode);
-  static readonly notEmptyString: ValidatorFn = patternCheck(ValidationPatterns.NOT_EMPTY_STRING, isNotEmptyString);
+  static readonly notEmptyString: ValidatorFn = patternCheck(
+    ValidationPatterns.NOT_EMPTY_STRING,
+    isNotEmptyString,
+  );
 }
 
 function patternCheck(expression: string, test: (text: string) => boolean): ValidatorFn {

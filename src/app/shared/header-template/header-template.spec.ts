@@ -55,7 +55,12 @@ describe('HeaderTemplateComponent', () => {
     Object.assign(fixture.componentInstance, changes);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
-    return { fixture, element, host: fixture.componentInstance, has: (css: string) => element.querySelector(css) !== null };
+    return {
+      fixture,
+      element,
+      host: fixture.componentInstance,
+      has: (css: string) => element.querySelector(css) !== null,
+    };
   }
 
   afterEach(() => (InternalSettings.hasMigration = savedMigration));
@@ -108,7 +113,10 @@ describe('HeaderTemplateComponent', () => {
     (element.querySelector('.header-back-button') as HTMLElement).click();
     await flushPromises();
     expect(roots).toEqual(['home/tab-tools']);
-    expect(TestBed.inject(NavigateService).currentPages.map((p) => p.url)).toEqual(['settings', 'home/tab-tools']);
+    expect(TestBed.inject(NavigateService).currentPages.map((p) => p.url)).toEqual([
+      'settings',
+      'home/tab-tools',
+    ]);
     expect(phone.exitCount).toBe(0);
   });
 
@@ -116,11 +124,14 @@ describe('HeaderTemplateComponent', () => {
     [false, true, false],
     [true, false, false],
     [true, true, true],
-  ])('with migration %s and the backup button %s the backup button shows: %s', (migration, show, shown) => {
-    InternalSettings.hasMigration = migration;
-    const { has } = render({ showBackupButton: show });
-    expect(has('.header-backup-button')).toBe(shown);
-  });
+  ])(
+    'with migration %s and the backup button %s the backup button shows: %s',
+    (migration, show, shown) => {
+      InternalSettings.hasMigration = migration;
+      const { has } = render({ showBackupButton: show });
+      expect(has('.header-backup-button')).toBe(shown);
+    },
+  );
 
   it.each([
     ['.header-delete-button', 'deleteHistory'],

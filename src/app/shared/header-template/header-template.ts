@@ -26,7 +26,16 @@ addIcons({
 /** The page's toolbar: menu button, optional action buttons and the translated title. */
 @Component({
   selector: 'app-header-template',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonMenuButton,
+    IonTitle,
+    TranslatePipe,
+  ],
   templateUrl: './header-template.html',
   styleUrl: './header-template.scss',
 })

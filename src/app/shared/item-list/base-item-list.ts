@@ -19,7 +19,10 @@ import { ItemListSettings } from './item-list-settings.model';
 import { ListItem } from './list-item.model';
 
 /** The rows a list shows: `removeFromList` rows never, ad rows not while `hideAds`. */
-export function visibleRows(data: readonly ListItem[] | null | undefined, hideAds: boolean): ListItem[] {
+export function visibleRows(
+  data: readonly ListItem[] | null | undefined,
+  hideAds: boolean,
+): ListItem[] {
   return (data ?? []).filter((row) => row && !row.removeFromList && !(hideAds && row.isNativeAd));
 }
 

@@ -16,7 +16,10 @@ const TABLE = {
   OK: 'Ok',
   BACK: 'Back',
   BATTERY: { BATTERY_LEFT: 'Battery left', HEALTH: 'Health' },
-  REWARD: { TITLE: 'Want to get {{VALUE}} hours with no ads?', PRESS_AND_WATCH: 'Press and watch 30 sec video' },
+  REWARD: {
+    TITLE: 'Want to get {{VALUE}} hours with no ads?',
+    PRESS_AND_WATCH: 'Press and watch 30 sec video',
+  },
 };
 
 describe('ItemListComponent', () => {
@@ -34,7 +37,11 @@ describe('ItemListComponent', () => {
     InternalSettings.isSubscription = false;
   });
 
-  function render(data: ListItem[], settings?: Partial<ItemListSettings>, onlyReward = false): HTMLElement {
+  function render(
+    data: ListItem[],
+    settings?: Partial<ItemListSettings>,
+    onlyReward = false,
+  ): HTMLElement {
     fixture = TestBed.createComponent(ItemListComponent);
     fixture.componentRef.setInput('data', data);
     if (settings) fixture.componentRef.setInput('settings', new ItemListSettings(settings));
@@ -43,7 +50,8 @@ describe('ItemListComponent', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  const rows = (root: HTMLElement) => Array.from(root.querySelectorAll<HTMLElement>('ion-item.list-row'));
+  const rows = (root: HTMLElement) =>
+    Array.from(root.querySelectorAll<HTMLElement>('ion-item.list-row'));
 
   /** What a user finds in one row. */
   function describeRow(row: HTMLElement) {
@@ -52,11 +60,19 @@ describe('ItemListComponent', () => {
     const mark = row.querySelector('i.row-mark');
     return {
       thumbnail: !!row.querySelector('ion-thumbnail img'),
-      kitIcon: kit ? ((kit as HTMLElement & { name?: string }).name ?? '') + '@' + kit.getAttribute('slot') : null,
-      glyph: glyph ? glyph.className.replace(/\s*(row-glyph|icon-size-md)\s*/g, ' ').trim() + '@' + glyph.getAttribute('slot') : null,
+      kitIcon: kit
+        ? ((kit as HTMLElement & { name?: string }).name ?? '') + '@' + kit.getAttribute('slot')
+        : null,
+      glyph: glyph
+        ? glyph.className.replace(/\s*(row-glyph|icon-size-md)\s*/g, ' ').trim() +
+          '@' +
+          glyph.getAttribute('slot')
+        : null,
       mark: mark ? (mark.classList.contains('icon-check') ? 'check' : 'cross') : null,
       label: row.querySelector('ion-label')
-        ? Array.from(row.querySelectorAll('.row-title, .row-value, .row-sub-value'), (e) => e.textContent!.trim())
+        ? Array.from(row.querySelectorAll('.row-title, .row-value, .row-sub-value'), (e) =>
+            e.textContent!.trim(),
+          )
             .filter(Boolean)
             .join(' ')
         : null,
@@ -65,22 +81,82 @@ describe('ItemListComponent', () => {
   }
 
   it.each<[string, ListItem, Partial<ItemListSettings>, Partial<ReturnType<typeof describeRow>>]>([
-    ['a kit icon name', { title: 'T', icon: 'close' }, {}, { kitIcon: 'close@start', glyph: null, mark: null }],
+    [
+      'a kit icon name',
+      { title: 'T', icon: 'close' },
+      {},
+      { kitIcon: 'close@start', glyph: null, mark: null },
+    ],
     ['no icon keeps an empty icon place', { title: 'T' }, {}, { kitIcon: '@start', glyph: null }],
-    ['a glyph with a space', { title: 'T', icon: 'icon icon-wifi' }, {}, { kitIcon: null, glyph: 'icon icon-wifi@start' }],
-    ['a glyph and a picture', { icon: 'icon icon-wifi', image: 'assets/a.png' }, {}, { thumbnail: true, kitIcon: null, glyph: 'icon icon-wifi@start' }],
-    ['a kit icon and a picture', { icon: 'close', image: 'assets/a.png' }, {}, { thumbnail: true, kitIcon: null, glyph: null }],
-    ['icons at the end', { icon: 'icon icon-wifi' }, { iconSide: 'end' }, { glyph: 'icon icon-wifi@end' }],
+    [
+      'a glyph with a space',
+      { title: 'T', icon: 'icon icon-wifi' },
+      {},
+      { kitIcon: null, glyph: 'icon icon-wifi@start' },
+    ],
+    [
+      'a glyph and a picture',
+      { icon: 'icon icon-wifi', image: 'assets/a.png' },
+      {},
+      { thumbnail: true, kitIcon: null, glyph: 'icon icon-wifi@start' },
+    ],
+    [
+      'a kit icon and a picture',
+      { icon: 'close', image: 'assets/a.png' },
+      {},
+      { thumbnail: true, kitIcon: null, glyph: null },
+    ],
+    [
+      'icons at the end',
+      { icon: 'icon icon-wifi' },
+      { iconSide: 'end' },
+      { glyph: 'icon icon-wifi@end' },
+    ],
     ['kit icon at the end', { icon: 'close' }, { iconSide: 'end' }, { kitIcon: 'close@end' }],
-    ['iconSide none hides icons', { icon: 'icon icon-wifi' }, { iconSide: 'none' }, { kitIcon: null, glyph: null, mark: null }],
-    ['iconSide none keeps the mark', { strongType: 'bool', value: true }, { iconSide: 'none' }, { kitIcon: null, mark: 'check' }],
-    ['a mark hides both icons', { strongType: 'bool', value: true, icon: 'icon icon-wifi' }, {}, { kitIcon: null, glyph: null, mark: 'check' }],
+    [
+      'iconSide none hides icons',
+      { icon: 'icon icon-wifi' },
+      { iconSide: 'none' },
+      { kitIcon: null, glyph: null, mark: null },
+    ],
+    [
+      'iconSide none keeps the mark',
+      { strongType: 'bool', value: true },
+      { iconSide: 'none' },
+      { kitIcon: null, mark: 'check' },
+    ],
+    [
+      'a mark hides both icons',
+      { strongType: 'bool', value: true, icon: 'icon icon-wifi' },
+      {},
+      { kitIcon: null, glyph: null, mark: 'check' },
+    ],
     ['a translated value', { title: 'BATTERY.HEALTH', value: 'OK' }, {}, { label: 'Health Ok' }],
     ['a number value', { title: 'Level', value: 42 }, {}, { label: 'Level 42' }],
-    ['plain text and a sub-value', { title: 'Name', value: 'Pixel', subValue: 'OK' }, {}, { label: 'Name Pixel Ok' }],
-    ['a reward ad row', { isNativeAd: true, nativeAdType: 'reward', icon: 'close' }, {}, { kitIcon: null, label: null, offerButton: true }],
-    ['an ad row of another kind', { isNativeAd: true, nativeAdType: 'banner' }, {}, { label: null, offerButton: false }],
-    ['an ordinary row has no offer', { title: 'T', nativeAdType: 'reward' }, {}, { offerButton: false }],
+    [
+      'plain text and a sub-value',
+      { title: 'Name', value: 'Pixel', subValue: 'OK' },
+      {},
+      { label: 'Name Pixel Ok' },
+    ],
+    [
+      'a reward ad row',
+      { isNativeAd: true, nativeAdType: 'reward', icon: 'close' },
+      {},
+      { kitIcon: null, label: null, offerButton: true },
+    ],
+    [
+      'an ad row of another kind',
+      { isNativeAd: true, nativeAdType: 'banner' },
+      {},
+      { label: null, offerButton: false },
+    ],
+    [
+      'an ordinary row has no offer',
+      { title: 'T', nativeAdType: 'reward' },
+      {},
+      { offerButton: false },
+    ],
   ])('row rules: %s', (_name, row, settings, expected) => {
     const [drawn] = rows(render([row], settings));
     expect(describeRow(drawn)).toMatchObject(expected);
@@ -111,7 +187,11 @@ describe('ItemListComponent', () => {
   });
 
   it.each([
-    ['no title and no picture flag, whatever the icon', { pageTitle: '', titleIcon: 'icon icon-wifi' }, null],
+    [
+      'no title and no picture flag, whatever the icon',
+      { pageTitle: '', titleIcon: 'icon icon-wifi' },
+      null,
+    ],
     ['a title', { pageTitle: 'OK', titleIcon: 'icon icon-wifi' }, 'Ok'],
     ['the picture flag alone', { pageTitle: '', hasPageTitleImage: true }, ''],
   ])('title row with %s', (_name, settings, text) => {
@@ -141,7 +221,10 @@ describe('ItemListComponent', () => {
   });
 
   describe('the ad-free period', () => {
-    const data: ListItem[] = [{ title: 'A' }, { isNativeAd: true, nativeAdType: 'reward', id: 'battery-tab' }];
+    const data: ListItem[] = [
+      { title: 'A' },
+      { isNativeAd: true, nativeAdType: 'reward', id: 'battery-tab' },
+    ];
 
     it('a list opened while it runs has no ad rows', () => {
       InternalSettings.isSubscription = true;
@@ -155,7 +238,10 @@ describe('ItemListComponent', () => {
       expect([rows(first).length, rows(second).length]).toEqual([2, 2]);
 
       InternalSettings.isSubscription = true;
-      TestBed.inject(StateService).notifyDataChanged('setSubscriptionItemList', { isSubscription: true, hours: 2 });
+      TestBed.inject(StateService).notifyDataChanged('setSubscriptionItemList', {
+        isSubscription: true,
+        hours: 2,
+      });
       expect([rows(first).length, rows(second).length]).toEqual([1, 1]);
 
       firstFixture.componentRef.setInput('data', [...data]);
@@ -163,12 +249,17 @@ describe('ItemListComponent', () => {
       expect(rows(first)).toHaveLength(2);
       // The offer itself stays hidden while the period runs.
       expect(describeRow(rows(first)[1]).offerButton).toBe(true);
-      expect(rows(first)[1].querySelector('app-native-reward-ad')!.classList.contains('no-display')).toBe(true);
+      expect(
+        rows(first)[1].querySelector('app-native-reward-ad')!.classList.contains('no-display'),
+      ).toBe(true);
     });
 
     it('the event without a running period changes nothing', () => {
       const root = render(data);
-      TestBed.inject(StateService).notifyDataChanged('setSubscriptionItemList', { isSubscription: false, hours: 0 });
+      TestBed.inject(StateService).notifyDataChanged('setSubscriptionItemList', {
+        isSubscription: false,
+        hours: 0,
+      });
       expect(rows(root)).toHaveLength(2);
     });
 
@@ -178,7 +269,10 @@ describe('ItemListComponent', () => {
       fixture.destroy();
       const errors = vi.spyOn(TestBed.inject(LoggerService), 'error');
       InternalSettings.isSubscription = true;
-      TestBed.inject(StateService).notifyDataChanged('setSubscriptionItemList', { isSubscription: true, hours: 2 });
+      TestBed.inject(StateService).notifyDataChanged('setSubscriptionItemList', {
+        isSubscription: true,
+        hours: 2,
+      });
       expect(errors).not.toHaveBeenCalled();
       expect(list.actualList).toHaveLength(2);
     });
@@ -192,7 +286,9 @@ describe('ItemListComponent', () => {
       { title: 'Batch', removeFromList: true },
     ];
     const search = (text: string | null) =>
-      fixture.componentInstance.filterList(text === null ? null : new CustomEvent('ionInput', { detail: { value: text } }));
+      fixture.componentInstance.filterList(
+        text === null ? null : new CustomEvent('ionInput', { detail: { value: text } }),
+      );
     const titles = () => fixture.componentInstance.actualList.map((r) => r.title ?? '-');
 
     it.each([
@@ -210,7 +306,9 @@ describe('ItemListComponent', () => {
 
     it('matches the text of the current language', () => {
       const translate = TestBed.inject(TranslateService);
-      translate.setTranslation('de', { BATTERY: { BATTERY_LEFT: 'Akku übrig', HEALTH: 'Zustand' } });
+      translate.setTranslation('de', {
+        BATTERY: { BATTERY_LEFT: 'Akku übrig', HEALTH: 'Zustand' },
+      });
       translate.use('de');
       render(data, { hasSearch: true });
       search('bat');
@@ -238,9 +336,13 @@ describe('ItemListComponent', () => {
     });
 
     it('in a picker close the popover with the row and emit nothing; an ad row leaves it open', () => {
-      const dismiss = vi.spyOn(TestBed.inject(PopoverController), 'dismiss').mockResolvedValue(true);
+      const dismiss = vi
+        .spyOn(TestBed.inject(PopoverController), 'dismiss')
+        .mockResolvedValue(true);
       const row = { title: 'Home wifi' };
-      const root = render([row, { isNativeAd: true, nativeAdType: 'reward' }], { pageType: ItemListPageType.PopUpController });
+      const root = render([row, { isNativeAd: true, nativeAdType: 'reward' }], {
+        pageType: ItemListPageType.PopUpController,
+      });
       const clicks: ListItem[] = [];
       fixture.componentInstance.itemClick.subscribe((r) => clicks.push(r));
       rows(root)[1].click();
@@ -316,7 +418,10 @@ describe('ItemListComponent', () => {
       ['the page title', '.page-title'],
       ['a row label, which its title and values follow', '.row-label'],
     ])('with preLine, %s keeps its line breaks', (_name, selector) => {
-      const root = render([{ id: 'a', title: 'first\nsecond', value: 'v' }], { preLine: true, pageTitle: 'one\ntwo' });
+      const root = render([{ id: 'a', title: 'first\nsecond', value: 'v' }], {
+        preLine: true,
+        pageTitle: 'one\ntwo',
+      });
       expect(style(root.querySelector(selector)).whiteSpace).toBe('pre-line');
     });
 
@@ -325,13 +430,22 @@ describe('ItemListComponent', () => {
       expect(style(root.querySelector('.page-title')).whiteSpace).toBe('normal');
     });
 
-    it.each(['fadeIn', 'zoomIn', 'slideInUp'])('rows given the %s animation become visible', (animationType) => {
-      const root = render([{ id: 'a', title: 't', value: 'v' }, { id: 'b', title: 'u', value: 'w' }], { animationType });
-      for (const row of rows(root)) {
-        expect(row.classList).toContain(animationType);
-        expect(style(row).opacity).toBe('1');
-      }
-    });
+    it.each(['fadeIn', 'zoomIn', 'slideInUp'])(
+      'rows given the %s animation become visible',
+      (animationType) => {
+        const root = render(
+          [
+            { id: 'a', title: 't', value: 'v' },
+            { id: 'b', title: 'u', value: 'w' },
+          ],
+          { animationType },
+        );
+        for (const row of rows(root)) {
+          expect(row.classList).toContain(animationType);
+          expect(style(row).opacity).toBe('1');
+        }
+      },
+    );
 
     it('rows waiting for their animation stay hidden', () => {
       const root = render([{ id: 'a', title: 't', value: 'v' }], { animationType: 'zoomIn' });

@@ -68,11 +68,17 @@ export class ItemListComponent extends BaseItemList {
   }
 
   hasGlyph(row: ListItem): boolean {
-    return !!row.icon && row.icon.includes(' ') && !row.strongType && this.listSettings.iconSide !== 'none';
+    return (
+      !!row.icon &&
+      row.icon.includes(' ') &&
+      !row.strongType &&
+      this.listSettings.iconSide !== 'none'
+    );
   }
 
   hasKitIcon(row: ListItem): boolean {
-    if (row.isNativeAd || row.strongType || row.image || this.listSettings.iconSide === 'none') return false;
+    if (row.isNativeAd || row.strongType || row.image || this.listSettings.iconSide === 'none')
+      return false;
     return !row.icon || !row.icon.includes(' ');
   }
 
@@ -102,9 +108,13 @@ export class ItemListComponent extends BaseItemList {
   /** Keeps the rows whose title, as the user reads it, holds the search text; untitled rows stay. */
   filterList(event: Event | CustomEvent | null | undefined): void {
     const raw = (event as CustomEvent<{ value?: string | null }> | null)?.detail?.value;
-    const text = (raw ?? (event?.target as HTMLInputElement | null)?.value ?? '').trim().toLowerCase();
+    const text = (raw ?? (event?.target as HTMLInputElement | null)?.value ?? '')
+      .trim()
+      .toLowerCase();
     const rows = visibleRows(this.sourceRows(), false);
-    this.actualList = text ? rows.filter((row) => !row.title || this.shownTitle(row).includes(text)) : rows;
+    this.actualList = text
+      ? rows.filter((row) => !row.title || this.shownTitle(row).includes(text))
+      : rows;
   }
 
   protected override sourceRows(): ListItem[] | null | undefined {

@@ -33,7 +33,11 @@ const admobModule = {
     Dismissed: 'onRewardedVideoAdDismissed',
     Rewarded: 'onRewardedVideoAdReward',
   },
-  BannerAdSize: { SMART_BANNER: 'SMART_BANNER', LARGE_BANNER: 'LARGE_BANNER', ADAPTIVE_BANNER: 'ADAPTIVE_BANNER' },
+  BannerAdSize: {
+    SMART_BANNER: 'SMART_BANNER',
+    LARGE_BANNER: 'LARGE_BANNER',
+    ADAPTIVE_BANNER: 'ADAPTIVE_BANNER',
+  },
 } as unknown as AdMobModule;
 const fakeAds = (run: ZoneRunner = runDirectly) => new CapacitorAds(run, async () => admobModule);
 
@@ -41,7 +45,8 @@ const never = () => new Promise<never>(() => undefined);
 
 describe('CapacitorAds', () => {
   beforeEach(() => {
-    for (const fn of Object.values(admob)) if (fn !== admob.addListener) fn.mockReset().mockResolvedValue(undefined);
+    for (const fn of Object.values(admob))
+      if (fn !== admob.addListener) fn.mockReset().mockResolvedValue(undefined);
     admob.trackingAuthorizationStatus.mockResolvedValue({ status: 'denied' });
   });
 
@@ -52,24 +57,27 @@ describe('CapacitorAds', () => {
     ['interstitialAdDismissed', 'interstitial', 'admob.ad.dismiss'],
     ['onRewardedVideoAdReward', 'rewarded', 'admob.rewarded.reward'],
     ['onRewardedVideoAdDismissed', 'rewarded', 'admob.ad.dismiss'],
-  ] as const)('the plugin event %s reaches the app as %s of that ad, inside the zone', async (pluginEvent, kind, name) => {
-    let zoned = 0;
-    const ads = fakeAds((fn) => {
-      zoned++;
-      fn();
-    });
-    const seen: AdEvent[] = [];
-    const sub = ads.events$.subscribe((e) => seen.push(e));
-    const ad = ads.create(kind, { adUnitId: 'unit-1' });
-    await ad.load();
-    await flushPromises();
-    listeners.emit(pluginEvent, { code: 3, message: 'No fill' });
-    expect(seen).toEqual([{ name, data: { code: 3, message: 'No fill', ad } }]);
-    expect(zoned).toBe(1);
-    sub.unsubscribe();
-    await flushPromises();
-    expect(listeners.count()).toBe(0);
-  });
+  ] as const)(
+    'the plugin event %s reaches the app as %s of that ad, inside the zone',
+    async (pluginEvent, kind, name) => {
+      let zoned = 0;
+      const ads = fakeAds((fn) => {
+        zoned++;
+        fn();
+      });
+      const seen: AdEvent[] = [];
+      const sub = ads.events$.subscribe((e) => seen.push(e));
+      const ad = ads.create(kind, { adUnitId: 'unit-1' });
+      await ad.load();
+      await flushPromises();
+      listeners.emit(pluginEvent, { code: 3, message: 'No fill' });
+      expect(seen).toEqual([{ name, data: { code: 3, message: 'No fill', ad } }]);
+      expect(zoned).toBe(1);
+      sub.unsubscribe();
+      await flushPromises();
+      expect(listeners.count()).toBe(0);
+    },
+  );
 
   it('takes every plugin listener back when the app stops listening, even before the plugin answered', async () => {
     const ads = fakeAds();
@@ -89,7 +97,10 @@ describe('CapacitorAds', () => {
     expect(admob.initialize).not.toHaveBeenCalled();
     await ads.start();
     await ads.setTestDevices(['A1B2']);
-    expect(admob.initialize.mock.calls).toEqual([[{ testingDevices: ['early'] }], [{ testingDevices: ['A1B2'] }]]);
+    expect(admob.initialize.mock.calls).toEqual([
+      [{ testingDevices: ['early'] }],
+      [{ testingDevices: ['A1B2'] }],
+    ]);
     await expect(ads.requestTrackingAuthorization()).resolves.toBe('denied');
     expect(admob.requestTrackingAuthorization).toHaveBeenCalledTimes(1);
   });
@@ -97,23 +108,26 @@ describe('CapacitorAds', () => {
   it.each([
     ['interstitial', 'prepareInterstitial', 'showInterstitial', 'interstitialAdShowed'],
     ['rewarded', 'prepareRewardVideoAd', 'showRewardVideoAd', 'onRewardedVideoAdShowed'],
-  ] as const)('a %s loads, is loaded until shown, and its show settles at the showed event', async (kind, prepare, show, showed) => {
-    const ad = fakeAds().create(kind, { adUnitId: 'unit-7' });
-    await expect(ad.show()).rejects.toThrow('not loaded');
-    await ad.load();
-    expect(admob[prepare].mock.calls).toEqual([[{ adId: 'unit-7' }]]);
-    await expect(ad.isLoaded()).resolves.toBe(true);
-    admob[show].mockImplementation(never);
-    let settled = false;
-    const showing = ad.show().then(() => (settled = true));
-    await flushPromises();
-    expect(settled).toBe(false);
-    listeners.emit(showed);
-    await showing;
-    await expect(ad.isLoaded()).resolves.toBe(false);
-    await flushPromises();
-    expect(listeners.count()).toBe(0);
-  });
+  ] as const)(
+    'a %s loads, is loaded until shown, and its show settles at the showed event',
+    async (kind, prepare, show, showed) => {
+      const ad = fakeAds().create(kind, { adUnitId: 'unit-7' });
+      await expect(ad.show()).rejects.toThrow('not loaded');
+      await ad.load();
+      expect(admob[prepare].mock.calls).toEqual([[{ adId: 'unit-7' }]]);
+      await expect(ad.isLoaded()).resolves.toBe(true);
+      admob[show].mockImplementation(never);
+      let settled = false;
+      const showing = ad.show().then(() => (settled = true));
+      await flushPromises();
+      expect(settled).toBe(false);
+      listeners.emit(showed);
+      await showing;
+      await expect(ad.isLoaded()).resolves.toBe(false);
+      await flushPromises();
+      expect(listeners.count()).toBe(0);
+    },
+  );
 
   it.each([
     ['interstitial', 'interstitialAdFailedToShow'],
@@ -140,26 +154,38 @@ describe('CapacitorAds', () => {
   });
 
   it.each([
-    [{ position: 'bottom', size: 'SMART_BANNER' }, { position: 'BOTTOM_CENTER', adSize: 'SMART_BANNER' }],
-    [{ position: 'top', size: 'LARGE_BANNER' }, { position: 'TOP_CENTER', adSize: 'LARGE_BANNER' }],
+    [
+      { position: 'bottom', size: 'SMART_BANNER' },
+      { position: 'BOTTOM_CENTER', adSize: 'SMART_BANNER' },
+    ],
+    [
+      { position: 'top', size: 'LARGE_BANNER' },
+      { position: 'TOP_CENTER', adSize: 'LARGE_BANNER' },
+    ],
     [{ size: 'HUGE' }, { position: 'BOTTOM_CENTER', adSize: 'ADAPTIVE_BANNER' }],
-  ] as const)('a banner with %o shows as %o, hides, and shows again by resuming', async (options, shown) => {
-    const ad = fakeAds().create('banner', { adUnitId: 'unit-b', ...options });
-    await ad.load();
-    await expect(ad.isLoaded()).resolves.toBe(true);
-    await ad.show();
-    await ad.hide();
-    await ad.show();
-    expect(admob.showBanner.mock.calls).toEqual([[{ adId: 'unit-b', ...shown }]]);
-    expect(admob.hideBanner).toHaveBeenCalledTimes(1);
-    expect(admob.resumeBanner).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    'a banner with %o shows as %o, hides, and shows again by resuming',
+    async (options, shown) => {
+      const ad = fakeAds().create('banner', { adUnitId: 'unit-b', ...options });
+      await ad.load();
+      await expect(ad.isLoaded()).resolves.toBe(true);
+      await ad.show();
+      await ad.hide();
+      await ad.show();
+      expect(admob.showBanner.mock.calls).toEqual([[{ adId: 'unit-b', ...shown }]]);
+      expect(admob.hideBanner).toHaveBeenCalledTimes(1);
+      expect(admob.resumeBanner).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  it.each(['appOpen', 'native'] as const)('a %s ad fails to load as an ad without fill, and is never loaded', async (kind) => {
-    const ad = fakeAds().create(kind, { adUnitId: 'unit-o' });
-    await expect(ad.load()).rejects.toThrow(kind);
-    await expect(ad.isLoaded()).resolves.toBe(false);
-    await expect(ad.show()).rejects.toThrow();
-    await expect(ad.hide()).resolves.toBeUndefined();
-  });
+  it.each(['appOpen', 'native'] as const)(
+    'a %s ad fails to load as an ad without fill, and is never loaded',
+    async (kind) => {
+      const ad = fakeAds().create(kind, { adUnitId: 'unit-o' });
+      await expect(ad.load()).rejects.toThrow(kind);
+      await expect(ad.isLoaded()).resolves.toBe(false);
+      await expect(ad.show()).rejects.toThrow();
+      await expect(ad.hide()).resolves.toBeUndefined();
+    },
+  );
 });

@@ -6,10 +6,17 @@ import { ZoneRunner, lazyPlugin, pluginEvents, runDirectly } from './plugin-supp
 /** The parts of the plugin module the adapter uses. */
 export type AdMobModule = Pick<
   typeof import('@capacitor-community/admob'),
-  'AdMob' | 'BannerAdPluginEvents' | 'InterstitialAdPluginEvents' | 'RewardAdPluginEvents' | 'BannerAdSize' | 'BannerAdPosition'
+  | 'AdMob'
+  | 'BannerAdPluginEvents'
+  | 'InterstitialAdPluginEvents'
+  | 'RewardAdPluginEvents'
+  | 'BannerAdSize'
+  | 'BannerAdPosition'
 >;
 
-const defaultAdMob: () => Promise<AdMobModule> = lazyPlugin(() => import('@capacitor-community/admob'));
+const defaultAdMob: () => Promise<AdMobModule> = lazyPlugin(
+  () => import('@capacitor-community/admob'),
+);
 type Listen = (event: string, listener: (data: unknown) => void) => Promise<PluginListenerHandle>;
 
 function listen(module: AdMobModule): Listen {
@@ -50,7 +57,10 @@ export class CapacitorAds implements AdsPort {
         merge(
           ...handledEvents(m).map(([pluginEvent, kind, name]) =>
             pluginEvents<unknown>((listener) => listen(m)(pluginEvent, listener), run).pipe(
-              map((data): AdEvent => ({ name, data: { ...asRecord(data), ad: this.current.get(kind) } })),
+              map((data): AdEvent => ({
+                name,
+                data: { ...asRecord(data), ad: this.current.get(kind) },
+              })),
             ),
           ),
         ),
@@ -137,10 +147,15 @@ class BannerAd implements AdObject {
       return;
     }
     const sizes: string[] = Object.values(m.BannerAdSize);
-    const adSize = this.options.size && sizes.includes(this.options.size) ? this.options.size : m.BannerAdSize.ADAPTIVE_BANNER;
+    const adSize =
+      this.options.size && sizes.includes(this.options.size)
+        ? this.options.size
+        : m.BannerAdSize.ADAPTIVE_BANNER;
     await m.AdMob.showBanner({
       adId: this.options.adUnitId,
-      position: POSITIONS[this.options.position ?? 'bottom'] as AdMobModule['BannerAdPosition'][keyof AdMobModule['BannerAdPosition']],
+      position: POSITIONS[
+        this.options.position ?? 'bottom'
+      ] as AdMobModule['BannerAdPosition'][keyof AdMobModule['BannerAdPosition']],
       adSize: adSize as AdMobModule['BannerAdSize'][keyof AdMobModule['BannerAdSize']],
     });
     this.placed = true;

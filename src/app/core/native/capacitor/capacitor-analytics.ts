@@ -3,8 +3,12 @@ import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics'
 import { AnalyticsParams, AnalyticsPort } from '../analytics';
 import { lazyPlugin } from './plugin-support';
 
-const defaultAnalytics = lazyPlugin(() => import('@capacitor-community/firebase-analytics').then((m) => m.FirebaseAnalytics));
-const defaultCrashlytics = lazyPlugin(() => import('@capacitor-firebase/crashlytics').then((m) => m.FirebaseCrashlytics));
+const defaultAnalytics = lazyPlugin(() =>
+  import('@capacitor-community/firebase-analytics').then((m) => m.FirebaseAnalytics),
+);
+const defaultCrashlytics = lazyPlugin(() =>
+  import('@capacitor-firebase/crashlytics').then((m) => m.FirebaseCrashlytics),
+);
 
 /** Firebase analytics and the crash log; only chosen when the phone projects carry a Firebase configuration. */
 export class CapacitorAnalytics implements AnalyticsPort {

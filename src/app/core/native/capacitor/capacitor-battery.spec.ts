@@ -12,8 +12,14 @@ describe('CapacitorBattery', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    [{ batteryLevel: 0.87, isCharging: true }, { level: 87, isPlugged: true }],
-    [{ batteryLevel: 0.054, isCharging: false }, { level: 5, isPlugged: false }],
+    [
+      { batteryLevel: 0.87, isCharging: true },
+      { level: 87, isPlugged: true },
+    ],
+    [
+      { batteryLevel: 0.054, isCharging: false },
+      { level: 5, isPlugged: false },
+    ],
     [{ batteryLevel: 1 }, { level: 100, isPlugged: false }],
   ])('the reading %o is the event %o', async (info, status) => {
     device.getBatteryInfo.mockResolvedValue(info);

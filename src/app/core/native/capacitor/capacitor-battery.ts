@@ -12,10 +12,7 @@ export const BATTERY_POLL_MS = 5000;
 export class CapacitorBattery implements BatteryPort {
   readonly status$: Observable<BatteryStatus>;
 
-  constructor(
-    pollMs = BATTERY_POLL_MS,
-    device: Pick<DevicePlugin, 'getBatteryInfo'> = Device,
-  ) {
+  constructor(pollMs = BATTERY_POLL_MS, device: Pick<DevicePlugin, 'getBatteryInfo'> = Device) {
     this.status$ = timer(0, pollMs).pipe(
       switchMap(() => device.getBatteryInfo()),
       map((info): BatteryStatus => ({

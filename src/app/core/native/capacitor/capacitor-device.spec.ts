@@ -37,7 +37,9 @@ describe('CapacitorDevice', () => {
 
   it('hands a failed read on', async () => {
     device.getInfo.mockRejectedValue(new Error('device read failed'));
-    await expect(new CapacitorDevice(window, device).getInfo()).rejects.toThrow('device read failed');
+    await expect(new CapacitorDevice(window, device).getInfo()).rejects.toThrow(
+      'device read failed',
+    );
   });
 
   it('answers as a phone without the extended, disk and SIM plugins', async () => {
@@ -45,7 +47,9 @@ describe('CapacitorDevice', () => {
     await expect(port.getExtendedInfo()).resolves.toBeNull();
     await expect(port.getDiskSpace()).rejects.toThrow();
     const sim = await port.getSimInfo();
-    expect([sim.carrierName, sim.countryCode, sim.mcc, sim.phoneType, sim.simState]).toEqual(Array(5).fill('- UnKnown -'));
+    expect([sim.carrierName, sim.countryCode, sim.mcc, sim.phoneType, sim.simState]).toEqual(
+      Array(5).fill('- UnKnown -'),
+    );
   });
 
   it.each([
@@ -57,7 +61,12 @@ describe('CapacitorDevice', () => {
       devicePixelRatio: ratio,
       matchMedia: vi.fn(() => ({ matches: portrait })),
     } as unknown as Window;
-    await expect(new CapacitorDevice(view, device).getDisplayInfo()).resolves.toEqual({ width: 412, height: 915, pixelRatio, portrait });
+    await expect(new CapacitorDevice(view, device).getDisplayInfo()).resolves.toEqual({
+      width: 412,
+      height: 915,
+      pixelRatio,
+      portrait,
+    });
     expect(view.matchMedia).toHaveBeenCalledWith('(orientation: portrait)');
   });
 });

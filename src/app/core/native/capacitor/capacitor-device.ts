@@ -1,5 +1,12 @@
 import { Device, DevicePlugin } from '@capacitor/device';
-import { DeviceInfo, DevicePort, DiskSpace, DisplayInfo, ExtendedDeviceInfo, SimInfo } from '../device';
+import {
+  DeviceInfo,
+  DevicePort,
+  DiskSpace,
+  DisplayInfo,
+  ExtendedDeviceInfo,
+  SimInfo,
+} from '../device';
 import { UNKNOWN_VALUE } from './plugin-support';
 
 const PLATFORM_NAMES: Record<string, string> = { android: 'Android', ios: 'iOS' };

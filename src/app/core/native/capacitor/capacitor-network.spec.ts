@@ -11,10 +11,22 @@ describe('CapacitorNetwork', () => {
   });
 
   it.each([
-    [{ connected: true, connectionType: 'wifi' }, { wifiOn: true, internet: true, viaWifi: true }],
-    [{ connected: true, connectionType: 'cellular' }, { wifiOn: false, internet: true, viaWifi: false }],
-    [{ connected: false, connectionType: 'wifi' }, { wifiOn: true, internet: false, viaWifi: false }],
-    [{ connected: false, connectionType: 'none' }, { wifiOn: false, internet: false, viaWifi: false }],
+    [
+      { connected: true, connectionType: 'wifi' },
+      { wifiOn: true, internet: true, viaWifi: true },
+    ],
+    [
+      { connected: true, connectionType: 'cellular' },
+      { wifiOn: false, internet: true, viaWifi: false },
+    ],
+    [
+      { connected: false, connectionType: 'wifi' },
+      { wifiOn: true, internet: false, viaWifi: false },
+    ],
+    [
+      { connected: false, connectionType: 'none' },
+      { wifiOn: false, internet: false, viaWifi: false },
+    ],
   ])('the status %o reads as %o', async (status, answers) => {
     network.getStatus.mockResolvedValue(status);
     const port = fakeNetwork();
@@ -31,6 +43,8 @@ describe('CapacitorNetwork', () => {
     await expect(port.isConnectedToInternet()).rejects.toThrow('status failed');
     await expect(port.isHotspotOn()).resolves.toBe(false);
     const connection = await port.getConnectionInfo();
-    expect([connection.SSID, connection.BSSID, connection.IPAddress]).toEqual(Array(3).fill('- UnKnown -'));
+    expect([connection.SSID, connection.BSSID, connection.IPAddress]).toEqual(
+      Array(3).fill('- UnKnown -'),
+    );
   });
 });

@@ -34,7 +34,13 @@ export class CapacitorNetwork implements NetworkPort {
   }
 
   getConnectionInfo(): Promise<WifiConnection> {
-    return Promise.resolve({ SSID: UNKNOWN_VALUE, BSSID: UNKNOWN_VALUE, IPAddress: UNKNOWN_VALUE, linkSpeed: 0, networkID: -1 });
+    return Promise.resolve({
+      SSID: UNKNOWN_VALUE,
+      BSSID: UNKNOWN_VALUE,
+      IPAddress: UNKNOWN_VALUE,
+      linkSpeed: 0,
+      networkID: -1,
+    });
   }
 
   private async status() {

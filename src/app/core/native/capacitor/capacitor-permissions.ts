@@ -23,6 +23,9 @@ export class CapacitorPermissions implements PermissionsPort {
 
   async switchToLocationSettings(): Promise<void> {
     const { NativeSettings, AndroidSettings, IOSSettings } = await this.loadSettings();
-    await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices });
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.Location,
+      optionIOS: IOSSettings.LocationServices,
+    });
   }
 }

@@ -6,7 +6,9 @@ import { lazyPlugin } from './plugin-support';
 const defaultBrightness = lazyPlugin(() =>
   import('@capacitor-community/screen-brightness').then((m) => m.ScreenBrightness),
 );
-const defaultKeepAwake = lazyPlugin(() => import('@capacitor-community/keep-awake').then((m) => m.KeepAwake));
+const defaultKeepAwake = lazyPlugin(() =>
+  import('@capacitor-community/keep-awake').then((m) => m.KeepAwake),
+);
 
 /** The screen-brightness and keep-awake plugins; both only serve the screen light. */
 export class CapacitorScreen implements ScreenPort {

@@ -1,7 +1,17 @@
 import { Observable, throwError } from 'rxjs';
-import { HeadingReading, MagnetometerReading, NO_SENSOR_ERROR_CODE, SensorError, SensorInfo, SensorsPort } from '../sensors';
+import {
+  HeadingReading,
+  MagnetometerReading,
+  NO_SENSOR_ERROR_CODE,
+  SensorError,
+  SensorInfo,
+  SensorsPort,
+} from '../sensors';
 
-const noSensor = (what: string): SensorError => ({ code: NO_SENSOR_ERROR_CODE, message: `No ${what} plugin in this shell` });
+const noSensor = (what: string): SensorError => ({
+  code: NO_SENSOR_ERROR_CODE,
+  message: `No ${what} plugin in this shell`,
+});
 
 /**
  * No maintained Capacitor plugin reads the raw magnetometer in µT, the magnetic heading or the sensor

@@ -11,12 +11,20 @@ const share = { share: vi.fn() };
 const launcher = { openUrl: vi.fn(), canOpenUrl: vi.fn() };
 const review = { openAppStore: vi.fn(), requestReview: vi.fn() };
 const fakeSharing = () =>
-  new CapacitorSharing(async () => share as unknown as SharePlugin, async () => launcher as unknown as AppLauncherPlugin);
+  new CapacitorSharing(
+    async () => share as unknown as SharePlugin,
+    async () => launcher as unknown as AppLauncherPlugin,
+  );
 const fakeStore = () => new CapacitorStore(async () => review as unknown as AppReviewPlugin);
 
 describe('CapacitorSharing and CapacitorStore', () => {
   beforeEach(() => {
-    for (const fn of [...Object.values(share), ...Object.values(launcher), ...Object.values(review)]) fn.mockReset();
+    for (const fn of [
+      ...Object.values(share),
+      ...Object.values(launcher),
+      ...Object.values(review),
+    ])
+      fn.mockReset();
     share.share.mockResolvedValue({});
     launcher.openUrl.mockResolvedValue({ completed: true });
     launcher.canOpenUrl.mockResolvedValue({ value: true });
@@ -25,8 +33,14 @@ describe('CapacitorSharing and CapacitorStore', () => {
   });
 
   it('shares the message as text, the subject as title and the link', async () => {
-    await fakeSharing().share({ message: 'Average 48.2 µT', subject: 'Lumaro', url: 'https://lumaro.app' });
-    expect(share.share.mock.calls).toEqual([[{ text: 'Average 48.2 µT', title: 'Lumaro', url: 'https://lumaro.app' }]]);
+    await fakeSharing().share({
+      message: 'Average 48.2 µT',
+      subject: 'Lumaro',
+      url: 'https://lumaro.app',
+    });
+    expect(share.share.mock.calls).toEqual([
+      [{ text: 'Average 48.2 µT', title: 'Lumaro', url: 'https://lumaro.app' }],
+    ]);
   });
 
   it.each([
@@ -35,19 +49,29 @@ describe('CapacitorSharing and CapacitorStore', () => {
     [new Error('Share API not available in this browser'), 'rejects'],
   ])('a share failing with %o %s', async (failure, outcome) => {
     share.share.mockRejectedValue(failure);
-    const result = await fakeSharing().share({ message: 'x' }).then(
-      () => 'settles',
-      () => 'rejects',
-    );
+    const result = await fakeSharing()
+      .share({ message: 'x' })
+      .then(
+        () => 'settles',
+        () => 'rejects',
+      );
     expect(result).toBe(outcome);
   });
 
   it('composes the mail as a mailto address and fails when no app takes it', async () => {
     const sharing = fakeSharing();
-    const mail = { to: ['support@lumaro.app'], subject: 'Mail Us System Info - Lumaro', body: 'Hello & bye' };
+    const mail = {
+      to: ['support@lumaro.app'],
+      subject: 'Mail Us System Info - Lumaro',
+      body: 'Hello & bye',
+    };
     await sharing.composeEmail(mail);
     expect(launcher.openUrl.mock.calls).toEqual([
-      [{ url: 'mailto:support%40lumaro.app?subject=Mail%20Us%20System%20Info%20-%20Lumaro&body=Hello%20%26%20bye' }],
+      [
+        {
+          url: 'mailto:support%40lumaro.app?subject=Mail%20Us%20System%20Info%20-%20Lumaro&body=Hello%20%26%20bye',
+        },
+      ],
     ]);
     launcher.openUrl.mockResolvedValue({ completed: false });
     await expect(sharing.composeEmail(mail)).rejects.toThrow();

@@ -4,7 +4,9 @@ import { MailOptions, ShareOptions, SharingPort, mailtoAddress } from '../sharin
 import { failureText, lazyPlugin } from './plugin-support';
 
 const defaultShare = lazyPlugin(() => import('@capacitor/share').then((m) => m.Share));
-const defaultLauncher = lazyPlugin(() => import('@capacitor/app-launcher').then((m) => m.AppLauncher));
+const defaultLauncher = lazyPlugin(() =>
+  import('@capacitor/app-launcher').then((m) => m.AppLauncher),
+);
 
 /** What the share plugin rejects with when the user closes the sheet without sharing. */
 const SHARE_CANCELED = /cancel/i;

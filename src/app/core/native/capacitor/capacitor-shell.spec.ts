@@ -7,13 +7,20 @@ const events = new FakePluginListeners();
 const app = { addListener: events.addListener, exitApp: vi.fn(), getInfo: vi.fn() };
 const splash = { hide: vi.fn() };
 const device = { getLanguageTag: vi.fn() };
-const plugins = (platform = 'android') => ({ app, splash, device, platform }) as unknown as ShellPlugins;
-const fakeShell = (run: ZoneRunner = runDirectly, platform = 'android') => new CapacitorShell(run, window, plugins(platform));
+const plugins = (platform = 'android') =>
+  ({ app, splash, device, platform }) as unknown as ShellPlugins;
+const fakeShell = (run: ZoneRunner = runDirectly, platform = 'android') =>
+  new CapacitorShell(run, window, plugins(platform));
 
 describe('CapacitorShell', () => {
   beforeEach(() => {
     app.exitApp.mockReset().mockResolvedValue(undefined);
-    app.getInfo.mockReset().mockResolvedValue({ version: '3.1.0', build: '31', id: 'app.lumaro.flashlight', name: 'Lumaro' });
+    app.getInfo.mockReset().mockResolvedValue({
+      version: '3.1.0',
+      build: '31',
+      id: 'app.lumaro.flashlight',
+      name: 'Lumaro',
+    });
     device.getLanguageTag.mockReset().mockResolvedValue({ value: 'pt-BR' });
     splash.hide.mockReset().mockResolvedValue(undefined);
   });
@@ -22,24 +29,27 @@ describe('CapacitorShell', () => {
     ['pause$', 'pause'],
     ['resume$', 'resume'],
     ['backButton$', 'backButton'],
-  ] as const)('%s follows the plugin event "%s" inside the zone and lets go of it', async (stream, event) => {
-    const zoned: string[] = [];
-    const shell = fakeShell((fn) => {
-      zoned.push(event);
-      fn();
-    });
-    const seen: unknown[] = [];
-    const sub = shell[stream].subscribe((value) => seen.push(value));
-    await flushPromises();
-    expect(events.count(event)).toBe(1);
-    events.emit(event, event === 'backButton' ? { canGoBack: true } : undefined);
-    events.emit(event, event === 'backButton' ? { canGoBack: false } : undefined);
-    expect(seen).toEqual([undefined, undefined]);
-    expect(zoned).toEqual([event, event]);
-    sub.unsubscribe();
-    await flushPromises();
-    expect(events.count(event)).toBe(0);
-  });
+  ] as const)(
+    '%s follows the plugin event "%s" inside the zone and lets go of it',
+    async (stream, event) => {
+      const zoned: string[] = [];
+      const shell = fakeShell((fn) => {
+        zoned.push(event);
+        fn();
+      });
+      const seen: unknown[] = [];
+      const sub = shell[stream].subscribe((value) => seen.push(value));
+      await flushPromises();
+      expect(events.count(event)).toBe(1);
+      events.emit(event, event === 'backButton' ? { canGoBack: true } : undefined);
+      events.emit(event, event === 'backButton' ? { canGoBack: false } : undefined);
+      expect(seen).toEqual([undefined, undefined]);
+      expect(zoned).toEqual([event, event]);
+      sub.unsubscribe();
+      await flushPromises();
+      expect(events.count(event)).toBe(0);
+    },
+  );
 
   it('releases a listener whose handle arrives after the unsubscription', async () => {
     const shell = fakeShell();

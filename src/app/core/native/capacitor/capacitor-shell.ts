@@ -14,7 +14,12 @@ export interface ShellPlugins {
   platform: string;
 }
 
-const defaultPlugins = (): ShellPlugins => ({ app: App, splash: SplashScreen, device: Device, platform: Capacitor.getPlatform() });
+const defaultPlugins = (): ShellPlugins => ({
+  app: App,
+  splash: SplashScreen,
+  device: Device,
+  platform: Capacitor.getPlatform(),
+});
 
 /** The app plugin's lifecycle and back button, the splash-screen plugin and the device's language. */
 export class CapacitorShell implements ShellPort {
@@ -34,9 +39,10 @@ export class CapacitorShell implements ShellPort {
     this.platform = plugins.platform === 'ios' ? 'ios' : 'android';
     this.pause$ = pluginEvents<void>((listener) => app.addListener('pause', listener), run);
     this.resume$ = pluginEvents<void>((listener) => app.addListener('resume', listener), run);
-    this.backButton$ = pluginEvents((listener) => app.addListener('backButton', listener), run).pipe(
-      map(() => undefined),
-    );
+    this.backButton$ = pluginEvents(
+      (listener) => app.addListener('backButton', listener),
+      run,
+    ).pipe(map(() => undefined));
   }
 
   /** The bridge is up before the app's code runs. */

@@ -2,7 +2,9 @@ import type { AppReviewPlugin } from '@capawesome/capacitor-app-review';
 import { StorePort } from '../store';
 import { lazyPlugin } from './plugin-support';
 
-const defaultReview = lazyPlugin(() => import('@capawesome/capacitor-app-review').then((m) => m.AppReview));
+const defaultReview = lazyPlugin(() =>
+  import('@capawesome/capacitor-app-review').then((m) => m.AppReview),
+);
 
 /**
  * The app-review plugin: the store page (Android opens this app's own listing, iOS the listing of the

@@ -7,8 +7,13 @@ import { CapacitorSystemSettings, SettingsModule } from './capacitor-system-sett
 const plugin = { open: vi.fn(), openAndroid: vi.fn(), openIOS: vi.fn() };
 const core = { getPlatform: vi.fn(() => 'android') };
 // The plugin's own lists of pages, with its calls faked.
-const settingsModule = { AndroidSettings, IOSSettings, NativeSettings: plugin } as unknown as SettingsModule;
-const fakeSettings = () => new CapacitorSystemSettings(async () => settingsModule, core.getPlatform);
+const settingsModule = {
+  AndroidSettings,
+  IOSSettings,
+  NativeSettings: plugin,
+} as unknown as SettingsModule;
+const fakeSettings = () =>
+  new CapacitorSystemSettings(async () => settingsModule, core.getPlatform);
 
 async function failureOf(work: Promise<unknown>): Promise<unknown> {
   return work.then(
@@ -30,30 +35,42 @@ describe('CapacitorSystemSettings', () => {
     ['ios', 'application_details', 'openIOS', 'app'],
     ['ios', 'locations', 'openIOS', 'locationServices'],
     ['ios', 'notification_id', 'openIOS', 'notifications'],
-  ] as const)('on %s the page "%s" opens through %s as "%s"', async (platform, name, method, option) => {
-    core.getPlatform.mockReturnValue(platform);
-    await fakeSettings().open(name);
-    expect(plugin[method].mock.calls).toEqual([[{ option }]]);
-  });
+  ] as const)(
+    'on %s the page "%s" opens through %s as "%s"',
+    async (platform, name, method, option) => {
+      core.getPlatform.mockReturnValue(platform);
+      await fakeSettings().open(name);
+      expect(plugin[method].mock.calls).toEqual([[{ option }]]);
+    },
+  );
 
   it.each([
     ['android', 'music'],
     ['android', 'about'],
     ['ios', 'display'],
     ['ios', 'battery_optimization'],
-  ])('on %s the page "%s" is missing: a text the shortcut shows as not in the device', async (platform, name) => {
-    core.getPlatform.mockReturnValue(platform);
-    const failure = await failureOf(fakeSettings().open(name));
-    expect(typeof failure).toBe('string');
-    expect(failure).toContain('No Activity found to handle Intent');
-    expect(plugin.openAndroid).not.toHaveBeenCalled();
-    expect(plugin.openIOS).not.toHaveBeenCalled();
-  });
+  ])(
+    'on %s the page "%s" is missing: a text the shortcut shows as not in the device',
+    async (platform, name) => {
+      core.getPlatform.mockReturnValue(platform);
+      const failure = await failureOf(fakeSettings().open(name));
+      expect(typeof failure).toBe('string');
+      expect(failure).toContain('No Activity found to handle Intent');
+      expect(plugin.openAndroid).not.toHaveBeenCalled();
+      expect(plugin.openIOS).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
-    [new Error('No Activity found to handle Intent { act=android.settings.NFC_SETTINGS }'), 'No Activity found to handle Intent { act=android.settings.NFC_SETTINGS }'],
+    [
+      new Error('No Activity found to handle Intent { act=android.settings.NFC_SETTINGS }'),
+      'No Activity found to handle Intent { act=android.settings.NFC_SETTINGS }',
+    ],
     [{ message: 'Permission Denial: starting Intent' }, 'Permission Denial: starting Intent'],
-    [new Error('Could not find native android setting: cast'), 'No Activity found to handle Intent: Could not find native android setting: cast'],
+    [
+      new Error('Could not find native android setting: cast'),
+      'No Activity found to handle Intent: Could not find native android setting: cast',
+    ],
   ])('the plugin refusal %o becomes the text "%s"', async (refusal, text) => {
     core.getPlatform.mockReturnValue('android');
     plugin.openAndroid.mockRejectedValue(refusal);
@@ -73,6 +90,8 @@ describe('CapacitorSystemSettings', () => {
     await expect(permissions.request('location')).resolves.toBe('GRANTED');
     await expect(permissions.isLocationEnabled()).resolves.toBe(true);
     await permissions.switchToLocationSettings();
-    expect(plugin.open.mock.calls).toEqual([[{ optionAndroid: 'location', optionIOS: 'locationServices' }]]);
+    expect(plugin.open.mock.calls).toEqual([
+      [{ optionAndroid: 'location', optionIOS: 'locationServices' }],
+    ]);
   });
 });

@@ -2,9 +2,14 @@ import { Capacitor } from '@capacitor/core';
 import { SystemSettingsPort } from '../system-settings';
 import { failureText, lazyPlugin } from './plugin-support';
 
-export type SettingsModule = Pick<typeof import('capacitor-native-settings'), 'NativeSettings' | 'AndroidSettings' | 'IOSSettings'>;
+export type SettingsModule = Pick<
+  typeof import('capacitor-native-settings'),
+  'NativeSettings' | 'AndroidSettings' | 'IOSSettings'
+>;
 
-export const loadSettingsModule: () => Promise<SettingsModule> = lazyPlugin(() => import('capacitor-native-settings'));
+export const loadSettingsModule: () => Promise<SettingsModule> = lazyPlugin(
+  () => import('capacitor-native-settings'),
+);
 
 /** The failure text the shortcuts show as "not in your device". */
 export const NO_PAGE_TEXT = 'No Activity found to handle Intent';
@@ -21,7 +26,8 @@ const IOS_NAMES: Record<string, string> = {
 };
 
 /** The plugin's own words for a page it cannot open. */
-const PLUGIN_NO_PAGE = /Could not find native android setting|is not available on iOS|Cannot open settings|No Activity found|Permission Denial/;
+const PLUGIN_NO_PAGE =
+  /Could not find native android setting|is not available on iOS|Cannot open settings|No Activity found|Permission Denial/;
 
 /**
  * The open-native-settings plugin. A page the phone lacks fails with a text (not an error object), as
@@ -40,12 +46,20 @@ export class CapacitorSystemSettings implements SystemSettingsPort {
     const option = ios ? (IOS_NAMES[name] ?? name) : name;
     if (!known.includes(option)) throw `${NO_PAGE_TEXT} (${name})`;
     try {
-      if (ios) await NativeSettings.openIOS({ option: option as (typeof IOSSettings)[keyof typeof IOSSettings] });
-      else await NativeSettings.openAndroid({ option: option as (typeof AndroidSettings)[keyof typeof AndroidSettings] });
+      if (ios)
+        await NativeSettings.openIOS({
+          option: option as (typeof IOSSettings)[keyof typeof IOSSettings],
+        });
+      else
+        await NativeSettings.openAndroid({
+          option: option as (typeof AndroidSettings)[keyof typeof AndroidSettings],
+        });
     } catch (error) {
       const text = failureText(error);
       if (!PLUGIN_NO_PAGE.test(text)) throw error;
-      throw text.includes(NO_PAGE_TEXT) || text.includes('Permission Denial') ? text : `${NO_PAGE_TEXT}: ${text}`;
+      throw text.includes(NO_PAGE_TEXT) || text.includes('Permission Denial')
+        ? text
+        : `${NO_PAGE_TEXT}: ${text}`;
     }
   }
 }

@@ -18,14 +18,17 @@ describe('CapacitorTorch', () => {
     { available: true, enabled: true, lit: true },
     { available: true, enabled: false, lit: false },
     { available: false, enabled: true, lit: false },
-  ])('availability $available with the flash on $enabled reads as lit $lit', async ({ available, enabled, lit }) => {
-    torch.isAvailable.mockResolvedValue({ available });
-    torch.isEnabled.mockResolvedValue({ enabled });
-    const port = fakeTorch();
-    expect(await port.isAvailable()).toBe(available);
-    expect(port.isSwitchedOn()).toBe(lit);
-    expect(torch.isEnabled).toHaveBeenCalledTimes(available ? 1 : 0);
-  });
+  ])(
+    'availability $available with the flash on $enabled reads as lit $lit',
+    async ({ available, enabled, lit }) => {
+      torch.isAvailable.mockResolvedValue({ available });
+      torch.isEnabled.mockResolvedValue({ enabled });
+      const port = fakeTorch();
+      expect(await port.isAvailable()).toBe(available);
+      expect(port.isSwitchedOn()).toBe(lit);
+      expect(torch.isEnabled).toHaveBeenCalledTimes(available ? 1 : 0);
+    },
+  );
 
   it('answers the state last switched at once, and keeps it when a switch fails', async () => {
     const port = fakeTorch();
@@ -49,7 +52,9 @@ describe('CapacitorTorch', () => {
     ['An unknown error occurred.', false],
   ])('a switch failing with "%s" names the camera service: %s', async (text, camera) => {
     torch.enable.mockRejectedValue({ message: text, code: 'UNAVAILABLE' });
-    const failure = await fakeTorch().switchOn().catch((error: Error) => error);
+    const failure = await fakeTorch()
+      .switchOn()
+      .catch((error: Error) => error);
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message.includes('Fail to connect to camera service')).toBe(camera);
     expect((failure as Error).message).toContain(text);

@@ -8,7 +8,8 @@ const defaultTorch = lazyPlugin(() => import('@capawesome/capacitor-torch').then
 export const CAMERA_SERVICE_TEXT = 'Fail to connect to camera service';
 
 /** Android's camera-access refusals, which the plugin passes on as their message. */
-const CAMERA_REFUSED = /camera service|camera is disabled|camera device is in use|CAMERA_(DISABLED|DISCONNECTED|ERROR|IN_USE)|MAX_CAMERAS_IN_USE/i;
+const CAMERA_REFUSED =
+  /camera service|camera is disabled|camera device is in use|CAMERA_(DISABLED|DISCONNECTED|ERROR|IN_USE)|MAX_CAMERAS_IN_USE/i;
 
 /**
  * The torch plugin. The plugin answers "is it on" only asynchronously, so the port's immediate answer is
@@ -45,7 +46,11 @@ export class CapacitorTorch implements TorchPort {
       else await torch.disable();
     } catch (error) {
       const text = failureText(error);
-      throw new Error(CAMERA_REFUSED.test(text) && !text.includes(CAMERA_SERVICE_TEXT) ? `${CAMERA_SERVICE_TEXT}: ${text}` : text);
+      throw new Error(
+        CAMERA_REFUSED.test(text) && !text.includes(CAMERA_SERVICE_TEXT)
+          ? `${CAMERA_SERVICE_TEXT}: ${text}`
+          : text,
+      );
     }
     this.lit = on;
   }

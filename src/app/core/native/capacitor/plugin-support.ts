@@ -48,7 +48,11 @@ export function pluginEvents<T>(
 /** The message of a plugin failure, which arrives as an error object or, from some plugins, as text. */
 export function failureText(error: unknown): string {
   if (typeof error === 'string') return error;
-  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
+  if (
+    error &&
+    typeof error === 'object' &&
+    typeof (error as { message?: unknown }).message === 'string'
+  ) {
     return (error as { message: string }).message;
   }
   return String(error);

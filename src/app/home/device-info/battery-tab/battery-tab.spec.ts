@@ -11,7 +11,15 @@ import { batteryRecord } from '../../shared/battery.service';
 import { BatteryTabComponent } from './battery-tab';
 import { batteryRows, setBatteryTexts } from './battery-rows';
 
-const FULL = batteryRecord({ level: 57, isPlugged: true, chargeType: 'usb', health: 'Good', technology: 'Li-ion', temperature: 36.5, voltage: 4.2 });
+const FULL = batteryRecord({
+  level: 57,
+  isPlugged: true,
+  chargeType: 'usb',
+  health: 'Good',
+  technology: 'Li-ion',
+  temperature: 36.5,
+  voltage: 4.2,
+});
 
 function shown(rows: ListItem[]): ListItem[] {
   return rows.filter((row) => !row.removeFromList);
@@ -21,7 +29,9 @@ describe('battery rows', () => {
   it('lists eight rows with the reward offer second and fixed glyphs', () => {
     const record = Object.assign(new BatteryModel(), FULL);
     setBatteryTexts(record);
-    expect(batteryRows(record, false).map((r) => [r.title ?? r.nativeAdType, r.value, r.icon])).toEqual([
+    expect(
+      batteryRows(record, false).map((r) => [r.title ?? r.nativeAdType, r.value, r.icon]),
+    ).toEqual([
       ['BATTERY.BATTERY_LEFT', '57%', 'icon icon-battery-charging-80'],
       ['reward', undefined, undefined],
       ['BATTERY.IS_PLUGGED', 'true', 'icon icon-battery-charging-20'],
@@ -37,13 +47,22 @@ describe('battery rows', () => {
   it('on an iPhone keeps only the level, the offer and the plugged state', () => {
     const rows = batteryRows(FULL, true);
     expect(rows).toHaveLength(8);
-    expect(shown(rows).map((r) => r.title ?? r.nativeAdType)).toEqual(['BATTERY.BATTERY_LEFT', 'reward', 'BATTERY.IS_PLUGGED']);
+    expect(shown(rows).map((r) => r.title ?? r.nativeAdType)).toEqual([
+      'BATTERY.BATTERY_LEFT',
+      'reward',
+      'BATTERY.IS_PLUGGED',
+    ]);
   });
 
   it.each([
     { name: 'a level with a fraction', level: 57.5, plugged: false, texts: ['57.5%', 'false'] },
     { name: 'a reported 0', level: 0, plugged: false, texts: ['0%', 'false'] },
-    { name: 'an unreadable battery', level: null, plugged: null, texts: ['- UnKnown -', '- UnKnown -'] },
+    {
+      name: 'an unreadable battery',
+      level: null,
+      plugged: null,
+      texts: ['- UnKnown -', '- UnKnown -'],
+    },
   ])('$name reads $texts', ({ level, plugged, texts }) => {
     const record = new BatteryModel();
     record.batteryLevel = level;
@@ -55,7 +74,9 @@ describe('battery rows', () => {
   it('shows an unknown record as unknown in every row, never "null%"', () => {
     const record = BatteryModel.unknown();
     setBatteryTexts(record);
-    const values = shown(batteryRows(record, false)).filter((r) => !r.isNativeAd).map((r) => r.value);
+    const values = shown(batteryRows(record, false))
+      .filter((r) => !r.isNativeAd)
+      .map((r) => r.value);
     expect(values).toEqual(Array(7).fill('- UnKnown -'));
   });
 
@@ -69,9 +90,15 @@ describe('BatteryTabComponent', () => {
   async function openTab(platform: PlatformName = 'android') {
     const phone = setUpPhone({ platform }, [provideTranslateService()]);
     const order: string[] = [];
-    vi.spyOn(TestBed.inject(LoaderService), 'showLoader').mockImplementation(async () => void order.push('show'));
-    vi.spyOn(TestBed.inject(LoaderService), 'hideLoader').mockImplementation(async () => void order.push('hide'));
-    const setAction = vi.spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction').mockImplementation(async (type) => void order.push('setAction:' + type));
+    vi.spyOn(TestBed.inject(LoaderService), 'showLoader').mockImplementation(
+      async () => void order.push('show'),
+    );
+    vi.spyOn(TestBed.inject(LoaderService), 'hideLoader').mockImplementation(
+      async () => void order.push('hide'),
+    );
+    const setAction = vi
+      .spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction')
+      .mockImplementation(async (type) => void order.push('setAction:' + type));
     const fixture = TestBed.createComponent(BatteryTabComponent);
     fixture.detectChanges();
     await flushPromises();
@@ -81,16 +108,19 @@ describe('BatteryTabComponent', () => {
   it.each([
     { platform: 'android', order: ['show', 'setAction:first_load', 'hide'] },
     { platform: 'ios', order: ['show', 'hide'] },
-  ] as const)('on $platform opens the spinner, then the coordinator step, then the rows', async ({ platform, order: expected }) => {
-    const { phone, fixture, tab, order } = await openTab(platform);
-    expect(tab.listItem()).toBeNull();
-    phone.pushBattery({ level: 57, isPlugged: true });
-    await flushPromises();
-    fixture.detectChanges();
-    expect(order).toEqual(expected);
-    expect(tab.listItem()![0].value).toBe('57%');
-    expect(phone.screens).toEqual(['Device Page']);
-  });
+  ] as const)(
+    'on $platform opens the spinner, then the coordinator step, then the rows',
+    async ({ platform, order: expected }) => {
+      const { phone, fixture, tab, order } = await openTab(platform);
+      expect(tab.listItem()).toBeNull();
+      phone.pushBattery({ level: 57, isPlugged: true });
+      await flushPromises();
+      fixture.detectChanges();
+      expect(order).toEqual(expected);
+      expect(tab.listItem()![0].value).toBe('57%');
+      expect(phone.screens).toEqual(['Device Page']);
+    },
+  );
 
   it('shows the first record only, not later changes', async () => {
     const { phone, tab } = await openTab();
@@ -118,8 +148,12 @@ describe('BatteryTabComponent', () => {
   it('a failed start shows "Failed to get battery status" with details', async () => {
     setUpPhone({}, [provideTranslateService()]);
     vi.spyOn(TestBed.inject(LoaderService), 'showLoader').mockResolvedValue(undefined);
-    vi.spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction').mockRejectedValue(new Error('coordinator down'));
-    const failure = vi.spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithException').mockImplementation(() => undefined);
+    vi.spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction').mockRejectedValue(
+      new Error('coordinator down'),
+    );
+    const failure = vi
+      .spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithException')
+      .mockImplementation(() => undefined);
     TestBed.createComponent(BatteryTabComponent).detectChanges();
     await flushPromises();
     expect(failure).toHaveBeenCalledWith('Failed to get battery status', expect.any(Error), true);

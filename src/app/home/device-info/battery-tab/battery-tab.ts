@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -56,7 +63,11 @@ export class BatteryTabComponent implements OnInit, OnDestroy {
       this.listItem.set(batteryRows(record, this.platformUtils.isIos));
       await this.loaderService.hideLoader();
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to get battery status', error, true);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to get battery status',
+        error,
+        true,
+      );
     }
   }
 }

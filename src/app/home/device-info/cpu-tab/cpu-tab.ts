@@ -1,7 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ItemListComponent } from '../../../shared/item-list/item-list';
 import { ListItem } from '../../../shared/item-list/list-item.model';
-import { DEVICE_TAB_STYLES, DEVICE_TAB_TEMPLATE, DeviceInfoTab, MISSING_EXTENDED_INFO } from '../device-info-tab';
+import {
+  DEVICE_TAB_STYLES,
+  DEVICE_TAB_TEMPLATE,
+  DeviceInfoTab,
+  MISSING_EXTENDED_INFO,
+} from '../device-info-tab';
 import { isUnknownValue, valueText } from '../device-value-format';
 
 export function cpuRows(cpumhz: unknown): ListItem[] {
@@ -31,7 +36,8 @@ export class CpuTabComponent extends DeviceInfoTab {
       this.cpumhz = info?.cpumhz;
       this.listItem.set(cpuRows(this.cpumhz));
       if (!info) throw new Error(MISSING_EXTENDED_INFO);
-      if (isUnknownValue(info.cpumhz)) throw new Error('no processor speed in ' + JSON.stringify(info));
+      if (isUnknownValue(info.cpumhz))
+        throw new Error('no processor speed in ' + JSON.stringify(info));
       await this.closeSpinner();
     } catch (error) {
       // The alert closes the spinner; the row, if built, stays as unknown.

@@ -12,7 +12,11 @@ export function deviceRows(model: DeviceInfo): ListItem[] {
     { title: 'MODEL.MANUFACTURER', value: valueText(model.manufacturer), icon: 'icon icon-home' },
     { isNativeAd: true, nativeAdType: 'reward', id: 'device-tab' },
     { title: 'MODEL.PLATFORM', value: valueText(model.platform), icon: 'icon icon-content-paste' },
-    { title: 'MODEL.UUID', value: valueText(model.uuid), icon: 'icon icon-checkbox-multiple-marked-outline' },
+    {
+      title: 'MODEL.UUID',
+      value: valueText(model.uuid),
+      icon: 'icon icon-checkbox-multiple-marked-outline',
+    },
     { title: 'MODEL.SERIAL', value: valueText(model.serial), icon: 'icon icon-cog' },
     { title: 'MODEL.IS_VIRTUAL', value: boolText(model.isVirtual), icon: 'icon icon-cube-outline' },
   ];
@@ -51,7 +55,11 @@ export class DeviceTabComponent extends DeviceInfoTab {
       this.listItem.set(deviceRows(this.deviceModel));
       await this.closeSpinner();
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to get device model', error, true);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to get device model',
+        error,
+        true,
+      );
     }
   }
 }

@@ -2,7 +2,13 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ItemListComponent } from '../../../shared/item-list/item-list';
 import { ListItem } from '../../../shared/item-list/list-item.model';
 import { DEVICE_TAB_STYLES, DEVICE_TAB_TEMPLATE, DeviceInfoTab } from '../device-info-tab';
-import { densityClass, densityText, pixelRatioOf, sizeText, valueText } from '../device-value-format';
+import {
+  densityClass,
+  densityText,
+  pixelRatioOf,
+  sizeText,
+  valueText,
+} from '../device-value-format';
 import { UNKNOWN_TEXT } from '../../shared/battery.model';
 
 export interface DisplaySummary {
@@ -15,10 +21,26 @@ export interface DisplaySummary {
 
 export function displayRows(display: DisplaySummary): ListItem[] {
   return [
-    { title: 'DISPLAY.SIZE', value: sizeText(display.width, display.height), icon: 'icon icon-border-horizontal' },
-    { title: 'DISPLAY.ORIENTATION', value: valueText(display.orientation), icon: 'icon icon-cellphone-dock' },
-    { title: 'DISPLAY.DENSITY', value: densityText(display.density), icon: 'icon icon-panorama-vertical' },
-    { title: 'DISPLAY.DENSITY_TYPE', value: valueText(display.densityType), icon: 'icon icon-laptop-windows' },
+    {
+      title: 'DISPLAY.SIZE',
+      value: sizeText(display.width, display.height),
+      icon: 'icon icon-border-horizontal',
+    },
+    {
+      title: 'DISPLAY.ORIENTATION',
+      value: valueText(display.orientation),
+      icon: 'icon icon-cellphone-dock',
+    },
+    {
+      title: 'DISPLAY.DENSITY',
+      value: densityText(display.density),
+      icon: 'icon icon-panorama-vertical',
+    },
+    {
+      title: 'DISPLAY.DENSITY_TYPE',
+      value: valueText(display.densityType),
+      icon: 'icon icon-laptop-windows',
+    },
   ];
 }
 
@@ -38,7 +60,13 @@ export class DisplayTabComponent extends DeviceInfoTab {
     try {
       const info = await this.device.getDisplayInfo();
       const density = pixelRatioOf(info.pixelRatio);
-      this.display = { ...this.display, width: info.width, height: info.height, density, densityType: densityClass(density) };
+      this.display = {
+        ...this.display,
+        width: info.width,
+        height: info.height,
+        density,
+        densityType: densityClass(density),
+      };
       await this.appRateAndAdMobService.setAction('first_load');
       await this.platformReadyService.whenReady();
       if (this.destroyed) return;
@@ -47,7 +75,11 @@ export class DisplayTabComponent extends DeviceInfoTab {
       this.listItem.set(displayRows(this.display));
       await this.closeSpinner();
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to initialize display', error, true);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to initialize display',
+        error,
+        true,
+      );
     }
   }
 }

@@ -20,13 +20,19 @@ function shownRows(root: HTMLElement): Array<Row | 'AD'> | null {
   return Array.from(root.querySelectorAll<HTMLElement>('ion-item.list-row'), (row) => {
     if (row.classList.contains('ad-row')) return 'AD';
     const text = (selector: string) => row.querySelector(selector)?.textContent?.trim() ?? '';
-    const glyph = row.querySelector('i.row-glyph')?.className.match(/icon-(?!size)[\w-]+/)?.[0] ?? '';
+    const glyph =
+      row.querySelector('i.row-glyph')?.className.match(/icon-(?!size)[\w-]+/)?.[0] ?? '';
     return [text('.row-title'), text('.row-value'), text('.row-sub-value'), glyph] as Row;
   });
 }
 
 async function openMain(
-  options: { platform?: 'android' | 'ios'; offShell?: boolean; prepare?: (phone: SimulatedPhone) => void; fakeTimers?: boolean } = {},
+  options: {
+    platform?: 'android' | 'ios';
+    offShell?: boolean;
+    prepare?: (phone: SimulatedPhone) => void;
+    fakeTimers?: boolean;
+  } = {},
 ) {
   const extra = options.offShell
     ? [
@@ -34,8 +40,13 @@ async function openMain(
         { provide: BATTERY, useClass: OffShellBattery },
       ]
     : [];
-  const { phone, alerts } = setUpOverlays(extra, { platform: options.platform ?? 'android', nativeShell: !options.offShell });
-  const setAction = vi.spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction').mockResolvedValue();
+  const { phone, alerts } = setUpOverlays(extra, {
+    platform: options.platform ?? 'android',
+    nativeShell: !options.offShell,
+  });
+  const setAction = vi
+    .spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction')
+    .mockResolvedValue();
   options.prepare?.(phone);
   const fixture = TestBed.createComponent(MainTabComponent);
   fixture.detectChanges();
@@ -142,7 +153,9 @@ describe('MainTabComponent', () => {
         p.extendedInfo = null;
       },
     });
-    expect(phone.crashLog).toEqual([expect.stringMatching(/^initDExtendDeviceInfo - 'extended-device-information' is Empty\./)]);
+    expect(phone.crashLog).toEqual([
+      expect.stringMatching(/^initDExtendDeviceInfo - 'extended-device-information' is Empty\./),
+    ]);
     expect(rows()!.slice(8, 12)).toEqual([
       ['CPU.CPU_MHZ', U, '', 'icon-harddisk'],
       ['STORAGE.TOTAL', U, U, 'icon-database-outline'],
@@ -156,10 +169,19 @@ describe('MainTabComponent', () => {
     const { rows } = await openMain({
       prepare: (p) => {
         p.pushBattery({ level: 50 });
-        p.extendedInfo = { memory: 1, cpumhz: 1800, totalstorage: 900, freestorage: undefined as never };
+        p.extendedInfo = {
+          memory: 1,
+          cpumhz: 1800,
+          totalstorage: 900,
+          freestorage: undefined as never,
+        };
       },
     });
-    expect(rows()!.slice(9, 12).map((r) => (r as Row).slice(1, 3))).toEqual([
+    expect(
+      rows()!
+        .slice(9, 12)
+        .map((r) => (r as Row).slice(1, 3)),
+    ).toEqual([
       ['900MB', '0.90GB'],
       [U, U],
       [U, U],
@@ -167,20 +189,38 @@ describe('MainTabComponent', () => {
   });
 
   it.each<[string, (p: SimulatedPhone) => void, string[], RegExp[]]>([
-    ['the device read', (p) => (p.deviceFailures.info = 'no device plugin'), ['Failed to init device info'], []],
-    ['the display read', (p) => (p.deviceFailures.display = 'no body'), ['Failed to init display info'], []],
-    ['the extended read', (p) => (p.deviceFailures.extended = 'plugin crashed'), ['Failed to init Extend device info'], []],
-  ])('a failed %s alerts without details and the rest still shows', async (_name, breakIt, alertsShown) => {
-    const { rows, messages, setAction } = await openMain({
-      prepare: (p) => {
-        p.pushBattery({ level: 50 });
-        breakIt(p);
-      },
-    });
-    expect(messages()).toEqual(alertsShown);
-    expect(rows()).toHaveLength(16);
-    expect(setAction).toHaveBeenCalledOnce();
-  });
+    [
+      'the device read',
+      (p) => (p.deviceFailures.info = 'no device plugin'),
+      ['Failed to init device info'],
+      [],
+    ],
+    [
+      'the display read',
+      (p) => (p.deviceFailures.display = 'no body'),
+      ['Failed to init display info'],
+      [],
+    ],
+    [
+      'the extended read',
+      (p) => (p.deviceFailures.extended = 'plugin crashed'),
+      ['Failed to init Extend device info'],
+      [],
+    ],
+  ])(
+    'a failed %s alerts without details and the rest still shows',
+    async (_name, breakIt, alertsShown) => {
+      const { rows, messages, setAction } = await openMain({
+        prepare: (p) => {
+          p.pushBattery({ level: 50 });
+          breakIt(p);
+        },
+      });
+      expect(messages()).toEqual(alertsShown);
+      expect(rows()).toHaveLength(16);
+      expect(setAction).toHaveBeenCalledOnce();
+    },
+  );
 
   it('a failed device read leaves its rows unknown; a failed display read its rows', async () => {
     const first = await openMain({
@@ -195,24 +235,39 @@ describe('MainTabComponent', () => {
   });
 
   it.each<[string, (p: SimulatedPhone) => void, RegExp]>([
-    ['a failed read', (p) => (p.deviceFailures.disk = 'no disk plugin'), /^Failed to set memory-Error: no disk plugin$/],
-    ['an unusable answer', (p) => (p.diskSpace = { total: Number.NaN, free: 1 }), /^Failed to set disk space /],
-  ])('iOS disk space: %s writes its crash line and shows the rows unknown', async (_name, breakIt, line) => {
-    const { rows, phone, messages } = await openMain({
-      platform: 'ios',
-      prepare: (p) => {
-        p.pushBattery({ level: 50 });
-        breakIt(p);
-      },
-    });
-    expect(phone.crashLog).toEqual([expect.stringMatching(line)]);
-    expect(rows()!.slice(8, 11).map((r) => (r as Row).slice(1, 3))).toEqual([
-      [U, U],
-      [U, U],
-      [U, U],
-    ]);
-    expect(messages()).toEqual([]);
-  });
+    [
+      'a failed read',
+      (p) => (p.deviceFailures.disk = 'no disk plugin'),
+      /^Failed to set memory-Error: no disk plugin$/,
+    ],
+    [
+      'an unusable answer',
+      (p) => (p.diskSpace = { total: Number.NaN, free: 1 }),
+      /^Failed to set disk space /,
+    ],
+  ])(
+    'iOS disk space: %s writes its crash line and shows the rows unknown',
+    async (_name, breakIt, line) => {
+      const { rows, phone, messages } = await openMain({
+        platform: 'ios',
+        prepare: (p) => {
+          p.pushBattery({ level: 50 });
+          breakIt(p);
+        },
+      });
+      expect(phone.crashLog).toEqual([expect.stringMatching(line)]);
+      expect(
+        rows()!
+          .slice(8, 11)
+          .map((r) => (r as Row).slice(1, 3)),
+      ).toEqual([
+        [U, U],
+        [U, U],
+        [U, U],
+      ]);
+      expect(messages()).toEqual([]);
+    },
+  );
 
   it('runs device, storage, display, then the coordinator step, without waiting for a slow disk-space answer', async () => {
     const log: string[] = [];
@@ -221,7 +276,12 @@ describe('MainTabComponent', () => {
       prepare: (p) => {
         p.pushBattery({ level: 50 });
         p.holdDiskSpace = true;
-        for (const read of ['getInfo', 'getDiskSpace', 'getExtendedInfo', 'getDisplayInfo'] as const) {
+        for (const read of [
+          'getInfo',
+          'getDiskSpace',
+          'getExtendedInfo',
+          'getDisplayInfo',
+        ] as const) {
           const original = p.device[read].bind(p.device) as () => Promise<never>;
           vi.spyOn(p.device, read).mockImplementation(() => {
             log.push(read);
@@ -229,24 +289,41 @@ describe('MainTabComponent', () => {
           });
         }
         const analytics = TestBed.inject(AnalyticsService);
-        vi.spyOn(analytics, 'trackView').mockImplementation((screen) => void log.push('view ' + screen));
-        vi.spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction').mockImplementation(async (type) => void log.push('setAction ' + type));
+        vi.spyOn(analytics, 'trackView').mockImplementation(
+          (screen) => void log.push('view ' + screen),
+        );
+        vi.spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction').mockImplementation(
+          async (type) => void log.push('setAction ' + type),
+        );
       },
     });
-    expect(log).toEqual(['view Settings Main page', 'getInfo', 'getDiskSpace', 'getDisplayInfo', 'setAction after_action']);
+    expect(log).toEqual([
+      'view Settings Main page',
+      'getInfo',
+      'getDiskSpace',
+      'getDisplayInfo',
+      'setAction after_action',
+    ]);
     expect(setAction).toHaveBeenCalledOnce();
     // The list waits for the storage answer.
     expect(rows()).toBeNull();
     phone.releaseDiskSpace();
     await settle();
-    expect(rows()![8]).toEqual(['STORAGE.TOTAL', '122008.00MB', '122.01GB', 'icon-database-outline']);
+    expect(rows()![8]).toEqual([
+      'STORAGE.TOTAL',
+      '122008.00MB',
+      '122.01GB',
+      'icon-database-outline',
+    ]);
   });
 
   it('waits for the platform before it reads anything', async () => {
     let getInfo: unknown;
     const { phone, setAction } = await openMain({
       prepare: (p) => {
-        vi.spyOn(TestBed.inject(SHELL), 'ready').mockReturnValue(new Promise<void>(() => undefined));
+        vi.spyOn(TestBed.inject(SHELL), 'ready').mockReturnValue(
+          new Promise<void>(() => undefined),
+        );
         getInfo = vi.spyOn(p.device, 'getInfo');
       },
     });

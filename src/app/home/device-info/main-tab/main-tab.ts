@@ -45,27 +45,60 @@ export class DeviceSettings {
 /** The sixteen summary rows; the CPU row is not shown on iOS, where no speed is read. */
 export function mainRows(settings: DeviceSettings, isIos: boolean): ListItem[] {
   return [
-    { title: 'MODEL.MODEL', value: valueText(settings.deviceName), icon: 'icon icon-cellphone-dock' },
+    {
+      title: 'MODEL.MODEL',
+      value: valueText(settings.deviceName),
+      icon: 'icon icon-cellphone-dock',
+    },
     { title: 'MODEL.VERSION', value: valueText(settings.version), icon: 'icon icon-settings-box' },
     { isNativeAd: true, nativeAdType: 'reward', id: 'main-tab' },
-    { title: 'MODEL.MANUFACTURER', value: valueText(settings.manufacturer), icon: 'icon icon-home' },
+    {
+      title: 'MODEL.MANUFACTURER',
+      value: valueText(settings.manufacturer),
+      icon: 'icon icon-home',
+    },
     { title: 'MODEL.PLATFORM', value: valueText(settings.platform), icon: 'icon icon-laptop' },
     { title: 'MODEL.UUID', value: valueText(settings.uuid), icon: 'icon icon-lock-outline' },
-    { title: 'MODEL.IS_VIRTUAL', value: boolText(settings.isVirtual), icon: 'icon icon-cube-outline' },
+    {
+      title: 'MODEL.IS_VIRTUAL',
+      value: boolText(settings.isVirtual),
+      icon: 'icon icon-cube-outline',
+    },
     {
       id: 'batteryLeft',
       title: 'BATTERY.BATTERY_LEFT',
       value: valueText(settings.batteryLeft),
       icon: 'icon icon-' + (settings.batteryLeftIcon ?? 'battery-unknown'),
     },
-    { title: 'CPU.CPU_MHZ', value: valueText(settings.cpumhz), icon: 'icon icon-harddisk', removeFromList: isIos },
+    {
+      title: 'CPU.CPU_MHZ',
+      value: valueText(settings.cpumhz),
+      icon: 'icon icon-harddisk',
+      removeFromList: isIos,
+    },
     sizeRow('STORAGE.TOTAL', settings.total, 'icon icon-database-outline'),
     sizeRow('STORAGE.AVAILABLE', settings.available, 'icon icon-server-plus'),
     sizeRow('STORAGE.USED', settings.used, 'icon icon-database-minus'),
-    { title: 'DISPLAY.SIZE', value: sizeText(settings.width, settings.height), icon: 'icon icon-border-horizontal' },
-    { title: 'DISPLAY.ORIENTATION', value: valueText(settings.orientation), icon: 'icon icon-swap-vertical' },
-    { title: 'DISPLAY.DENSITY', value: densityText(settings.density), icon: 'icon icon-panorama-vertical' },
-    { title: 'DISPLAY.DENSITY_TYPE', value: valueText(settings.densityType), icon: 'icon icon-laptop-windows' },
+    {
+      title: 'DISPLAY.SIZE',
+      value: sizeText(settings.width, settings.height),
+      icon: 'icon icon-border-horizontal',
+    },
+    {
+      title: 'DISPLAY.ORIENTATION',
+      value: valueText(settings.orientation),
+      icon: 'icon icon-swap-vertical',
+    },
+    {
+      title: 'DISPLAY.DENSITY',
+      value: densityText(settings.density),
+      icon: 'icon icon-panorama-vertical',
+    },
+    {
+      title: 'DISPLAY.DENSITY_TYPE',
+      value: valueText(settings.densityType),
+      icon: 'icon icon-laptop-windows',
+    },
   ];
 }
 
@@ -85,13 +118,18 @@ export class MainTabComponent extends DeviceInfoTab {
   readonly batterIsReady = signal(false);
   readonly memoryIsReady = signal(false);
   /** The rows, once the battery and the storage are in. */
-  readonly shownRows = computed(() => (this.batterIsReady() && this.memoryIsReady() ? this.listItem() : null));
+  readonly shownRows = computed(() =>
+    this.batterIsReady() && this.memoryIsReady() ? this.listItem() : null,
+  );
 
   protected async start(): Promise<void> {
     try {
       await this.platformReadyService.whenReady();
     } catch (error) {
-      this.analyticsService.trackException('Settings Main page - platform. ' + errorText(error), false);
+      this.analyticsService.trackException(
+        'Settings Main page - platform. ' + errorText(error),
+        false,
+      );
     }
     if (this.destroyed) return;
     this.deviceSettings = new DeviceSettings();
@@ -107,7 +145,10 @@ export class MainTabComponent extends DeviceInfoTab {
     try {
       await this.appRateAndAdMobService.setAction(deviceInfoInitPopUp());
     } catch (error) {
-      this.analyticsService.trackException('Settings Main page - setAction. ' + errorText(error), false);
+      this.analyticsService.trackException(
+        'Settings Main page - setAction. ' + errorText(error),
+        false,
+      );
     }
   }
 
@@ -122,7 +163,11 @@ export class MainTabComponent extends DeviceInfoTab {
       settings.uuid = info.uuid;
       settings.isVirtual = info.isVirtual;
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to init device info', error, false);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to init device info',
+        error,
+        false,
+      );
     }
     this.buildRows();
   }
@@ -140,7 +185,13 @@ export class MainTabComponent extends DeviceInfoTab {
           this.batterIsReady.set(true);
           this.buildRows();
         })
-        .catch((error: unknown) => this.alertTemplatesService.showFailureWithException('Failed to init battery', error, true));
+        .catch((error: unknown) =>
+          this.alertTemplatesService.showFailureWithException(
+            'Failed to init battery',
+            error,
+            true,
+          ),
+        );
     } catch (error) {
       this.alertTemplatesService.showFailureWithException('Failed to init battery', error, true);
     }
@@ -157,7 +208,10 @@ export class MainTabComponent extends DeviceInfoTab {
             try {
               this.setSizes(settings, storageFromDisk(disk));
             } catch (error) {
-              this.analyticsService.trackException('Failed to set disk space ' + errorText(error), false);
+              this.analyticsService.trackException(
+                'Failed to set disk space ' + errorText(error),
+                false,
+              );
             }
             this.storageEnded();
           },
@@ -177,7 +231,11 @@ export class MainTabComponent extends DeviceInfoTab {
         this.analyticsService.trackException(MISSING_EXTENDED_INFO, true);
       }
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to init Extend device info', error, false);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to init Extend device info',
+        error,
+        false,
+      );
     }
     this.storageEnded();
   }
@@ -192,7 +250,11 @@ export class MainTabComponent extends DeviceInfoTab {
       settings.density = pixelRatioOf(display.pixelRatio);
       settings.densityType = densityClass(settings.density);
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to init display info', error, false);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to init display info',
+        error,
+        false,
+      );
     }
     this.buildRows();
   }
@@ -224,5 +286,8 @@ function levelText(record: BatteryModel): string {
 }
 
 function deviceInfoInitPopUp(): string {
-  return InternalSettings.mainMenuTabs.find((tab) => tab.route === 'tab-settings')?.initPopUp ?? 'after_action';
+  return (
+    InternalSettings.mainMenuTabs.find((tab) => tab.route === 'tab-settings')?.initPopUp ??
+    'after_action'
+  );
 }

@@ -40,6 +40,11 @@ export class RamTabComponent extends DeviceInfoTab {
     }
     this.noAdsModalService
       .calculateNoAdsShow()
-      .catch((error: unknown) => this.analyticsService.trackException('RamView - calculateNoAdsShow. ' + errorText(error), false));
+      .catch((error: unknown) =>
+        this.analyticsService.trackException(
+          'RamView - calculateNoAdsShow. ' + errorText(error),
+          false,
+        ),
+      );
   }
 }

@@ -10,13 +10,32 @@ import { flushPromises, setUpPhone } from '../../../../testing/test-helpers';
 import { SensorTypeEnum } from './sensor-type.enum';
 import { SensorsTabComponent, propertyRows, sensorRows } from './sensors-tab';
 
-const twin = (vendor: string, id: number): SensorInfo => ({ name: 'BMI160', vendor, stringType: 'android.sensor.gyroscope', id, power: 0, isWakeUpSensor: false });
+const twin = (vendor: string, id: number): SensorInfo => ({
+  name: 'BMI160',
+  vendor,
+  stringType: 'android.sensor.gyroscope',
+  id,
+  power: 0,
+  isWakeUpSensor: false,
+});
 
 describe('sensor rows', () => {
   it('one row per sensor in the plugin order, found again by its position', () => {
     expect(sensorRows([twin('Bosch', 1), twin('Invensense', 2)])).toEqual([
-      { id: 0, title: 'android.sensor.gyroscope', value: 'BMI160', subValue: 'Bosch', icon: 'icon icon-chevron-right' },
-      { id: 1, title: 'android.sensor.gyroscope', value: 'BMI160', subValue: 'Invensense', icon: 'icon icon-chevron-right' },
+      {
+        id: 0,
+        title: 'android.sensor.gyroscope',
+        value: 'BMI160',
+        subValue: 'Bosch',
+        icon: 'icon icon-chevron-right',
+      },
+      {
+        id: 1,
+        title: 'android.sensor.gyroscope',
+        value: 'BMI160',
+        subValue: 'Invensense',
+        icon: 'icon icon-chevron-right',
+      },
     ]);
   });
 
@@ -33,15 +52,24 @@ describe('sensor rows', () => {
 });
 
 describe('SensorsTabComponent', () => {
-  async function openTab(options: { nativeShell?: boolean } = {}, sensors?: SensorInfo[], failure?: string) {
+  async function openTab(
+    options: { nativeShell?: boolean } = {},
+    sensors?: SensorInfo[],
+    failure?: string,
+  ) {
     // Off the shell the app runs on the off-shell ports.
-    const offShell = options.nativeShell === false ? [{ provide: SENSORS, useClass: OffShellSensors }] : [];
+    const offShell =
+      options.nativeShell === false ? [{ provide: SENSORS, useClass: OffShellSensors }] : [];
     const phone = setUpPhone(options, [provideTranslateService(), ...offShell]);
     if (sensors) phone.sensorList = sensors;
     phone.sensorListFailure = failure ?? null;
     const order: string[] = [];
-    vi.spyOn(TestBed.inject(LoaderService), 'showLoader').mockImplementation(async () => void order.push('show'));
-    vi.spyOn(TestBed.inject(LoaderService), 'hideLoader').mockImplementation(async () => void order.push('hide'));
+    vi.spyOn(TestBed.inject(LoaderService), 'showLoader').mockImplementation(
+      async () => void order.push('show'),
+    );
+    vi.spyOn(TestBed.inject(LoaderService), 'hideLoader').mockImplementation(
+      async () => void order.push('hide'),
+    );
     const fixture = TestBed.createComponent(SensorsTabComponent);
     fixture.detectChanges();
     await flushPromises();
@@ -52,12 +80,20 @@ describe('SensorsTabComponent', () => {
   it('off the shell lists the 16 sample sensors of the fixtures', async () => {
     const { tab } = await openTab({ nativeShell: false });
     expect(tab.listItem()).toHaveLength(16);
-    expect(tab.listItem()!.map((r) => r.value)).toEqual(OFF_SHELL_SAMPLES.sensors.map((s) => s.name));
+    expect(tab.listItem()!.map((r) => r.value)).toEqual(
+      OFF_SHELL_SAMPLES.sensors.map((s) => s.name),
+    );
   });
 
   it('reports its screen view at once, before the phone is ready and before any read', async () => {
     const phone = new SimulatedPhone();
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ hardwareBackButton: false }), ...providePhone(phone), provideTranslateService()] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ hardwareBackButton: false }),
+        ...providePhone(phone),
+        provideTranslateService(),
+      ],
+    });
     const reads = vi.spyOn(phone.sensors, 'listSensors');
     TestBed.createComponent(SensorsTabComponent).detectChanges();
     await flushPromises();
@@ -66,14 +102,20 @@ describe('SensorsTabComponent', () => {
   });
 
   it('a tap on the second of two sensors sharing a name shows the second one; back shows the list without a new read', async () => {
-    const { phone, fixture, tab, order } = await openTab({}, [twin('Bosch', 1), twin('Invensense', 2)]);
+    const { phone, fixture, tab, order } = await openTab({}, [
+      twin('Bosch', 1),
+      twin('Invensense', 2),
+    ]);
     expect(order).toEqual(['show', 'hide']);
     const reads = vi.spyOn(phone.sensors, 'listSensors');
     tab.openInnerSensorItem(tab.listItem()![1]);
     fixture.detectChanges();
     expect(tab.sensorType()).toBe(SensorTypeEnum.INNERLIST);
     expect(tab.innerListItem()!.find((r) => r.title === 'vendor')!.value).toBe('Invensense');
-    expect(phone.analyticsEvents.at(-1)).toMatchObject({ name: 'Sensors', params: { content_type: 'Open Sensor', item_id: 'BMI160' } });
+    expect(phone.analyticsEvents.at(-1)).toMatchObject({
+      name: 'Sensors',
+      params: { content_type: 'Open Sensor', item_id: 'BMI160' },
+    });
     tab.openOuterList();
     fixture.detectChanges();
     expect(tab.sensorType()).toBe(SensorTypeEnum.OUTERLIST);

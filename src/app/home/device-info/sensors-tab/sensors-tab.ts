@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { errorText } from '../../../core/helpers/error-text';
 import { SensorInfo } from '../../../core/native/sensors';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -34,7 +41,11 @@ export function propertyRows(record: SensorInfo): ListItem[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (sensorType() === types.OUTERLIST) {
       @if (listItem(); as rows) {
-        <app-item-list [data]="rows" [settings]="listItemSettings" (itemClick)="openInnerSensorItem($event)" />
+        <app-item-list
+          [data]="rows"
+          [settings]="listItemSettings"
+          (itemClick)="openInnerSensorItem($event)"
+        />
       }
     } @else {
       @if (innerListItem(); as rows) {
@@ -52,7 +63,11 @@ export class SensorsTabComponent implements OnInit, OnDestroy {
   readonly sensorType = signal(SensorTypeEnum.OUTERLIST);
   readonly listItem = signal<ListItem[] | null>(null);
   readonly innerListItem = signal<ListItem[] | null>(null);
-  readonly listItemSettings = new ItemListSettings({ backButton: false, iconSide: 'end', titleUpperCase: true });
+  readonly listItemSettings = new ItemListSettings({
+    backButton: false,
+    iconSide: 'end',
+    titleUpperCase: true,
+  });
   readonly innerListItemSettings = new ItemListSettings({
     backButton: true,
     isTitleCapitalized: true,
@@ -83,11 +98,17 @@ export class SensorsTabComponent implements OnInit, OnDestroy {
       if (this.destroyed) return;
       this.listItem.set(sensorRows(this.records));
     } catch (error) {
-      this.analyticsService.trackException('sensors tab - read sensors - ' + errorText(error), false);
+      this.analyticsService.trackException(
+        'sensors tab - read sensors - ' + errorText(error),
+        false,
+      );
     }
     if (this.destroyed) return;
     await this.loaderService.hideLoader().catch((error: unknown) => {
-      this.analyticsService.trackException('sensors tab - hide loader - ' + errorText(error), false);
+      this.analyticsService.trackException(
+        'sensors tab - hide loader - ' + errorText(error),
+        false,
+      );
     });
   }
 

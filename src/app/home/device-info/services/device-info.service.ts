@@ -1,5 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { DEVICE, DeviceInfo, DevicePort, DiskSpace, DisplayInfo, ExtendedDeviceInfo, SimInfo } from '../../../core/native/device';
+import {
+  DEVICE,
+  DeviceInfo,
+  DevicePort,
+  DiskSpace,
+  DisplayInfo,
+  ExtendedDeviceInfo,
+  SimInfo,
+} from '../../../core/native/device';
 
 /** The phone's own description, read for the device-information tabs. */
 @Injectable({ providedIn: 'root' })

@@ -22,7 +22,13 @@ interface Case {
  * permission switch here keeps the app-open rule: off at once and cancelling a pending switch-on, on after
  * its delay.
  */
-function setUp({ platform = 'android', nativeShell = true, version = '10', status = 'GRANTED', locationOn = true }: Case) {
+function setUp({
+  platform = 'android',
+  nativeShell = true,
+  version = '10',
+  status = 'GRANTED',
+  locationOn = true,
+}: Case) {
   const phone = setUpPhone({ platform, nativeShell }, [provideTranslateService()]);
   phone.deviceInfo.version = version;
   phone.permissionStatus.location = status;
@@ -31,19 +37,23 @@ function setUp({ platform = 'android', nativeShell = true, version = '10', statu
   const log: string[] = [];
   let switchOn = true;
   let pending: ReturnType<typeof setTimeout> | null = null;
-  vi.spyOn(TestBed.inject(NativePluginsAdmobService), 'setAppOpenStatus').mockImplementation((value: boolean, delay = 2000) => {
-    log.push(value ? `on after ${delay}` : 'off');
-    if (pending) clearTimeout(pending);
-    pending = null;
-    if (value && delay > 0) pending = setTimeout(() => (switchOn = true), delay);
-    else switchOn = value;
-  });
+  vi.spyOn(TestBed.inject(NativePluginsAdmobService), 'setAppOpenStatus').mockImplementation(
+    (value: boolean, delay = 2000) => {
+      log.push(value ? `on after ${delay}` : 'off');
+      if (pending) clearTimeout(pending);
+      pending = null;
+      if (value && delay > 0) pending = setTimeout(() => (switchOn = true), delay);
+      else switchOn = value;
+    },
+  );
   const getStatus = phone.permissions.getStatus;
   phone.permissions.getStatus = (kind, flag) => (log.push('check ' + kind), getStatus(kind, flag));
   const isLocationEnabled = phone.permissions.isLocationEnabled;
   phone.permissions.isLocationEnabled = () => (log.push('location services'), isLocationEnabled());
   vi.spyOn(TestBed.inject(LoaderService), 'hideLoader').mockResolvedValue(undefined);
-  vi.spyOn(TestBed.inject(AlertTemplatesService), 'showWarningWithHandler').mockResolvedValue(undefined);
+  vi.spyOn(TestBed.inject(AlertTemplatesService), 'showWarningWithHandler').mockResolvedValue(
+    undefined,
+  );
   return { phone, log, service: TestBed.inject(WifiHandleService), switchOn: () => switchOn };
 }
 
@@ -52,13 +62,45 @@ describe('WifiHandleService', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    { name: 'Android 10, permission held', phone: {}, log: ['off', 'off', 'check location', 'on after 2000', 'callback'] },
-    { name: 'Android 7.1.1, location services on', phone: { version: '7.1.1' }, log: ['off', 'off', 'check location', 'off', 'location services', 'on after 2000', 'callback'] },
-    { name: 'Android 6.0.1, location services off', phone: { version: '6.0.1', locationOn: false }, log: ['off', 'off', 'check location', 'off', 'location services'] },
-    { name: 'Android 8, location services off', phone: { version: '8', locationOn: false }, log: ['off', 'off', 'check location', 'on after 2000', 'callback'] },
-    { name: 'Android, permission refused', phone: { status: 'DENIED_ONCE' as const }, log: ['off', 'off', 'check location'] },
+    {
+      name: 'Android 10, permission held',
+      phone: {},
+      log: ['off', 'off', 'check location', 'on after 2000', 'callback'],
+    },
+    {
+      name: 'Android 7.1.1, location services on',
+      phone: { version: '7.1.1' },
+      log: [
+        'off',
+        'off',
+        'check location',
+        'off',
+        'location services',
+        'on after 2000',
+        'callback',
+      ],
+    },
+    {
+      name: 'Android 6.0.1, location services off',
+      phone: { version: '6.0.1', locationOn: false },
+      log: ['off', 'off', 'check location', 'off', 'location services'],
+    },
+    {
+      name: 'Android 8, location services off',
+      phone: { version: '8', locationOn: false },
+      log: ['off', 'off', 'check location', 'on after 2000', 'callback'],
+    },
+    {
+      name: 'Android, permission refused',
+      phone: { status: 'DENIED_ONCE' as const },
+      log: ['off', 'off', 'check location'],
+    },
     { name: 'an iPhone', phone: { platform: 'ios' as const }, log: ['on after 2000', 'callback'] },
-    { name: 'a desktop browser', phone: { platform: 'web' as const, nativeShell: false }, log: ['on after 2000', 'callback'] },
+    {
+      name: 'a desktop browser',
+      phone: { platform: 'web' as const, nativeShell: false },
+      log: ['on after 2000', 'callback'],
+    },
   ])('$name: $log', async ({ phone: options, log: expected }) => {
     const { log, service, switchOn } = setUp(options);
     await service.setLocationPermissions(async () => void log.push('callback'));
@@ -80,7 +122,9 @@ describe('WifiHandleService', () => {
 
   it('a failing callback switches on later and shows "Failed to set location permission" with its failure', async () => {
     const { log, service, switchOn } = setUp({});
-    const failure = vi.spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithException').mockImplementation(() => undefined);
+    const failure = vi
+      .spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithException')
+      .mockImplementation(() => undefined);
     const error = new Error('rows failed');
     await service.setLocationPermissions(async () => {
       throw error;
@@ -94,7 +138,9 @@ describe('WifiHandleService', () => {
   it('"PERMISSION_DENIED" leads to the app settings for Location and leaves the switch off', async () => {
     const { phone, log, service, switchOn } = setUp({});
     phone.permissions.getStatus = () => Promise.reject('PERMISSION_DENIED');
-    const settings = vi.spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithOpenAppSettings').mockImplementation(() => undefined);
+    const settings = vi
+      .spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithOpenAppSettings')
+      .mockImplementation(() => undefined);
     const callback = vi.fn();
     await service.setLocationPermissions(callback);
     expect(settings).toHaveBeenCalledExactlyOnceWith('Location');
@@ -106,10 +152,25 @@ describe('WifiHandleService', () => {
 
   describe('hasPermissions', () => {
     it.each([
-      { name: 'a desktop browser', phone: { platform: 'web' as const, nativeShell: false, status: 'DENIED_ONCE' as const }, answer: true, checks: 0 },
-      { name: 'an iPhone', phone: { platform: 'ios' as const, status: 'DENIED_ONCE' as const }, answer: true, checks: 0 },
+      {
+        name: 'a desktop browser',
+        phone: { platform: 'web' as const, nativeShell: false, status: 'DENIED_ONCE' as const },
+        answer: true,
+        checks: 0,
+      },
+      {
+        name: 'an iPhone',
+        phone: { platform: 'ios' as const, status: 'DENIED_ONCE' as const },
+        answer: true,
+        checks: 0,
+      },
       { name: 'Android, held', phone: {}, answer: true, checks: 1 },
-      { name: 'Android, refused', phone: { status: 'DENIED_ONCE' as const }, answer: false, checks: 1 },
+      {
+        name: 'Android, refused',
+        phone: { status: 'DENIED_ONCE' as const },
+        answer: false,
+        checks: 1,
+      },
     ])('$name: $answer', async ({ phone: options, answer, checks }) => {
       const { log, service } = setUp(options);
       expect(await service.hasPermissions()).toBe(answer);
@@ -119,14 +180,21 @@ describe('WifiHandleService', () => {
     it.each([
       { failure: 'PERMISSION_DENIED', alert: true },
       { failure: 'plugin crashed', alert: false },
-    ])('a failing check ("$failure") answers false; open-settings alert: $alert', async ({ failure, alert }) => {
-      const { service } = setUp({});
-      vi.spyOn(TestBed.inject(PermissionsService), 'isLocationAuthorized').mockRejectedValue(failure);
-      const settings = vi.spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithOpenAppSettings').mockImplementation(() => undefined);
-      expect(await service.hasPermissions()).toBe(false);
-      await flushPromises();
-      expect(settings).toHaveBeenCalledTimes(alert ? 1 : 0);
-    });
+    ])(
+      'a failing check ("$failure") answers false; open-settings alert: $alert',
+      async ({ failure, alert }) => {
+        const { service } = setUp({});
+        vi.spyOn(TestBed.inject(PermissionsService), 'isLocationAuthorized').mockRejectedValue(
+          failure,
+        );
+        const settings = vi
+          .spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithOpenAppSettings')
+          .mockImplementation(() => undefined);
+        expect(await service.hasPermissions()).toBe(false);
+        await flushPromises();
+        expect(settings).toHaveBeenCalledTimes(alert ? 1 : 0);
+      },
+    );
   });
 
   it.each([

@@ -53,7 +53,11 @@ export class WifiHandleService {
         return;
       }
       this.nativePluginsAdmobService.setAppOpenStatus(true, APP_OPEN_SWITCH_ON_DELAY_MS);
-      this.alertTemplatesService.showFailureWithException('Failed to set location permission', error, true);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to set location permission',
+        error,
+        true,
+      );
     }
   }
 
@@ -63,7 +67,8 @@ export class WifiHandleService {
     try {
       return await this.permissionsService.isLocationAuthorized();
     } catch (error) {
-      if (isPermissionDenied(error)) this.alertTemplatesService.showFailureWithOpenAppSettings('Location');
+      if (isPermissionDenied(error))
+        this.alertTemplatesService.showFailureWithOpenAppSettings('Location');
       return false;
     }
   }

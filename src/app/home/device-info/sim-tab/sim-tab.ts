@@ -30,14 +30,34 @@ export function copySimInfo(sim: Partial<SimInfo> | null | undefined): SimSummar
 
 export function simRows(sim: SimSummary): ListItem[] {
   return [
-    { title: 'SIM.PHONE_TYPE', value: phoneTypeText(sim.phoneType), icon: 'icon icon-cellphone-android' },
-    { title: 'SIM.COUNTRY_CODE', value: valueText(sim.countryCode), icon: 'icon icon-flag-outline' },
+    {
+      title: 'SIM.PHONE_TYPE',
+      value: phoneTypeText(sim.phoneType),
+      icon: 'icon icon-cellphone-android',
+    },
+    {
+      title: 'SIM.COUNTRY_CODE',
+      value: valueText(sim.countryCode),
+      icon: 'icon icon-flag-outline',
+    },
     { title: 'SIM.CARRIER_NAME', value: valueText(sim.carrierName), icon: 'icon icon-phone' },
-    { title: 'SIM.MOBILE_COUNTRY_CODE', value: valueText(sim.mcc), icon: 'icon icon-phone-settings' },
+    {
+      title: 'SIM.MOBILE_COUNTRY_CODE',
+      value: valueText(sim.mcc),
+      icon: 'icon icon-phone-settings',
+    },
     // These three titles have no translation: they show in English everywhere.
     { title: 'Sim State', value: simStateText(sim.simState), icon: 'icon icon-sim' },
-    { title: 'Is Network Roaming', value: boolText(sim.isNetworkRoaming), icon: 'icon icon-close-network' },
-    { title: 'Number of sim slots', value: valueText(sim.phoneCount), icon: 'icon icon-cellphone-dock' },
+    {
+      title: 'Is Network Roaming',
+      value: boolText(sim.isNetworkRoaming),
+      icon: 'icon icon-close-network',
+    },
+    {
+      title: 'Number of sim slots',
+      value: valueText(sim.phoneCount),
+      icon: 'icon icon-cellphone-dock',
+    },
   ];
 }
 

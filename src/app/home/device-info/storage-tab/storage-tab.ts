@@ -3,7 +3,12 @@ import { errorText } from '../../../core/helpers/error-text';
 import { ItemListComponent } from '../../../shared/item-list/item-list';
 import { ListItem } from '../../../shared/item-list/list-item.model';
 import { DeviceInfoTab } from '../device-info-tab';
-import { StorageSizes, sizeRow, storageFromDisk, storageFromExtended } from '../device-value-format';
+import {
+  StorageSizes,
+  sizeRow,
+  storageFromDisk,
+  storageFromExtended,
+} from '../device-value-format';
 
 export function storageRows(sizes: Partial<StorageSizes>): ListItem[] {
   return [
@@ -34,7 +39,9 @@ export class StorageTabComponent extends DeviceInfoTab {
       await this.loaderService.showLoader();
       this.listItem.set(storageRows(this.storageModel));
       await this.platformReadyService.whenReady();
-      this.storageModel = this.platformUtils.isIos ? await this.readDiskSpace() : await this.readExtended();
+      this.storageModel = this.platformUtils.isIos
+        ? await this.readDiskSpace()
+        : await this.readExtended();
     } catch (error) {
       this.analyticsService.trackException('Failed to set storage ' + errorText(error), false);
     }

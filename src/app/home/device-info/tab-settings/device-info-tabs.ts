@@ -32,7 +32,9 @@ const ALL_TABS: ReadonlyArray<DeviceInfoTab & { short: boolean }> = [
 ];
 
 /** The one test that decides both the segment bar and the slides: an iPhone inside the shell gets five. */
-export function offersShortTabList(platformUtils: Pick<PlatformUtils, 'isNativeShell' | 'isIos'>): boolean {
+export function offersShortTabList(
+  platformUtils: Pick<PlatformUtils, 'isNativeShell' | 'isIos'>,
+): boolean {
   return platformUtils.isNativeShell && platformUtils.isIos;
 }
 

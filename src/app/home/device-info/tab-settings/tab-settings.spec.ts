@@ -73,8 +73,30 @@ class CpuTabStub extends RecordingTab {
 class SimTabStub extends RecordingTab {
   readonly name = 'sim-tab';
 }
-const REAL_TABS = [MainTabComponent, SensorsTabComponent, BatteryTabComponent, DeviceTabComponent, DisplayTabComponent, StorageTabComponent, WifiTabComponent, RamTabComponent, CpuTabComponent, SimTabComponent];
-const STUBS = [MainTabStub, SensorsTabStub, BatteryTabStub, DeviceTabStub, DisplayTabStub, StorageTabStub, WifiTabStub, RamTabStub, CpuTabStub, SimTabStub];
+const REAL_TABS = [
+  MainTabComponent,
+  SensorsTabComponent,
+  BatteryTabComponent,
+  DeviceTabComponent,
+  DisplayTabComponent,
+  StorageTabComponent,
+  WifiTabComponent,
+  RamTabComponent,
+  CpuTabComponent,
+  SimTabComponent,
+];
+const STUBS = [
+  MainTabStub,
+  SensorsTabStub,
+  BatteryTabStub,
+  DeviceTabStub,
+  DisplayTabStub,
+  StorageTabStub,
+  WifiTabStub,
+  RamTabStub,
+  CpuTabStub,
+  SimTabStub,
+];
 
 interface FakeSwiper {
   activeIndex: number;
@@ -85,14 +107,26 @@ async function openPage(options: { platform?: PlatformName; nativeShell?: boolea
   // jsdom has no layout: the segment bar scrolls nothing.
   Element.prototype.scrollIntoView ??= () => undefined;
   Element.prototype.scrollTo ??= () => undefined;
-  setUpPhone(options, [provideTranslateService(), { provide: REGISTER_SLIDER, useValue: () => undefined }]);
-  TestBed.overrideComponent(TabSettingsComponent, { remove: { imports: REAL_TABS }, add: { imports: STUBS } });
-  const setAction = vi.spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction').mockResolvedValue(undefined);
-  const hideLoader = vi.spyOn(TestBed.inject(LoaderService), 'hideLoader').mockResolvedValue(undefined);
+  setUpPhone(options, [
+    provideTranslateService(),
+    { provide: REGISTER_SLIDER, useValue: () => undefined },
+  ]);
+  TestBed.overrideComponent(TabSettingsComponent, {
+    remove: { imports: REAL_TABS },
+    add: { imports: STUBS },
+  });
+  const setAction = vi
+    .spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction')
+    .mockResolvedValue(undefined);
+  const hideLoader = vi
+    .spyOn(TestBed.inject(LoaderService), 'hideLoader')
+    .mockResolvedValue(undefined);
   const fixture = TestBed.createComponent(TabSettingsComponent);
   fixture.detectChanges();
   await flushPromises();
-  const slider = fixture.nativeElement.querySelector('swiper-container') as HTMLElement & { swiper?: FakeSwiper };
+  const slider = fixture.nativeElement.querySelector('swiper-container') as HTMLElement & {
+    swiper?: FakeSwiper;
+  };
   const swiper: FakeSwiper = { activeIndex: 0, slideTo: vi.fn() };
   slider.swiper = swiper;
   /** A swipe as the slider reports it: the transition starts on a slide, then ends. */
@@ -118,19 +152,39 @@ describe('TabSettingsComponent', () => {
       { platform: 'android', nativeShell: true, ids: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] },
       { platform: 'ios', nativeShell: false, ids: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] },
       { platform: 'web', nativeShell: false, ids: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] },
-    ] as const)('$platform, shell $nativeShell: tabs and slides $ids', async ({ platform, nativeShell, ids }) => {
-      expect(deviceInfoTabs(offersShortTabList({ isIos: platform === 'ios', isNativeShell: nativeShell })).map((t) => t.id)).toEqual(ids);
-      const { fixture } = await openPage({ platform, nativeShell });
-      const element = fixture.nativeElement as HTMLElement;
-      const buttons = [...element.querySelectorAll('ion-segment-button')].map((b) => Number(b.getAttribute('data-slide')));
-      const slides = [...element.querySelectorAll('swiper-slide')].map((s) => Number(s.getAttribute('data-slide')));
-      expect(buttons).toEqual(ids);
-      expect(slides).toEqual(ids);
-    });
+    ] as const)(
+      '$platform, shell $nativeShell: tabs and slides $ids',
+      async ({ platform, nativeShell, ids }) => {
+        expect(
+          deviceInfoTabs(
+            offersShortTabList({ isIos: platform === 'ios', isNativeShell: nativeShell }),
+          ).map((t) => t.id),
+        ).toEqual(ids);
+        const { fixture } = await openPage({ platform, nativeShell });
+        const element = fixture.nativeElement as HTMLElement;
+        const buttons = [...element.querySelectorAll('ion-segment-button')].map((b) =>
+          Number(b.getAttribute('data-slide')),
+        );
+        const slides = [...element.querySelectorAll('swiper-slide')].map((s) =>
+          Number(s.getAttribute('data-slide')),
+        );
+        expect(buttons).toEqual(ids);
+        expect(slides).toEqual(ids);
+      },
+    );
 
     it('names the tabs by their translation keys in segment order', () => {
       expect(deviceInfoTabs(false).map((t) => t.header)).toEqual([
-        'TAB.MAIN', 'TAB.SENSORS', 'TAB.BATTERY', 'TAB.MODEL', 'TAB.DISPLAY', 'TAB.STORAGE', 'TAB.WIFI', 'TAB.RAM', 'TAB.CPU', 'TAB.SIM',
+        'TAB.MAIN',
+        'TAB.SENSORS',
+        'TAB.BATTERY',
+        'TAB.MODEL',
+        'TAB.DISPLAY',
+        'TAB.STORAGE',
+        'TAB.WIFI',
+        'TAB.RAM',
+        'TAB.CPU',
+        'TAB.SIM',
       ]);
     });
   });
@@ -149,16 +203,19 @@ describe('TabSettingsComponent', () => {
       { platform: 'android', id: 9, index: 9 },
       { platform: 'ios', id: 2, index: 1 },
       { platform: 'ios', id: 5, index: 4 },
-    ] as const)('on $platform a tap on tab $id closes spinners, then moves to slide $index in 200 ms', async ({ platform, id, index }) => {
-      const { page, swiper, hideLoader } = await openPage({ platform });
-      const order: string[] = [];
-      hideLoader.mockImplementation(async () => void order.push('hide'));
-      swiper.slideTo.mockImplementation(() => order.push('slide'));
-      await page.selectedTab(id);
-      expect(swiper.slideTo).toHaveBeenCalledExactlyOnceWith(index, 200);
-      expect(order).toEqual(['hide', 'slide']);
-      expect(page.page()).toBe(id);
-    });
+    ] as const)(
+      'on $platform a tap on tab $id closes spinners, then moves to slide $index in 200 ms',
+      async ({ platform, id, index }) => {
+        const { page, swiper, hideLoader } = await openPage({ platform });
+        const order: string[] = [];
+        hideLoader.mockImplementation(async () => void order.push('hide'));
+        swiper.slideTo.mockImplementation(() => order.push('slide'));
+        await page.selectedTab(id);
+        expect(swiper.slideTo).toHaveBeenCalledExactlyOnceWith(index, 200);
+        expect(order).toEqual(['hide', 'slide']);
+        expect(page.page()).toBe(id);
+      },
+    );
 
     it('on an iPhone a swipe to the second slide lands on BATTERY', async () => {
       const { page, swipeTo } = await openPage({ platform: 'ios' });
@@ -177,7 +234,9 @@ describe('TabSettingsComponent', () => {
     it('a swipe scrolls the chosen segment button into view, as a tap does', async () => {
       const { fixture, swipeTo } = await openPage();
       const scrolled: string[] = [];
-      const spy = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
+      const spy = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (
+        this: Element,
+      ) {
         scrolled.push(this.getAttribute('data-slide') ?? '');
       });
       swipeTo(7);
@@ -188,7 +247,9 @@ describe('TabSettingsComponent', () => {
 
     it('a failed move shows "Failed to select tab" with details and the next tap works', async () => {
       const { page, swiper } = await openPage();
-      const failure = vi.spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithException').mockImplementation(() => undefined);
+      const failure = vi
+        .spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithException')
+        .mockImplementation(() => undefined);
       swiper.slideTo.mockImplementationOnce(() => Promise.reject(new Error('no slider')));
       await page.selectedTab(3);
       expect(failure).toHaveBeenCalledWith('Failed to select tab', expect.any(Error), true);
@@ -213,7 +274,9 @@ describe('TabSettingsComponent', () => {
 
     it('a failed call leaves the hook armed, so the next touch calls again', async () => {
       const { page, setAction } = await openPage();
-      const crash = vi.spyOn(TestBed.inject(AnalyticsService), 'trackException').mockImplementation(() => undefined);
+      const crash = vi
+        .spyOn(TestBed.inject(AnalyticsService), 'trackException')
+        .mockImplementation(() => undefined);
       setAction.mockRejectedValueOnce(new Error('coordinator down'));
       await page.showInterstitial(touch);
       await page.showInterstitial(touch);

@@ -24,7 +24,11 @@ import { ContentTemplateComponent } from '../../../shared/content-template/conte
 import { HeaderTemplateComponent } from '../../../shared/header-template/header-template';
 import { isIgnoredTarget } from '../../segmented-slider/first-touch';
 import { scrollSegmentButtonIntoView } from '../../segmented-slider/segment-bar';
-import { REGISTER_SLIDER, SegmentedSliderElement, followTextDirection } from '../../segmented-slider/slider';
+import {
+  REGISTER_SLIDER,
+  SegmentedSliderElement,
+  followTextDirection,
+} from '../../segmented-slider/slider';
 import { BatteryTabComponent } from '../battery-tab/battery-tab';
 import { CpuTabComponent } from '../cpu-tab/cpu-tab';
 import { DeviceTabComponent } from '../device-tab/device-tab';
@@ -131,7 +135,10 @@ export class TabSettingsComponent implements AfterViewInit, OnDestroy {
   /** A change of slide starts, from a swipe or a tap: the slide's tab becomes the current one. */
   moveButton(): void {
     this.loaderService.hideLoader().catch((error: unknown) => {
-      this.analyticsService.trackException('tab settings - hide loader - ' + errorText(error), false);
+      this.analyticsService.trackException(
+        'tab settings - hide loader - ' + errorText(error),
+        false,
+      );
     });
     const index = this.sliderRef()?.nativeElement.swiper?.activeIndex;
     const tab = index === undefined ? undefined : this.tabs[index];
@@ -159,7 +166,10 @@ export class TabSettingsComponent implements AfterViewInit, OnDestroy {
       await this.appRateAndAdMobService.setAction('after_action');
     } catch (error) {
       this.isAlreadyShowInterstitial = false;
-      this.analyticsService.trackException('tab settings - first touch - ' + errorText(error), false);
+      this.analyticsService.trackException(
+        'tab settings - first touch - ' + errorText(error),
+        false,
+      );
     }
   }
 }

@@ -46,16 +46,29 @@ describe('wifi rows', () => {
 });
 
 describe('WifiTabComponent', () => {
-  async function openTab(options: { platform?: PlatformName; nativeShell?: boolean } = {}, prepare?: (phone: ReturnType<typeof setUpPhone>) => void) {
-    const offShell = options.nativeShell === false ? [{ provide: NETWORK, useClass: OffShellNetwork }] : [];
+  async function openTab(
+    options: { platform?: PlatformName; nativeShell?: boolean } = {},
+    prepare?: (phone: ReturnType<typeof setUpPhone>) => void,
+  ) {
+    const offShell =
+      options.nativeShell === false ? [{ provide: NETWORK, useClass: OffShellNetwork }] : [];
     const phone = setUpPhone(options, [provideTranslateService(), ...offShell]);
     prepare?.(phone);
     const order: string[] = [];
-    vi.spyOn(TestBed.inject(LoaderService), 'showLoader').mockImplementation(async () => void order.push('show'));
-    vi.spyOn(TestBed.inject(LoaderService), 'hideLoader').mockImplementation(async () => void order.push('hide'));
-    const failure = vi.spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithException').mockImplementation(() => undefined);
+    vi.spyOn(TestBed.inject(LoaderService), 'showLoader').mockImplementation(
+      async () => void order.push('show'),
+    );
+    vi.spyOn(TestBed.inject(LoaderService), 'hideLoader').mockImplementation(
+      async () => void order.push('hide'),
+    );
+    const failure = vi
+      .spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithException')
+      .mockImplementation(() => undefined);
     const getStatus = phone.permissions.getStatus;
-    phone.permissions.getStatus = (kind, flag) => (order.push('check ' + kind), getStatus(kind, flag));
+    phone.permissions.getStatus = (kind, flag) => (
+      order.push('check ' + kind),
+      getStatus(kind, flag)
+    );
     const fixture = TestBed.createComponent(WifiTabComponent);
     fixture.detectChanges();
     await flushPromises(30);
@@ -113,7 +126,12 @@ describe('WifiTabComponent', () => {
     const { tab, failure } = await openTab({}, (p) => {
       p.wifi.connection = { SSID: 'Home', linkSpeed: 54 } as never;
     });
-    expect(tab.listItem()!.map((r) => r.value).filter((v) => v !== undefined)).toEqual(['- UnKnown -', '54', '- UnKnown -']);
+    expect(
+      tab
+        .listItem()!
+        .map((r) => r.value)
+        .filter((v) => v !== undefined),
+    ).toEqual(['- UnKnown -', '54', '- UnKnown -']);
     expect(failure).not.toHaveBeenCalled();
   });
 

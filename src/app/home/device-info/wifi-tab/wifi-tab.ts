@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { LoaderService } from '../../../core/services/loader.service';
@@ -38,7 +45,8 @@ export class WifiTabComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.initialize();
-    this.platformReadyService.whenReady()
+    this.platformReadyService
+      .whenReady()
       .then(() => this.analyticsService.trackView('WifiPage'))
       .catch(() => undefined);
   }
@@ -78,8 +86,12 @@ export class WifiTabComponent implements OnInit, OnDestroy {
   /** Six reads one after another; a failing read leaves its default and never stops the later ones. */
   async setWifiModel(): Promise<WifiModel> {
     const model = new WifiModel();
-    model.isConnectedToInternet = await this.hotspotNative.isConnectedToInternet().catch(() => false);
-    model.isConnectedToInternetViaWifi = await this.hotspotNative.isConnectedToInternetViaWifi().catch(() => false);
+    model.isConnectedToInternet = await this.hotspotNative
+      .isConnectedToInternet()
+      .catch(() => false);
+    model.isConnectedToInternetViaWifi = await this.hotspotNative
+      .isConnectedToInternetViaWifi()
+      .catch(() => false);
     model.isWifiOn = await this.hotspotNative.isWifiOn().catch(() => false);
     model.isWifiSupported = await this.hotspotNative.isWifiSupported().catch(() => false);
     model.isHotSpotEnabled = await this.hotspotNative.isHotspotEnabled().then(

@@ -11,15 +11,41 @@ import { flushPromises, setUpPhone } from '../../../../testing/test-helpers';
 import { FlashlightService } from '../../tools/services/flashlight.service';
 import { FormsTemplateComponent } from './forms-template';
 
-const MEMBERS = Object.keys(SettingsAction).filter((k) => isNaN(Number(k))) as Array<keyof typeof SettingsAction>;
+const MEMBERS = Object.keys(SettingsAction).filter((k) => isNaN(Number(k))) as Array<
+  keyof typeof SettingsAction
+>;
 
 const PAGE_NAMES: Partial<Record<keyof typeof SettingsAction, string>> = {
-  WIFI: 'wifi', BRIGHTNESS: 'display', AIRPLANE_MODE: 'airplane_mode', BLUETOOTH: 'bluetooth', SOUND: 'sound',
-  LOCATION: 'location', HOTSPOT: 'wireless', ACCESSIBILITY: 'accessibility', CAST: 'cast', DATE: 'date',
-  LANGUAGE: 'locale', NETWORK: 'network', STORAGE: 'storage', BACKUP: 'privacy', SECURITY: 'security',
-  NFC: 'nfc_settings', DATA_USAGE: 'usage', ABOUT: 'about', BATTERY: 'battery', KEYBOARD: 'keyboard',
-  ITUNES: 'music', NOTES: 'notes', NOTIFICATIONS: 'notification_id', PHOTOS: 'photos', PRIVACY: 'privacy',
-  RINGTONE: 'ringtone', STORE: 'store', WALLPAPER: 'wallpaper', LOCATIONS: 'locations', ACCOUNT: 'account',
+  WIFI: 'wifi',
+  BRIGHTNESS: 'display',
+  AIRPLANE_MODE: 'airplane_mode',
+  BLUETOOTH: 'bluetooth',
+  SOUND: 'sound',
+  LOCATION: 'location',
+  HOTSPOT: 'wireless',
+  ACCESSIBILITY: 'accessibility',
+  CAST: 'cast',
+  DATE: 'date',
+  LANGUAGE: 'locale',
+  NETWORK: 'network',
+  STORAGE: 'storage',
+  BACKUP: 'privacy',
+  SECURITY: 'security',
+  NFC: 'nfc_settings',
+  DATA_USAGE: 'usage',
+  ABOUT: 'about',
+  BATTERY: 'battery',
+  KEYBOARD: 'keyboard',
+  ITUNES: 'music',
+  NOTES: 'notes',
+  NOTIFICATIONS: 'notification_id',
+  PHOTOS: 'photos',
+  PRIVACY: 'privacy',
+  RINGTONE: 'ringtone',
+  STORE: 'store',
+  WALLPAPER: 'wallpaper',
+  LOCATIONS: 'locations',
+  ACCOUNT: 'account',
   BATTERY_OPTIMIZATION: 'battery_optimization',
 };
 
@@ -43,26 +69,39 @@ async function open(
   action: SettingsAction,
   options: { nativeShell?: boolean; lit?: boolean; start?: (phone: SimulatedPhone) => void } = {},
 ): Promise<Rig> {
-  const phone = setUpPhone({ nativeShell: options.nativeShell ?? true }, [provideTranslateService()]);
+  const phone = setUpPhone({ nativeShell: options.nativeShell ?? true }, [
+    provideTranslateService(),
+  ]);
   phone.torchLit = options.lit ?? false;
   const log: string[] = [];
   const alerts = TestBed.inject(AlertTemplatesService);
   vi.spyOn(alerts, 'showFailure').mockImplementation((text) => void log.push('failure: ' + text));
-  vi.spyOn(alerts, 'showWarning').mockImplementation(async (text) => void log.push('warning: ' + text));
-  vi.spyOn(alerts, 'showFailureWithException').mockImplementation((text, error, details, context) => {
-    TestBed.inject(AnalyticsService).trackException((context ? context + ' - ' : '') + text + ':' + String(error));
-    log.push(`failure with exception: ${text} | ${details} | ${context ?? ''}`);
-  });
+  vi.spyOn(alerts, 'showWarning').mockImplementation(
+    async (text) => void log.push('warning: ' + text),
+  );
+  vi.spyOn(alerts, 'showFailureWithException').mockImplementation(
+    (text, error, details, context) => {
+      TestBed.inject(AnalyticsService).trackException(
+        (context ? context + ' - ' : '') + text + ':' + String(error),
+      );
+      log.push(`failure with exception: ${text} | ${details} | ${context ?? ''}`);
+    },
+  );
   const loader = TestBed.inject(LoaderService);
   vi.spyOn(loader, 'showLoader').mockImplementation(async () => void log.push('spinner'));
   vi.spyOn(loader, 'hideLoader').mockImplementation(async () => void log.push('spinner closed'));
-  vi.spyOn(TestBed.inject(ActionService), 'toastMessage').mockImplementation(async (text) => void log.push('notice: ' + text));
+  vi.spyOn(TestBed.inject(ActionService), 'toastMessage').mockImplementation(
+    async (text) => void log.push('notice: ' + text),
+  );
   // The crash log writes its own error line; the failures here are provoked.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   options.start?.(phone);
   const navigateService = TestBed.inject(NavigateService);
   navigateService.initNavigate([]);
-  navigateService.currentPages.push({ url: 'home/tab-tools' }, { url: 'home/tab-settings-shortcuts' });
+  navigateService.currentPages.push(
+    { url: 'home/tab-tools' },
+    { url: 'home/tab-settings-shortcuts' },
+  );
   await settle(1000);
   const fixture = TestBed.createComponent(FormsTemplateComponent);
   const backs: SettingsAction[] = [];
@@ -75,7 +114,9 @@ async function open(
 }
 
 const shortcutEvents = (phone: SimulatedPhone) =>
-  phone.analyticsEvents.filter((e) => e.name === 'Settings_Shortcuts').map((e) => `${e.params['content_type']}:${e.params['item_id']}`);
+  phone.analyticsEvents
+    .filter((e) => e.name === 'Settings_Shortcuts')
+    .map((e) => `${e.params['content_type']}:${e.params['item_id']}`);
 
 describe('FormsTemplateComponent', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -98,7 +139,13 @@ describe('FormsTemplateComponent', () => {
   });
 
   describe('a page that fails to open', () => {
-    it.each<{ name: string; failure: unknown; action: SettingsAction; seen: string[]; crash: string[] }>([
+    it.each<{
+      name: string;
+      failure: unknown;
+      action: SettingsAction;
+      seen: string[];
+      crash: string[];
+    }>([
       {
         name: 'a system without that page',
         failure: 'No Activity found to handle Intent { act=android.settings.CAST_SETTINGS }',
@@ -117,14 +164,22 @@ describe('FormsTemplateComponent', () => {
         name: 'any other text',
         failure: 'settings app crashed',
         action: SettingsAction.HOTSPOT,
-        seen: ['spinner', 'failure with exception: This feature is not exist in your device | false | Open Native Settings - HOTSPOT'],
-        crash: ['Open Native Settings - HOTSPOT - This feature is not exist in your device:settings app crashed'],
+        seen: [
+          'spinner',
+          'failure with exception: This feature is not exist in your device | false | Open Native Settings - HOTSPOT',
+        ],
+        crash: [
+          'Open Native Settings - HOTSPOT - This feature is not exist in your device:settings app crashed',
+        ],
       },
       {
         name: 'an error object, which cannot be searched',
         failure: new Error('No Activity found to handle Intent'),
         action: SettingsAction.CAST,
-        seen: ['spinner', 'failure with exception: This feature is not exist in your device | false | Open Native Settings - CAST'],
+        seen: [
+          'spinner',
+          'failure with exception: This feature is not exist in your device | false | Open Native Settings - CAST',
+        ],
         crash: [
           'Failed to open settings inner exception Error: No Activity found to handle Intent',
           'Open Native Settings - CAST - This feature is not exist in your device:Error: No Activity found to handle Intent',
@@ -134,21 +189,42 @@ describe('FormsTemplateComponent', () => {
         name: 'a number',
         failure: 404,
         action: SettingsAction.WIFI,
-        seen: ['spinner', 'failure with exception: This feature is not exist in your device | false | Open Native Settings - WIFI'],
-        crash: ['Failed to open settings inner exception 404', 'Open Native Settings - WIFI - This feature is not exist in your device:404'],
+        seen: [
+          'spinner',
+          'failure with exception: This feature is not exist in your device | false | Open Native Settings - WIFI',
+        ],
+        crash: [
+          'Failed to open settings inner exception 404',
+          'Open Native Settings - WIFI - This feature is not exist in your device:404',
+        ],
       },
-    ])('$name: the event goes first, the alert follows and the form closes', async ({ failure, action, seen, crash }) => {
-      const page = { [SettingsAction.CAST]: 'cast', [SettingsAction.NFC]: 'nfc_settings', [SettingsAction.HOTSPOT]: 'wireless', [SettingsAction.WIFI]: 'wifi' }[action as number]!;
-      const rig = await open(action, { start: (phone) => (phone.settingsPageFailures[page] = failure) });
-      expect(shortcutEvents(rig.phone)).toEqual([`Open Native Settings:${SettingsAction[action]}`]);
-      expect(rig.log).toEqual(seen);
-      expect(rig.phone.crashLog).toEqual(crash);
-      expect(rig.backs).toEqual([action]);
-    });
+    ])(
+      '$name: the event goes first, the alert follows and the form closes',
+      async ({ failure, action, seen, crash }) => {
+        const page = {
+          [SettingsAction.CAST]: 'cast',
+          [SettingsAction.NFC]: 'nfc_settings',
+          [SettingsAction.HOTSPOT]: 'wireless',
+          [SettingsAction.WIFI]: 'wifi',
+        }[action as number]!;
+        const rig = await open(action, {
+          start: (phone) => (phone.settingsPageFailures[page] = failure),
+        });
+        expect(shortcutEvents(rig.phone)).toEqual([
+          `Open Native Settings:${SettingsAction[action]}`,
+        ]);
+        expect(rig.log).toEqual(seen);
+        expect(rig.phone.crashLog).toEqual(crash);
+        expect(rig.backs).toEqual([action]);
+      },
+    );
 
     it('a spinner that fails to show is a failure like the open itself, and the page is not opened', async () => {
       const rig = await open(SettingsAction.SOUND, {
-        start: () => vi.spyOn(TestBed.inject(LoaderService), 'showLoader').mockRejectedValue('Permission Denial'),
+        start: () =>
+          vi
+            .spyOn(TestBed.inject(LoaderService), 'showLoader')
+            .mockRejectedValue('Permission Denial'),
       });
       expect(rig.log).toEqual(['failure: This feature (SOUND) is not exist in your device']);
       expect(rig.phone.openedSettings).toEqual([]);
@@ -157,11 +233,14 @@ describe('FormsTemplateComponent', () => {
   });
 
   describe('the back button', () => {
-    it('is the form\'s while it lives: a press closes the form only, and the stack stays', async () => {
+    it("is the form's while it lives: a press closes the form only, and the stack stays", async () => {
       const rig = await open(SettingsAction.FLASHLIGHT);
       rig.phone.pressBack();
       expect(rig.backs).toEqual([SettingsAction.FLASHLIGHT]);
-      expect(rig.navigateService.currentPages.map((p) => p.url)).toEqual(['home/tab-tools', 'home/tab-settings-shortcuts']);
+      expect(rig.navigateService.currentPages.map((p) => p.url)).toEqual([
+        'home/tab-tools',
+        'home/tab-settings-shortcuts',
+      ]);
       expect(rig.phone.exitCount).toBe(0);
     });
 
@@ -175,7 +254,7 @@ describe('FormsTemplateComponent', () => {
       expect(rig.navigateService.currentPages.map((p) => p.url)).toEqual(['home/tab-tools']);
     });
 
-    it('stays the form\'s after a refused camera permission inside it', async () => {
+    it("stays the form's after a refused camera permission inside it", async () => {
       const rig = await open(SettingsAction.FLASHLIGHT, {
         start: (phone) => {
           phone.torchFailure = 'Fail to connect to camera service';
@@ -193,7 +272,9 @@ describe('FormsTemplateComponent', () => {
   });
 
   describe('the flashlight switch', () => {
-    const switchEl = (rig: Rig) => rig.fixture.nativeElement.querySelector('ion-toggle') as (HTMLElement & { checked: boolean }) | null;
+    const switchEl = (rig: Rig) =>
+      rig.fixture.nativeElement.querySelector('ion-toggle') as
+        (HTMLElement & { checked: boolean }) | null;
 
     it('shows once the torch has been read, at its state, and turns the torch', async () => {
       const rig = await open(SettingsAction.FLASHLIGHT, { lit: true });
@@ -206,7 +287,13 @@ describe('FormsTemplateComponent', () => {
       expect(rig.log).toEqual([]);
     });
 
-    it.each<{ name: string; start: (phone: SimulatedPhone) => void; lit: boolean; shows: boolean; seen: string[] }>([
+    it.each<{
+      name: string;
+      start: (phone: SimulatedPhone) => void;
+      lit: boolean;
+      shows: boolean;
+      seen: string[];
+    }>([
       {
         name: 'a failed switch',
         start: (phone) => (phone.torchFailure = 'torch busy'),
@@ -227,25 +314,31 @@ describe('FormsTemplateComponent', () => {
       {
         name: 'a torch whose state cannot be read',
         start: (phone) =>
-          vi.spyOn(phone.torch, 'isSwitchedOn').mockImplementationOnce(() => false).mockImplementation(() => {
-            throw new Error('state unreadable');
-          }),
+          vi
+            .spyOn(phone.torch, 'isSwitchedOn')
+            .mockImplementationOnce(() => false)
+            .mockImplementation(() => {
+              throw new Error('state unreadable');
+            }),
         lit: false,
         shows: false,
         seen: ['failure with exception: Failed to toggle | true | '],
       },
-    ])('after $name the switch shows the torch as it really is', async ({ start, lit, shows, seen }) => {
-      const rig = await open(SettingsAction.FLASHLIGHT, { start });
-      rig.fixture.detectChanges();
-      // The user moved it to on; the torch did not follow.
-      await rig.form.toggle(new CustomEvent('ionChange', { detail: { checked: true } }));
-      await settle();
-      rig.fixture.detectChanges();
-      expect(rig.phone.torchLit).toBe(lit);
-      expect(rig.form.isFlashlightOn()).toBe(shows);
-      expect(switchEl(rig)?.checked ?? false).toBe(shows);
-      expect(rig.log).toEqual(seen);
-    });
+    ])(
+      'after $name the switch shows the torch as it really is',
+      async ({ start, lit, shows, seen }) => {
+        const rig = await open(SettingsAction.FLASHLIGHT, { start });
+        rig.fixture.detectChanges();
+        // The user moved it to on; the torch did not follow.
+        await rig.form.toggle(new CustomEvent('ionChange', { detail: { checked: true } }));
+        await settle();
+        rig.fixture.detectChanges();
+        expect(rig.phone.torchLit).toBe(lit);
+        expect(rig.form.isFlashlightOn()).toBe(shows);
+        expect(switchEl(rig)?.checked ?? false).toBe(shows);
+        expect(rig.log).toEqual(seen);
+      },
+    );
 
     it('follows a torch switched elsewhere in the app', async () => {
       const rig = await open(SettingsAction.FLASHLIGHT);
@@ -259,7 +352,9 @@ describe('FormsTemplateComponent', () => {
       const rig = await open(SettingsAction.FLASHLIGHT, {
         start: (phone) => {
           phone.torchFailure = 'Fail to connect to camera service';
-          vi.spyOn(phone.permissions, 'getStatus').mockRejectedValue(new Error('diagnostic plugin missing'));
+          vi.spyOn(phone.permissions, 'getStatus').mockRejectedValue(
+            new Error('diagnostic plugin missing'),
+          );
         },
       });
       await rig.form.toggle(new CustomEvent('ionChange', { detail: { checked: true } }));

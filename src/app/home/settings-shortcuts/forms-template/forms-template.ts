@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -35,7 +46,16 @@ export const OFF_SHELL_NOTICE = 'SETTINGS_SHORTCUT_ON_PHONE';
 @Component({
   selector: 'app-forms-template',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonItem, IonLabel, IonToggle, IonListHeader, IonRange, IonButton, TranslatePipe],
+  imports: [
+    IonCard,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    IonListHeader,
+    IonRange,
+    IonButton,
+    TranslatePipe,
+  ],
   templateUrl: './forms-template.html',
   styleUrl: './forms-template.scss',
 })
@@ -98,7 +118,11 @@ export class FormsTemplateComponent implements OnInit, OnDestroy {
       });
     });
     Promise.resolve(this.nativeBaseService.init()).catch((error: unknown) =>
-      this.alertTemplatesService.showFailureWithException('Failed to get flashlight status', error, true),
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to get flashlight status',
+        error,
+        true,
+      ),
     );
   }
 
@@ -151,11 +175,16 @@ export class FormsTemplateComponent implements OnInit, OnDestroy {
   private reportOpenFailure(error: unknown, member: string): void {
     if (typeof error === 'string') {
       if (NO_PAGE_TEXTS.some((text) => error.includes(text))) {
-        this.alertTemplatesService.showFailure('This feature (' + member + ') is not exist in your device');
+        this.alertTemplatesService.showFailure(
+          'This feature (' + member + ') is not exist in your device',
+        );
         return;
       }
     } else {
-      this.analyticsService.trackException('Failed to open settings inner exception ' + errorText(error), true);
+      this.analyticsService.trackException(
+        'Failed to open settings inner exception ' + errorText(error),
+        true,
+      );
     }
     this.alertTemplatesService.showFailureWithException(
       'This feature is not exist in your device',
@@ -169,7 +198,9 @@ export class FormsTemplateComponent implements OnInit, OnDestroy {
   private async showOffShellNotice(member: string): Promise<void> {
     const titleKey = 'SETTINGS_ACTIONS.' + (member === 'LOCATIONS' ? 'LOCATION' : member);
     const page = this.translateService.instant(titleKey);
-    await this.actionService.toastMessage(this.translateService.instant(OFF_SHELL_NOTICE, { page }));
+    await this.actionService.toastMessage(
+      this.translateService.instant(OFF_SHELL_NOTICE, { page }),
+    );
   }
 
   /** A flashlight service of this form's own; the torch and its queue stay the app's. */

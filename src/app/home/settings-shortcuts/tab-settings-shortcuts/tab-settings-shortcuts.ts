@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
 import { SettingsAction } from '../../../core/enums/settings-action';
@@ -17,7 +24,10 @@ import { PlatformReadyService } from '../../../core/services/platform-ready.serv
 const ROUTE = 'tab-settings-shortcuts';
 
 /** The shortcut entries for one platform, in display order; the other platform's entries are hidden. */
-export function shortcutsFor(isAndroid: boolean, table: readonly Shortcut[] = SHORTCUTS): ListItem[] {
+export function shortcutsFor(
+  isAndroid: boolean,
+  table: readonly Shortcut[] = SHORTCUTS,
+): ListItem[] {
   return table.map(({ id, title, icon, shownOn }) => {
     const item: ListItem = { id, title, icon };
     if (shownOn !== 'both') item.removeFromList = (shownOn === 'android') !== isAndroid;
@@ -29,7 +39,13 @@ export function shortcutsFor(isAndroid: boolean, table: readonly Shortcut[] = SH
 @Component({
   selector: 'app-tab-settings-shortcuts',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, HeaderTemplateComponent, ContentTemplateComponent, ButtonItemListComponent, FormsTemplateComponent],
+  imports: [
+    IonContent,
+    HeaderTemplateComponent,
+    ContentTemplateComponent,
+    ButtonItemListComponent,
+    FormsTemplateComponent,
+  ],
   templateUrl: './tab-settings-shortcuts.html',
   styleUrl: './tab-settings-shortcuts.scss',
 })

@@ -8,7 +8,8 @@ import { PermissionsService } from '../../shared/permissions.service';
 import { NativeBaseService } from '../../shared/native-base.service';
 import { TorchQueueService } from './torch-queue.service';
 
-export const NO_TORCH_WARNING = 'Flashlight may not be available, you can try using screen light in the second tab below';
+export const NO_TORCH_WARNING =
+  'Flashlight may not be available, you can try using screen light in the second tab below';
 export const NO_TORCH_ON_TAP_WARNING =
   'Flashlight may not be available, you can try using screen light in the second tab below.  please contact us in case you have a flashlight on your phone';
 export const CAMERA_SERVICE_FAILURE = 'Fail to connect to camera service';
@@ -87,7 +88,11 @@ export class FlashlightService extends NativeBaseService<boolean | undefined> {
       await this.permissionsService.isCameraAuthorized(false);
       return;
     }
-    this.alertTemplatesService.showFailureWithException('Failed to switch flashlight', failure.error, false);
+    this.alertTemplatesService.showFailureWithException(
+      'Failed to switch flashlight',
+      failure.error,
+      false,
+    );
   }
 
   /** Whether a usable torch is there; never off the shell. A failed query reaches the caller. */
@@ -115,7 +120,10 @@ export class FlashlightService extends NativeBaseService<boolean | undefined> {
   setValue(_value: unknown): void {}
 
   /** The read-then-switch in the queue; a failed read is logged and thrown, a failed switch handed back. */
-  private async toggleAlone(): Promise<{ state: boolean | undefined; failure: SwitchFailure | null }> {
+  private async toggleAlone(): Promise<{
+    state: boolean | undefined;
+    failure: SwitchFailure | null;
+  }> {
     return this.torchQueueService.run(async () => {
       try {
         if (!(await this.flashlight.isAvailable())) {
@@ -128,7 +136,10 @@ export class FlashlightService extends NativeBaseService<boolean | undefined> {
         this.value = this.flashlight.isSwitchedOn();
         return { state: this.value, failure };
       } catch (error) {
-        this.analyticsService.trackException('Flashlight toggle Exception ' + errorText(error), true);
+        this.analyticsService.trackException(
+          'Flashlight toggle Exception ' + errorText(error),
+          true,
+        );
         throw error;
       } finally {
         this.notify();

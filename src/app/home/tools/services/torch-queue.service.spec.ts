@@ -20,7 +20,9 @@ async function blinkingTabAndForm() {
   phone.torchDelayMs = 70;
   TestBed.overrideComponent(TabFlashlightComponent, { set: { template: '', imports: [] } });
   const failures: string[] = [];
-  vi.spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithException').mockImplementation((text) => void failures.push(text));
+  vi.spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithException').mockImplementation(
+    (text) => void failures.push(text),
+  );
   const tabFixture = TestBed.createComponent(TabFlashlightComponent);
   tabFixture.detectChanges();
   await advance(0);
@@ -68,11 +70,13 @@ describe('TorchQueueService', () => {
     expect(settled).toBe(3);
   });
 
-  it('the form\'s own flashlight service and a blinking tools page share it: no interleaved read and switch', async () => {
+  it("the form's own flashlight service and a blinking tools page share it: no interleaved read and switch", async () => {
     const { phone, tab, form, failures } = await blinkingTabAndForm();
     expect(form.nativeBaseService).not.toBe(TestBed.inject(FlashlightService));
     for (let i = 0; i < 12; i++) {
-      void form.toggle(new CustomEvent('ionChange', { detail: { checked: !form.isFlashlightOn() } }));
+      void form.toggle(
+        new CustomEvent('ionChange', { detail: { checked: !form.isFlashlightOn() } }),
+      );
       await advance(45);
     }
     await advance(1000);

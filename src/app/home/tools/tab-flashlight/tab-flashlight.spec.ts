@@ -4,7 +4,11 @@ import { AlertTemplatesService } from '../../../core/services/alert-templates.se
 import { SimulatedPhone } from '../../../../testing';
 import { flushPromises, setUpPhone } from '../../../../testing/test-helpers';
 import { PermissionsService } from '../../shared/permissions.service';
-import { FlashlightService, NO_TORCH_ON_TAP_WARNING, NO_TORCH_WARNING } from '../services/flashlight.service';
+import {
+  FlashlightService,
+  NO_TORCH_ON_TAP_WARNING,
+  NO_TORCH_WARNING,
+} from '../services/flashlight.service';
 import { TabFlashlightComponent } from './tab-flashlight';
 
 type Start = 'off' | 'steady' | 'blinking';
@@ -27,8 +31,12 @@ async function advance(ms: number): Promise<void> {
   await flushPromises();
 }
 
-async function open(options: { lit?: boolean; nativeShell?: boolean; available?: boolean; delayMs?: number } = {}): Promise<Rig> {
-  const phone = setUpPhone({ nativeShell: options.nativeShell ?? true }, [provideTranslateService()]);
+async function open(
+  options: { lit?: boolean; nativeShell?: boolean; available?: boolean; delayMs?: number } = {},
+): Promise<Rig> {
+  const phone = setUpPhone({ nativeShell: options.nativeShell ?? true }, [
+    provideTranslateService(),
+  ]);
   phone.torchLit = options.lit ?? false;
   phone.torchAvailable = options.available ?? true;
   phone.torchDelayMs = options.delayMs ?? 0;
@@ -37,7 +45,9 @@ async function open(options: { lit?: boolean; nativeShell?: boolean; available?:
   TestBed.overrideComponent(TabFlashlightComponent, { set: { template: '', imports: [] } });
   const alertTemplatesService = TestBed.inject(AlertTemplatesService);
   const alerts: Rig['alerts'] = { warnings: [], failures: [] };
-  vi.spyOn(alertTemplatesService, 'showWarning').mockImplementation(async (text) => void alerts.warnings.push(text));
+  vi.spyOn(alertTemplatesService, 'showWarning').mockImplementation(
+    async (text) => void alerts.warnings.push(text),
+  );
   vi.spyOn(alertTemplatesService, 'showFailureWithException').mockImplementation(
     (text, error, details, context) => void alerts.failures.push([text, error, details, context]),
   );
@@ -48,7 +58,13 @@ async function open(options: { lit?: boolean; nativeShell?: boolean; available?:
     phone.analyticsEvents
       .filter((e) => e.name === 'Flashlight')
       .map((e) => `${e.params['content_type']}:${e.params['item_id']}`);
-  return { phone, tab: fixture.componentInstance, alerts, events, destroy: () => fixture.destroy() };
+  return {
+    phone,
+    tab: fixture.componentInstance,
+    alerts,
+    events,
+    destroy: () => fixture.destroy(),
+  };
 }
 
 async function setLevel(rig: Rig, level: number): Promise<void> {
@@ -90,14 +106,81 @@ describe('TabFlashlightComponent', () => {
   });
 
   describe('transitions', () => {
-    it.each<{ name: string; start: Start; act: (rig: Rig) => Promise<void>; lit: boolean; isOn: boolean; events: string[]; blinking: boolean }>([
-      { name: 'off, tap at level 0', start: 'off', act: (r) => r.tab.toggle(tapOnButton()), lit: true, isOn: true, events: ['Switch:On'], blinking: false },
-      { name: 'off, tap on the inner toggle', start: 'off', act: async (r) => { r.tab.onToggleChange(true); await r.tab.toggle(tapOnToggle()); }, lit: true, isOn: true, events: ['Switch:On'], blinking: false },
-      { name: 'steady, tap', start: 'steady', act: (r) => r.tab.toggle(tapOnButton()), lit: false, isOn: false, events: ['Switch:Off'], blinking: false },
-      { name: 'off, level changed', start: 'off', act: (r) => setLevel(r, 4), lit: false, isOn: false, events: [], blinking: false },
-      { name: 'steady, level changed to 5', start: 'steady', act: (r) => setLevel(r, 5), lit: true, isOn: true, events: ['Interval Level:5'], blinking: true },
-      { name: 'blinking, level changed to 0', start: 'blinking', act: (r) => setLevel(r, 0), lit: true, isOn: true, events: [], blinking: false },
-      { name: 'blinking, tap', start: 'blinking', act: (r) => r.tab.toggle(tapOnButton()), lit: false, isOn: false, events: [], blinking: false },
+    it.each<{
+      name: string;
+      start: Start;
+      act: (rig: Rig) => Promise<void>;
+      lit: boolean;
+      isOn: boolean;
+      events: string[];
+      blinking: boolean;
+    }>([
+      {
+        name: 'off, tap at level 0',
+        start: 'off',
+        act: (r) => r.tab.toggle(tapOnButton()),
+        lit: true,
+        isOn: true,
+        events: ['Switch:On'],
+        blinking: false,
+      },
+      {
+        name: 'off, tap on the inner toggle',
+        start: 'off',
+        act: async (r) => {
+          r.tab.onToggleChange(true);
+          await r.tab.toggle(tapOnToggle());
+        },
+        lit: true,
+        isOn: true,
+        events: ['Switch:On'],
+        blinking: false,
+      },
+      {
+        name: 'steady, tap',
+        start: 'steady',
+        act: (r) => r.tab.toggle(tapOnButton()),
+        lit: false,
+        isOn: false,
+        events: ['Switch:Off'],
+        blinking: false,
+      },
+      {
+        name: 'off, level changed',
+        start: 'off',
+        act: (r) => setLevel(r, 4),
+        lit: false,
+        isOn: false,
+        events: [],
+        blinking: false,
+      },
+      {
+        name: 'steady, level changed to 5',
+        start: 'steady',
+        act: (r) => setLevel(r, 5),
+        lit: true,
+        isOn: true,
+        events: ['Interval Level:5'],
+        blinking: true,
+      },
+      {
+        name: 'blinking, level changed to 0',
+        start: 'blinking',
+        act: (r) => setLevel(r, 0),
+        lit: true,
+        isOn: true,
+        events: [],
+        blinking: false,
+      },
+      {
+        name: 'blinking, tap',
+        start: 'blinking',
+        act: (r) => r.tab.toggle(tapOnButton()),
+        lit: false,
+        isOn: false,
+        events: [],
+        blinking: false,
+      },
     ])('$name', async ({ start, act, lit, isOn, events, blinking }) => {
       const rig = await openIn(start);
       await act(rig);
@@ -113,7 +196,18 @@ describe('TabFlashlightComponent', () => {
       rig.tab.sosLevel = 5;
       await rig.tab.toggle(tapOnButton());
       expect(rig.events()).toEqual(['Interval Level:5']);
-      expect(await sample(rig, 1000, 100)).toEqual([false, true, true, false, false, true, true, false, false, true]);
+      expect(await sample(rig, 1000, 100)).toEqual([
+        false,
+        true,
+        true,
+        false,
+        false,
+        true,
+        true,
+        false,
+        false,
+        true,
+      ]);
     });
 
     it('steady, level 5: the first change comes 200 ms after the level, then every 200 ms', async () => {
@@ -175,17 +269,20 @@ describe('TabFlashlightComponent', () => {
       expect(rig.phone.torchCalls.length).toBe(toggles.mock.calls.length);
     });
 
-    it.each([0, 30, 90, 150])('a tap %i ms into a slow tick still ends with the torch off and the button off', async (into) => {
-      const rig = await open({ lit: true, delayMs: 120 });
-      await setLevel(rig, 10);
-      await advance(100 + into); // the first tick starts at 100 ms
-      const tap = rig.tab.toggle(tapOnButton());
-      await advance(1000);
-      await tap;
-      expect(rig.tab.isOn).toBe(false);
-      expect(rig.phone.torchLit).toBe(false);
-      expect(rig.phone.torchMaxInFlight).toBe(1);
-    });
+    it.each([0, 30, 90, 150])(
+      'a tap %i ms into a slow tick still ends with the torch off and the button off',
+      async (into) => {
+        const rig = await open({ lit: true, delayMs: 120 });
+        await setLevel(rig, 10);
+        await advance(100 + into); // the first tick starts at 100 ms
+        const tap = rig.tab.toggle(tapOnButton());
+        await advance(1000);
+        await tap;
+        expect(rig.tab.isOn).toBe(false);
+        expect(rig.phone.torchLit).toBe(false);
+        expect(rig.phone.torchMaxInFlight).toBe(1);
+      },
+    );
 
     it('a level of 0 during a slow tick ends with the torch steady on', async () => {
       const rig = await open({ lit: true, delayMs: 120 });
@@ -225,7 +322,9 @@ describe('TabFlashlightComponent', () => {
   describe('failures', () => {
     it('a refused camera service asks for the camera instead of alerting, and the button shows the torch still off', async () => {
       const rig = await open();
-      const ask = vi.spyOn(TestBed.inject(PermissionsService), 'isCameraAuthorized').mockResolvedValue(false);
+      const ask = vi
+        .spyOn(TestBed.inject(PermissionsService), 'isCameraAuthorized')
+        .mockResolvedValue(false);
       rig.phone.torchFailure = 'Fail to connect to camera service';
       await rig.tab.toggle(tapOnButton());
       expect(ask).toHaveBeenCalledExactlyOnceWith(false);
@@ -238,7 +337,9 @@ describe('TabFlashlightComponent', () => {
       const rig = await open();
       rig.phone.torchFailure = 'torch busy';
       await rig.tab.toggle(tapOnButton());
-      expect(rig.alerts.failures.map(([t, e, d]) => [t, e, d])).toEqual([['Failed to switch flashlight', 'torch busy', false]]);
+      expect(rig.alerts.failures.map(([t, e, d]) => [t, e, d])).toEqual([
+        ['Failed to switch flashlight', 'torch busy', false],
+      ]);
       expect(rig.tab.isOn).toBe(false);
     });
 
@@ -247,7 +348,11 @@ describe('TabFlashlightComponent', () => {
       vi.spyOn(rig.phone.torch, 'isAvailable').mockRejectedValue(new Error('plugin gone'));
       await rig.tab.toggle(tapOnButton());
       expect(rig.alerts.failures.map(([t, , d]) => [t, d])).toEqual([['Failed to toggle', true]]);
-      expect(rig.phone.crashLog.some((l) => l.startsWith('Flashlight toggle Exception Error: plugin gone'))).toBe(true);
+      expect(
+        rig.phone.crashLog.some((l) =>
+          l.startsWith('Flashlight toggle Exception Error: plugin gone'),
+        ),
+      ).toBe(true);
     });
 
     it('failed ticks keep the timer running and alert once per blinking run', async () => {
@@ -257,21 +362,31 @@ describe('TabFlashlightComponent', () => {
       await advance(1000);
       expect(rig.tab.sosLevelInterval).toBeDefined();
       expect(rig.alerts.failures.map(([t]) => t)).toEqual(['Failed to toggle inner Sos Level']);
-      expect(rig.phone.crashLog.filter((l) => l.startsWith('Flashlight toggle Exception')).length).toBeGreaterThanOrEqual(9);
+      expect(
+        rig.phone.crashLog.filter((l) => l.startsWith('Flashlight toggle Exception')).length,
+      ).toBeGreaterThanOrEqual(9);
     });
 
     it('a failed availability read on a level change shows its own failure with its context', async () => {
       const rig = await open({ lit: true });
       vi.spyOn(rig.phone.torch, 'isAvailable').mockRejectedValue('no answer');
       await setLevel(rig, 3);
-      expect(rig.alerts.failures).toEqual([['Failed to get flashlight status', 'no answer', true, 'changeSosLevel']]);
+      expect(rig.alerts.failures).toEqual([
+        ['Failed to get flashlight status', 'no answer', true, 'changeSosLevel'],
+      ]);
       expect(rig.tab.sosLevelInterval).toBeUndefined();
     });
   });
 
   describe('torch and camera faults', () => {
     const failingCheck: Array<{ name: string; fail: (phone: SimulatedPhone) => void }> = [
-      { name: 'status read', fail: (phone) => void vi.spyOn(phone.permissions, 'getStatus').mockRejectedValue(new Error('diagnostic gone')) },
+      {
+        name: 'status read',
+        fail: (phone) =>
+          void vi
+            .spyOn(phone.permissions, 'getStatus')
+            .mockRejectedValue(new Error('diagnostic gone')),
+      },
       {
         name: 'request',
         fail: (phone) => {
@@ -281,28 +396,36 @@ describe('TabFlashlightComponent', () => {
       },
     ];
 
-    it.each(failingCheck)('a camera check whose $name fails after a refused camera service reaches the tap\'s failure alert', async ({ fail }) => {
-      const rig = await open();
-      rig.phone.torchFailure = 'Fail to connect to camera service';
-      fail(rig.phone);
-      await rig.tab.toggle(tapOnButton());
-      expect(rig.alerts.failures.map(([t, , d]) => [t, d])).toEqual([['Failed to toggle', true]]);
-      expect(rig.tab.isOn).toBe(false);
-    });
+    it.each(failingCheck)(
+      "a camera check whose $name fails after a refused camera service reaches the tap's failure alert",
+      async ({ fail }) => {
+        const rig = await open();
+        rig.phone.torchFailure = 'Fail to connect to camera service';
+        fail(rig.phone);
+        await rig.tab.toggle(tapOnButton());
+        expect(rig.alerts.failures.map(([t, , d]) => [t, d])).toEqual([['Failed to toggle', true]]);
+        expect(rig.tab.isOn).toBe(false);
+      },
+    );
 
-    it.each(failingCheck)('a camera check whose $name fails on a level change reaches its failure alert', async ({ fail }) => {
-      const rig = await open();
-      rig.phone.torchFailure = 'Fail to connect to camera service';
-      fail(rig.phone);
-      await setLevel(rig, 3);
-      expect(rig.alerts.failures.map(([t]) => t)).toEqual(['Failed to change Sos Level']);
-    });
+    it.each(failingCheck)(
+      'a camera check whose $name fails on a level change reaches its failure alert',
+      async ({ fail }) => {
+        const rig = await open();
+        rig.phone.torchFailure = 'Fail to connect to camera service';
+        fail(rig.phone);
+        await setLevel(rig, 3);
+        expect(rig.alerts.failures.map(([t]) => t)).toEqual(['Failed to change Sos Level']);
+      },
+    );
 
     it('a switch that fails while blinking stops the blinking and alerts once', async () => {
       const rig = await openIn('blinking', 10);
       rig.phone.torchFailure = 'torch busy';
       await advance(2000);
-      expect(rig.alerts.failures.map(([t, e, d]) => [t, e, d])).toEqual([['Failed to switch flashlight', 'torch busy', false]]);
+      expect(rig.alerts.failures.map(([t, e, d]) => [t, e, d])).toEqual([
+        ['Failed to switch flashlight', 'torch busy', false],
+      ]);
       expect(rig.tab.sosLevelInterval).toBeUndefined();
       expect(rig.tab.isOn).toBe(true);
       // A tap starts it again once the torch works.
@@ -326,17 +449,26 @@ describe('TabFlashlightComponent', () => {
 
     it.each([
       { name: 'a tap', act: (rig: Rig) => rig.tab.toggle(tapOnButton()) },
-      { name: 'a tap on the inner toggle', act: async (rig: Rig) => { rig.tab.onToggleChange(true); await rig.tab.toggle(tapOnToggle()); } },
-    ])('after $name on a torch whose state cannot be read, the button shows off', async ({ act }) => {
-      const rig = await open();
-      vi.spyOn(rig.phone.torch, 'isSwitchedOn').mockImplementation(() => {
-        throw new Error('state unreadable');
-      });
-      await act(rig);
-      expect(rig.phone.torchLit).toBe(false);
-      expect(rig.tab.isOn).toBe(false);
-      expect(rig.alerts.failures.map(([t]) => t)).toEqual(['Failed to toggle']);
-    });
+      {
+        name: 'a tap on the inner toggle',
+        act: async (rig: Rig) => {
+          rig.tab.onToggleChange(true);
+          await rig.tab.toggle(tapOnToggle());
+        },
+      },
+    ])(
+      'after $name on a torch whose state cannot be read, the button shows off',
+      async ({ act }) => {
+        const rig = await open();
+        vi.spyOn(rig.phone.torch, 'isSwitchedOn').mockImplementation(() => {
+          throw new Error('state unreadable');
+        });
+        await act(rig);
+        expect(rig.phone.torchLit).toBe(false);
+        expect(rig.tab.isOn).toBe(false);
+        expect(rig.alerts.failures.map(([t]) => t)).toEqual(['Failed to toggle']);
+      },
+    );
   });
 
   it('a phone without a torch warns on opening, at every tap and every level change; the button still follows taps', async () => {
@@ -348,7 +480,12 @@ describe('TabFlashlightComponent', () => {
     await rig.tab.changeSosLevel();
     await rig.tab.toggle(tapOnButton());
     expect(rig.tab.isOn).toBe(false);
-    expect(rig.alerts.warnings).toEqual([NO_TORCH_WARNING, NO_TORCH_ON_TAP_WARNING, NO_TORCH_WARNING, NO_TORCH_WARNING]);
+    expect(rig.alerts.warnings).toEqual([
+      NO_TORCH_WARNING,
+      NO_TORCH_ON_TAP_WARNING,
+      NO_TORCH_WARNING,
+      NO_TORCH_WARNING,
+    ]);
     expect(rig.phone.torchCalls).toEqual([]);
   });
 
@@ -366,6 +503,8 @@ describe('TabFlashlightComponent', () => {
     const rig = await open();
     await rig.tab.toggle({ target: null } as unknown as Event);
     expect(rig.tab.isOn).toBe(rig.phone.torchLit);
-    expect(rig.phone.crashLog.some((l) => l.startsWith('Failed to toggle localname - TypeError'))).toBe(true);
+    expect(
+      rig.phone.crashLog.some((l) => l.startsWith('Failed to toggle localname - TypeError')),
+    ).toBe(true);
   });
 });

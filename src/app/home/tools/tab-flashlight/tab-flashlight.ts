@@ -17,7 +17,16 @@ import { PlatformUtils } from '../../../core/settings/platform-utils';
 /** The flashlight slide: the round torch button and the blink level. */
 @Component({
   selector: 'app-tab-flashlight',
-  imports: [FormsModule, IonList, IonItem, IonRange, IonFabButton, IonToggle, TranslatePipe, PressedStateDirective],
+  imports: [
+    FormsModule,
+    IonList,
+    IonItem,
+    IonRange,
+    IonFabButton,
+    IonToggle,
+    TranslatePipe,
+    PressedStateDirective,
+  ],
   templateUrl: './tab-flashlight.html',
   styleUrl: './tab-flashlight.scss',
 })
@@ -64,7 +73,11 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
       if (this.destroyed || generation !== this.generation) return;
       this.isOn = value;
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to initialize flashlight', error, true);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to initialize flashlight',
+        error,
+        true,
+      );
     }
   }
 
@@ -78,7 +91,10 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
       const target = event.target as Element;
       if (target.localName !== 'ion-toggle') this.isOn = !this.isOn;
     } catch (error) {
-      this.analyticsService.trackException('Failed to toggle localname - ' + errorText(error), true);
+      this.analyticsService.trackException(
+        'Failed to toggle localname - ' + errorText(error),
+        true,
+      );
     }
     const generation = ++this.generation;
     try {
@@ -92,7 +108,8 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
       // Every tap at level 0 toggles; only the last one's answer is shown.
       this.analyticsService.trackEvent('Flashlight', 'Switch', this.isOn ? 'On' : 'Off');
       const state = await this.flashlightService.toggle();
-      if (!this.destroyed && generation === this.generation && state !== undefined) this.isOn = state;
+      if (!this.destroyed && generation === this.generation && state !== undefined)
+        this.isOn = state;
     } catch (error) {
       this.alertTemplatesService.showFailureWithException('Failed to toggle', error, true);
       this.showRealState(generation);
@@ -112,7 +129,12 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
     try {
       available = await this.flashlightService.isFlashlightAvailable();
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to get flashlight status', error, true, 'changeSosLevel');
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to get flashlight status',
+        error,
+        true,
+        'changeSosLevel',
+      );
       return;
     }
     if (this.destroyed || generation !== this.generation) return;
@@ -129,7 +151,11 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
         this.showRealState(generation);
       }
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to change Sos Level', error, true);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to change Sos Level',
+        error,
+        true,
+      );
     }
   }
 
@@ -151,7 +177,11 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
           // Every failed tick is in the crash log; the user is told once per blinking run.
           if (this.tickFailureShown || this.destroyed) return;
           this.tickFailureShown = true;
-          this.alertTemplatesService.showFailureWithException('Failed to toggle inner Sos Level', error, true);
+          this.alertTemplatesService.showFailureWithException(
+            'Failed to toggle inner Sos Level',
+            error,
+            true,
+          );
         },
       )
       .finally(() => (this.tickInFlight = null));
@@ -166,7 +196,11 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
     try {
       await this.flashlightService.reportSwitchFailure(failure);
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to toggle inner Sos Level', error, true);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to toggle inner Sos Level',
+        error,
+        true,
+      );
     }
   }
 

@@ -20,7 +20,10 @@ import {
   MagnetometerMeasurement,
   historyText,
 } from '../tab-tools-compass/magnetometer-measurement.model';
-import { RefusalNotice, TabToolsCompassService } from '../tab-tools-compass/tab-tools-compass.service';
+import {
+  RefusalNotice,
+  TabToolsCompassService,
+} from '../tab-tools-compass/tab-tools-compass.service';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, TimeScale);
 
@@ -40,10 +43,16 @@ export interface ChartInk {
 export function chartInk(canvas: HTMLCanvasElement): ChartInk {
   const style = canvas.ownerDocument.defaultView?.getComputedStyle(canvas);
   if (!style) return {};
-  return { text: style.color || undefined, grid: style.getPropertyValue('--app-chart-grid').trim() || undefined };
+  return {
+    text: style.color || undefined,
+    grid: style.getPropertyValue('--app-chart-grid').trim() || undefined,
+  };
 }
 
-export function metalDetectorChartConfig(record: MagnetometerMeasurement, ink: ChartInk = {}): ChartConfiguration<'line', ChartPoint[]> {
+export function metalDetectorChartConfig(
+  record: MagnetometerMeasurement,
+  ink: ChartInk = {},
+): ChartConfiguration<'line', ChartPoint[]> {
   return {
     type: 'line',
     data: {
@@ -92,7 +101,10 @@ class WindowResizeObserver {
   private readonly targets = new Set<Element>();
   private readonly onResize = () =>
     this.callback(
-      [...this.targets].map((target) => ({ target, contentRect: target.getBoundingClientRect() }) as ResizeObserverEntry),
+      [...this.targets].map(
+        (target) =>
+          ({ target, contentRect: target.getBoundingClientRect() }) as ResizeObserverEntry,
+      ),
       this as unknown as ResizeObserver,
     );
 
@@ -137,10 +149,16 @@ export class MetalDetectorService {
       ensureResizeObserver();
       if (oldChart) this.destroyChart(oldChart, tag);
       if (!canvas) throw new Error('No canvas for the chart');
-      return this.ngZone.runOutsideAngular(() => this.createChart(canvas, metalDetectorChartConfig(record, chartInk(canvas))));
+      return this.ngZone.runOutsideAngular(() =>
+        this.createChart(canvas, metalDetectorChartConfig(record, chartInk(canvas))),
+      );
     } catch (error) {
       if (alertOnFailure) {
-        this.alertTemplatesService.showFailureWithException('Failed to set chart, please try to reload', error, false);
+        this.alertTemplatesService.showFailureWithException(
+          'Failed to set chart, please try to reload',
+          error,
+          false,
+        );
       } else {
         this.logger.debug('metal detector - chart still failing. ' + errorText(error));
       }
@@ -156,7 +174,11 @@ export class MetalDetectorService {
     alertOnFailure = true,
   ): MetalDetectorChart | null {
     const current = chart ?? this.setChart(null, record, canvas, tag, alertOnFailure);
-    this.analyticsService.trackEvent('measure db', 'start', 'first start (' + tag + ')=' + (record.id <= 0));
+    this.analyticsService.trackEvent(
+      'measure db',
+      'start',
+      'first start (' + tag + ')=' + (record.id <= 0),
+    );
     return current;
   }
 
@@ -205,12 +227,17 @@ export class MetalDetectorService {
     try {
       chart.destroy();
     } catch (error) {
-      this.analyticsService.trackException('Failed to destroy chart-' + tag + '.' + safeJson(error));
+      this.analyticsService.trackException(
+        'Failed to destroy chart-' + tag + '.' + safeJson(error),
+      );
     }
   }
 
   /** The chart widget itself. */
-  createChart(canvas: HTMLCanvasElement, config: ChartConfiguration<'line', ChartPoint[]>): MetalDetectorChart {
+  createChart(
+    canvas: HTMLCanvasElement,
+    config: ChartConfiguration<'line', ChartPoint[]>,
+  ): MetalDetectorChart {
     const context = canvas.getContext('2d');
     if (!context) throw new Error('The canvas gives no drawing context');
     return new Chart(context, config);

@@ -10,7 +10,10 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { SocialSharingService } from '../../../core/services/social-sharing.service';
 import { SimulatedPhone } from '../../../../testing/simulated-phone';
 import { flushPromises, setUpPhone } from '../../../../testing/test-helpers';
-import { ChartPoint, MagnetometerMeasurement } from '../tab-tools-compass/magnetometer-measurement.model';
+import {
+  ChartPoint,
+  MagnetometerMeasurement,
+} from '../tab-tools-compass/magnetometer-measurement.model';
 import { MetalDetectorService, chartInk, metalDetectorChartConfig } from './metal-detector.service';
 import { TabMetalDetectorComponent } from './tab-metal-detector';
 
@@ -59,7 +62,9 @@ describe('metal detector', () => {
     const alertTemplates = TestBed.inject(AlertTemplatesService);
     alerts = {
       failure: vi.spyOn(alertTemplates, 'showFailure').mockImplementation(() => undefined),
-      exception: vi.spyOn(alertTemplates, 'showFailureWithException').mockImplementation(() => undefined),
+      exception: vi
+        .spyOn(alertTemplates, 'showFailureWithException')
+        .mockImplementation(() => undefined),
     };
     events = vi.spyOn(TestBed.inject(AnalyticsService), 'trackEvent');
   }
@@ -69,7 +74,7 @@ describe('metal detector', () => {
   });
 
   describe('the chart settings', () => {
-    it('draw the record\'s own list as a thin straight unfilled line on a time axis', () => {
+    it("draw the record's own list as a thin straight unfilled line on a time axis", () => {
       const record = new MagnetometerMeasurement();
       const config = metalDetectorChartConfig(record);
       const series = config.data.datasets[0];
@@ -110,30 +115,45 @@ describe('metal detector', () => {
     it.each([
       ['a light theme', '#5f6168', '#d9d9d9'],
       ['the dark theme', '#a3a8b0', '#3c3f43'],
-    ])('label and grid the axes in the colours of %s, never down to milliseconds', (_theme, text, grid) => {
-      const canvas = document.createElement('canvas');
-      canvas.style.color = text;
-      canvas.style.setProperty('--app-chart-grid', grid);
-      document.body.appendChild(canvas);
-      const ink = chartInk(canvas);
-      canvas.remove();
-      const scales = metalDetectorChartConfig(new MagnetometerMeasurement(), ink).options!.scales!;
-      const rgb = (hex: string) => 'rgb(' + [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ') + ')';
-      expect(ink).toEqual({ text: rgb(text), grid });
-      for (const axis of ['x', 'y']) {
-        expect(scales[axis]).toMatchObject({ ticks: { color: rgb(text) }, grid: { color: grid } });
-      }
-      expect(scales['x']).toMatchObject({ time: { minUnit: 'second' } });
-    });
+    ])(
+      'label and grid the axes in the colours of %s, never down to milliseconds',
+      (_theme, text, grid) => {
+        const canvas = document.createElement('canvas');
+        canvas.style.color = text;
+        canvas.style.setProperty('--app-chart-grid', grid);
+        document.body.appendChild(canvas);
+        const ink = chartInk(canvas);
+        canvas.remove();
+        const scales = metalDetectorChartConfig(new MagnetometerMeasurement(), ink).options!
+          .scales!;
+        const rgb = (hex: string) =>
+          'rgb(' + [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ') + ')';
+        expect(ink).toEqual({ text: rgb(text), grid });
+        for (const axis of ['x', 'y']) {
+          expect(scales[axis]).toMatchObject({
+            ticks: { color: rgb(text) },
+            grid: { color: grid },
+          });
+        }
+        expect(scales['x']).toMatchObject({ time: { minUnit: 'second' } });
+      },
+    );
   });
 
   describe('MetalDetectorService', () => {
     beforeEach(() => setUp());
 
     it('setChart destroys the old chart; a failing destroy only goes to the crash log', () => {
-      const log = vi.spyOn(TestBed.inject(AnalyticsService), 'trackException').mockImplementation(() => undefined);
+      const log = vi
+        .spyOn(TestBed.inject(AnalyticsService), 'trackException')
+        .mockImplementation(() => undefined);
       const canvas = document.createElement('canvas');
-      const old = { update: vi.fn(), destroy: vi.fn(() => { throw new Error('gone'); }) };
+      const old = {
+        update: vi.fn(),
+        destroy: vi.fn(() => {
+          throw new Error('gone');
+        }),
+      };
       const chart = service.setChart(old, new MagnetometerMeasurement(), canvas, 'Tab');
       expect(old.destroy).toHaveBeenCalled();
       expect(chart).toBe(charts[0]);
@@ -148,10 +168,19 @@ describe('metal detector', () => {
       createChart.mockImplementation(() => {
         throw new Error('no context');
       });
-      const chart = service.setChart(null, new MagnetometerMeasurement(), document.createElement('canvas'), 'Tab', alert);
+      const chart = service.setChart(
+        null,
+        new MagnetometerMeasurement(),
+        document.createElement('canvas'),
+        'Tab',
+        alert,
+      );
       expect(chart).toBeNull();
       expect(alerts.exception).toHaveBeenCalledTimes(count);
-      if (count) expect(alerts.exception.mock.calls[0].slice(0, 1)).toEqual(['Failed to set chart, please try to reload']);
+      if (count)
+        expect(alerts.exception.mock.calls[0].slice(0, 1)).toEqual([
+          'Failed to set chart, please try to reload',
+        ]);
     });
 
     it('installs a resize watch where the web view has none', () => {
@@ -159,7 +188,12 @@ describe('metal detector', () => {
       // @ts-expect-error the test removes it
       delete window.ResizeObserver;
       try {
-        service.setChart(null, new MagnetometerMeasurement(), document.createElement('canvas'), 'Tab');
+        service.setChart(
+          null,
+          new MagnetometerMeasurement(),
+          document.createElement('canvas'),
+          'Tab',
+        );
         expect(typeof window.ResizeObserver).toBe('function');
       } finally {
         window.ResizeObserver = original;
@@ -171,13 +205,18 @@ describe('metal detector', () => {
       const canvas = document.createElement('canvas');
       const chart = service.setNewChartAfterAwake(null, record, canvas, 'Tab');
       expect(events.mock.calls).toEqual([['measure db', 'start', 'first start (Tab)=true']]);
-      const again = await service.setDetection(chart, record, canvas, 'Tab', { x: 1, y: 2, z: 3, magnitude: 42 });
+      const again = await service.setDetection(chart, record, canvas, 'Tab', {
+        x: 1,
+        y: 2,
+        z: 3,
+        magnitude: 42,
+      });
       expect(again).toBe(chart);
       expect(charts[0].updates).toBe(1);
       expect(charts[0].points.map((p) => p.y)).toEqual([42]);
     });
 
-    it('the share text is the compass\'s; a failure names the tag and gives an empty text', () => {
+    it("the share text is the compass's; a failure names the tag and gives an empty text", () => {
       const record = new MagnetometerMeasurement();
       expect(service.getHistoryText(':', record, 'Tab').split('\n')[0]).toBe('Average: 0.00');
       const broken = new Error('no table');
@@ -209,8 +248,9 @@ describe('metal detector', () => {
     }
 
     const cardValues = () =>
-      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.field-cards .card-value'), (e) =>
-        e.textContent!.trim(),
+      Array.from(
+        (fixture.nativeElement as HTMLElement).querySelectorAll('.field-cards .card-value'),
+        (e) => e.textContent!.trim(),
       );
 
     afterEach(() => fixture?.destroy());
@@ -223,12 +263,15 @@ describe('metal detector', () => {
         const detector = await open();
         expect(views.mock.calls).toEqual([['Metal Detector page']]);
         expect(charts).toHaveLength(1);
-        expect(charts[0].canvas).toBe((fixture.nativeElement as HTMLElement).querySelector('.chart-box canvas'));
+        expect(charts[0].canvas).toBe(
+          (fixture.nativeElement as HTMLElement).querySelector('.chart-box canvas'),
+        );
         expect(charts[0].points).toBe(detector.currentMetalDetector.soundTempData);
         expect(cardValues()).toEqual(['0.00', '0.00', '0.00', '0.00']);
-        expect((fixture.nativeElement as HTMLElement).querySelector('.action-cards .card-title')!.textContent).toContain(
-          'SHARE',
-        );
+        expect(
+          (fixture.nativeElement as HTMLElement).querySelector('.action-cards .card-title')!
+            .textContent,
+        ).toContain('SHARE');
       });
 
       it('folds each reading 500 ms late and redraws; the cards follow once a second', async () => {
@@ -249,7 +292,9 @@ describe('metal detector', () => {
         await wait(500);
         expect(charts).toHaveLength(1);
         expect(charts[0].updates).toBe(150);
-        expect(charts[0].points.map((p) => p.y)).toEqual(Array.from({ length: 101 }, (_, i) => i + 50));
+        expect(charts[0].points.map((p) => p.y)).toEqual(
+          Array.from({ length: 101 }, (_, i) => i + 50),
+        );
       });
 
       it('the first reading: app-open switch on, screen awake, the start event once', async () => {
@@ -275,7 +320,9 @@ describe('metal detector', () => {
         const detector = await open();
         for (let i = 0; i < 5; i++) phone.pushMagnetometer({ magnitude: 20 + i });
         await wait(500);
-        expect(alerts.exception.mock.calls.map((c: unknown[]) => c[0])).toEqual(['Failed to set chart, please try to reload']);
+        expect(alerts.exception.mock.calls.map((c: unknown[]) => c[0])).toEqual([
+          'Failed to set chart, please try to reload',
+        ]);
         // Opening, the first reading's start step, then one try per reading.
         expect(createChart).toHaveBeenCalledTimes(7);
         expect(detector.currentMetalDetector.soundTotalTicks).toBe(5);
@@ -295,21 +342,28 @@ describe('metal detector', () => {
       it.each([
         ['no magnetometer', { code: NO_SENSOR_ERROR_CODE, message: 'none' }, 'no-sensor'],
         ['another failure', new Error('sensor 3 fell over'), 'details'],
-      ])('a stream failing with %s: the alert, an empty chart, zero cards', async (_name, failure, kind) => {
-        vi.spyOn(phone.sensors, 'watchMagnetometer').mockReturnValue(
-          new (await import('rxjs')).Observable((s) => s.error(failure)),
-        );
-        await open();
-        await wait(3000);
-        if (kind === 'no-sensor') {
-          expect(alerts.failure.mock.calls).toEqual([['Failed to start listen - There is no Magnetic Field Sensor']]);
-        } else {
-          expect(alerts.exception.mock.calls).toEqual([['Failed to start listen - Metal', failure, true, '(TAB)']]);
-        }
-        expect(charts[0].points).toEqual([]);
-        expect(cardValues()).toEqual(['0.00', '0.00', '0.00', '0.00']);
-        expect(vi.getTimerCount()).toBe(0);
-      });
+      ])(
+        'a stream failing with %s: the alert, an empty chart, zero cards',
+        async (_name, failure, kind) => {
+          vi.spyOn(phone.sensors, 'watchMagnetometer').mockReturnValue(
+            new (await import('rxjs')).Observable((s) => s.error(failure)),
+          );
+          await open();
+          await wait(3000);
+          if (kind === 'no-sensor') {
+            expect(alerts.failure.mock.calls).toEqual([
+              ['Failed to start listen - There is no Magnetic Field Sensor'],
+            ]);
+          } else {
+            expect(alerts.exception.mock.calls).toEqual([
+              ['Failed to start listen - Metal', failure, true, '(TAB)'],
+            ]);
+          }
+          expect(charts[0].points).toEqual([]);
+          expect(cardValues()).toEqual(['0.00', '0.00', '0.00', '0.00']);
+          expect(vi.getTimerCount()).toBe(0);
+        },
+      );
 
       it('leaving destroys the chart, stops readings and card refresh, and leaves the screen awake', async () => {
         await open();
@@ -344,12 +398,16 @@ describe('metal detector', () => {
       });
 
       it('shares the same five-line text as the compass', async () => {
-        const share = vi.spyOn(TestBed.inject(SocialSharingService), 'shareText').mockResolvedValue();
+        const share = vi
+          .spyOn(TestBed.inject(SocialSharingService), 'shareText')
+          .mockResolvedValue();
         const detector = await open();
         vi.setSystemTime(new Date(2024, 2, 7, 9, 5, 3));
         phone.pushMagnetometer({ magnitude: 60.25 });
         await wait(500);
-        (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.action-cards ion-card')!.click();
+        (fixture.nativeElement as HTMLElement)
+          .querySelector<HTMLElement>('.action-cards ion-card')!
+          .click();
         await flushPromises();
         expect(share.mock.calls[0][0]).toBe(
           'Average: 60.25\n' +
@@ -363,14 +421,18 @@ describe('metal detector', () => {
       });
 
       it('a share text that cannot be built opens no share sheet', async () => {
-        const share = vi.spyOn(TestBed.inject(SocialSharingService), 'shareText').mockResolvedValue();
+        const share = vi
+          .spyOn(TestBed.inject(SocialSharingService), 'shareText')
+          .mockResolvedValue();
         const detector = await open();
         vi.spyOn(TestBed.inject(TranslateService), 'instant').mockImplementation(() => {
           throw new Error('no table');
         });
         await detector.shareItem();
         expect(share).not.toHaveBeenCalled();
-        expect(alerts.exception.mock.calls[0][0]).toBe('Failed to parse history item,please try to reload');
+        expect(alerts.exception.mock.calls[0][0]).toBe(
+          'Failed to parse history item,please try to reload',
+        );
       });
     });
 

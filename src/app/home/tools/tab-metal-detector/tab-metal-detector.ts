@@ -12,7 +12,11 @@ import { ListItem } from '../../../shared/item-list/list-item.model';
 import { MagnetometerReadoutSession } from '../magnetometer-readout-session';
 import { MagnetometerMeasurement } from '../tab-tools-compass/magnetometer-measurement.model';
 import { NO_SENSOR_LISTEN } from '../tab-tools-compass/tab-tools-compass';
-import { RefusalNotice, SHARE_ITEM_ID, TabToolsCompassService } from '../tab-tools-compass/tab-tools-compass.service';
+import {
+  RefusalNotice,
+  SHARE_ITEM_ID,
+  TabToolsCompassService,
+} from '../tab-tools-compass/tab-tools-compass.service';
 import { MetalDetectorChart, MetalDetectorService } from './metal-detector.service';
 import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 import { PlatformUtils } from '../../../core/settings/platform-utils';
@@ -54,11 +58,19 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
     readingDelayMs: METAL_READING_DELAY_MS,
     takeReading: (reading, isFirst, isCurrent) => this.drawReading(reading, isFirst, isCurrent),
     refreshCards: () => {
-      this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(this.currentMetalDetector);
+      this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(
+        this.currentMetalDetector,
+      );
     },
     reportStreamFailure: (error) => {
       if (isNoSensorError(error)) this.alertTemplatesService.showFailure(NO_SENSOR_LISTEN);
-      else this.alertTemplatesService.showFailureWithException('Failed to start listen - Metal', error, true, CONTEXT);
+      else
+        this.alertTemplatesService.showFailureWithException(
+          'Failed to start listen - Metal',
+          error,
+          true,
+          CONTEXT,
+        );
     },
     readingFailureText: 'Failed to start inner listen ' + CONTEXT,
   });
@@ -99,12 +111,23 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
       this.closeSubscribers();
       this.analyticsService.trackView('Metal Detector page');
       this.moreActionData = this.tabToolsCompassService.getMoreActionButtonData();
-      this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(this.currentMetalDetector);
-      this.myChart = this.metalDetectorService.setChart(null, this.currentMetalDetector, this.canvas, TAG);
+      this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(
+        this.currentMetalDetector,
+      );
+      this.myChart = this.metalDetectorService.setChart(
+        null,
+        this.currentMetalDetector,
+        this.canvas,
+        TAG,
+      );
       this.noteChartAttempt();
       this.startDbListen();
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to initialize metal detector', error, true);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to initialize metal detector',
+        error,
+        true,
+      );
     }
   }
 
@@ -112,7 +135,12 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
     try {
       this.magnetometerReadoutSession.start(() => this.readingSource());
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to check if listening', error, true, CONTEXT);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to check if listening',
+        error,
+        true,
+        CONTEXT,
+      );
     }
   }
 
@@ -124,10 +152,18 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
     try {
       const text = this.metalDetectorService.getHistoryText(':', this.currentMetalDetector, TAG);
       if (!text) return;
-      this.analyticsService.trackEvent('measure db', 'share', 'ticks=' + this.currentMetalDetector.soundTotalTicks);
+      this.analyticsService.trackEvent(
+        'measure db',
+        'share',
+        'ticks=' + this.currentMetalDetector.soundTotalTicks,
+      );
       await this.socialSharingService.shareText(text);
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to share, please try to reload', error, true);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to share, please try to reload',
+        error,
+        true,
+      );
     }
   }
 
@@ -143,7 +179,11 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
   }
 
   /** Folds the reading into the record and the chart; the first, once the screen is kept awake, remakes the chart. */
-  private async drawReading(reading: MagnetometerReading, isFirst: boolean, isCurrent: () => boolean): Promise<void> {
+  private async drawReading(
+    reading: MagnetometerReading,
+    isFirst: boolean,
+    isCurrent: () => boolean,
+  ): Promise<void> {
     if (isFirst) {
       this.myChart = this.metalDetectorService.setNewChartAfterAwake(
         this.myChart,

@@ -30,12 +30,22 @@ export function reportedColor(hexWithAlpha: string): string {
   selector: 'app-chrome-color-picker',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<div class="chrome-picker" (pointerdown)="onPointerDown()">
-    <hex-alpha-color-picker class="chrome-picker-area" [attr.color]="color" (color-changed)="onChanged($event)" />
+    <hex-alpha-color-picker
+      class="chrome-picker-area"
+      [attr.color]="color"
+      (color-changed)="onChanged($event)"
+    />
     <div class="chrome-picker-body">
       <span class="chrome-picker-swatch" [style.background]="current"></span>
       <label class="chrome-picker-field">
         <!-- The field is our own input, so the caption around it names it. -->
-        <hex-input class="chrome-picker-input" alpha prefixed [attr.color]="color" (color-changed)="onChanged($event)">
+        <hex-input
+          class="chrome-picker-input"
+          alpha
+          prefixed
+          [attr.color]="color"
+          (color-changed)="onChanged($event)"
+        >
           <input class="chrome-picker-hex" spellcheck="false" />
         </hex-input>
         <span class="chrome-picker-caption">HEX</span>

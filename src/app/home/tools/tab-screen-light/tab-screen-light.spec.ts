@@ -8,16 +8,24 @@ import { ChromeColorPickerComponent, reportedColor } from './chrome-color-picker
 import { TabScreenLightComponent, isOnFieldOrPicker } from './tab-screen-light';
 
 async function openTab(options: { nativeShell?: boolean; brightnessFailure?: string } = {}) {
-  const phone = setUpPhone({ nativeShell: options.nativeShell ?? true }, [provideTranslateService()]);
+  const phone = setUpPhone({ nativeShell: options.nativeShell ?? true }, [
+    provideTranslateService(),
+  ]);
   phone.brightnessFailure = options.brightnessFailure ?? null;
   TestBed.overrideComponent(TabScreenLightComponent, { set: { template: '', imports: [] } });
-  const setAction = vi.spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction').mockResolvedValue();
-  const failure = vi.spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithException').mockImplementation(() => undefined);
+  const setAction = vi
+    .spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction')
+    .mockResolvedValue();
+  const failure = vi
+    .spyOn(TestBed.inject(AlertTemplatesService), 'showFailureWithException')
+    .mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(TabScreenLightComponent);
   fixture.detectChanges();
   await flushPromises();
   const events = () =>
-    phone.analyticsEvents.filter((e) => e.name === 'Color_picker').map((e) => `${e.params['content_type']}:${e.params['item_id']}`);
+    phone.analyticsEvents
+      .filter((e) => e.name === 'Color_picker')
+      .map((e) => `${e.params['content_type']}:${e.params['item_id']}`);
   return { phone, tab: fixture.componentInstance, fixture, setAction, failure, events };
 }
 
@@ -71,7 +79,11 @@ describe('TabScreenLightComponent', () => {
 
   it('a failed opening alerts and leaves the bottom tabs unable to close the picker', async () => {
     const { tab, failure } = await openTab({ brightnessFailure: 'screen busy' });
-    expect(failure).toHaveBeenCalledWith('Failed to initialize brightness', expect.any(Error), true);
+    expect(failure).toHaveBeenCalledWith(
+      'Failed to initialize brightness',
+      expect.any(Error),
+      true,
+    );
     tab.openPicker();
     TestBed.inject(HomeService).movePage(true);
     expect(tab.showPicker).toBe(true);
@@ -100,10 +112,27 @@ describe('TabScreenLightComponent', () => {
   });
 
   it.each([
-    { name: 'the round field', target: () => element('<input class="circle-input">', 'input'), keeps: true },
-    { name: 'a control inside the picker', target: () => element('<div class="chrome-picker"><hex-input></hex-input></div>', 'hex-input'), keeps: true },
-    { name: 'a drawing inside the picker', target: () => element('<div class="chrome-picker"><svg><path></path></svg></div>', 'path'), keeps: true },
-    { name: 'the tab area', target: () => element('<div class="screen-light"></div>', 'div'), keeps: false },
+    {
+      name: 'the round field',
+      target: () => element('<input class="circle-input">', 'input'),
+      keeps: true,
+    },
+    {
+      name: 'a control inside the picker',
+      target: () =>
+        element('<div class="chrome-picker"><hex-input></hex-input></div>', 'hex-input'),
+      keeps: true,
+    },
+    {
+      name: 'a drawing inside the picker',
+      target: () => element('<div class="chrome-picker"><svg><path></path></svg></div>', 'path'),
+      keeps: true,
+    },
+    {
+      name: 'the tab area',
+      target: () => element('<div class="screen-light"></div>', 'div'),
+      keeps: false,
+    },
     { name: 'no element', target: () => null, keeps: false },
   ])('a click on $name keeps the picker open: $keeps', ({ target, keeps }) => {
     expect(isOnFieldOrPicker(target())).toBe(keeps);
@@ -148,7 +177,8 @@ describe('ChromeColorPickerComponent', () => {
     fixture.detectChanges();
     const reported: string[] = [];
     fixture.componentInstance.changeComplete.subscribe((v) => reported.push(v));
-    const change = (value: string) => fixture.componentInstance.onChanged(new CustomEvent('color-changed', { detail: { value } }));
+    const change = (value: string) =>
+      fixture.componentInstance.onChanged(new CustomEvent('color-changed', { detail: { value } }));
     return { fixture, picker: fixture.componentInstance, reported, change };
   }
 

@@ -20,7 +20,16 @@ import { PlatformUtils } from '../../../core/settings/platform-utils';
 /** The screen light: the whole tab in a picked colour, with the screen brightness slider. */
 @Component({
   selector: 'app-tab-screen-light',
-  imports: [FormsModule, IonList, IonItem, IonRange, IonGrid, IonRow, IonCol, ChromeColorPickerComponent],
+  imports: [
+    FormsModule,
+    IonList,
+    IonItem,
+    IonRange,
+    IonGrid,
+    IonRow,
+    IonCol,
+    ChromeColorPickerComponent,
+  ],
   templateUrl: './tab-screen-light.html',
   styleUrl: './tab-screen-light.scss',
 })
@@ -64,7 +73,11 @@ export class TabScreenLightComponent implements OnInit, OnDestroy {
         this.changeDetectorRef.detectChanges();
       });
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to initialize brightness', error, true);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to initialize brightness',
+        error,
+        true,
+      );
     }
   }
 
@@ -100,7 +113,10 @@ export class TabScreenLightComponent implements OnInit, OnDestroy {
     try {
       await this.appRateAndAdMobService.setAction('after_action');
     } catch (error) {
-      this.analyticsService.trackException('screen light - close picker - ' + errorText(error), false);
+      this.analyticsService.trackException(
+        'screen light - close picker - ' + errorText(error),
+        false,
+      );
     }
   }
 }

@@ -28,7 +28,8 @@ describe('TabToolsBatteryComponent', () => {
     vi.useRealTimers();
   });
 
-  const gaugeTitle = () => (fixture.nativeElement as HTMLElement).querySelector('.gauge-title')?.textContent;
+  const gaugeTitle = () =>
+    (fixture.nativeElement as HTMLElement).querySelector('.gauge-title')?.textContent;
 
   it.each<[string, number, string]>([
     ['a level in range', 42, '42%'],
@@ -43,6 +44,8 @@ describe('TabToolsBatteryComponent', () => {
     await flushPromises();
     fixture.detectChanges();
     expect(gaugeTitle()).toBe(shown);
-    expect((fixture.nativeElement as HTMLElement).textContent).not.toMatch(/Infinity|NaN|-50|1000000000/);
+    expect((fixture.nativeElement as HTMLElement).textContent).not.toMatch(
+      /Infinity|NaN|-50|1000000000/,
+    );
   });
 });

@@ -1,4 +1,13 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { errorText } from '../../../core/helpers/error-text';
@@ -43,7 +52,10 @@ export class TabToolsBatteryComponent implements OnInit, AfterViewInit, OnDestro
       this.gauge?.set(0);
       this.drawGauge();
     } catch (error) {
-      this.analyticsService.trackException('Failed to draw battery gauge: ' + errorText(error), false);
+      this.analyticsService.trackException(
+        'Failed to draw battery gauge: ' + errorText(error),
+        false,
+      );
     }
   }
 
@@ -93,7 +105,9 @@ export class TabToolsBatteryComponent implements OnInit, AfterViewInit, OnDestro
   /** The level when it is one a battery can have; anything else counts as unknown. */
   private get shownLevel(): number | null {
     const level = this.deviceSettings.batteryLevel;
-    return typeof level === 'number' && Number.isFinite(level) && level >= 0 && level <= 100 ? level : null;
+    return typeof level === 'number' && Number.isFinite(level) && level >= 0 && level <= 100
+      ? level
+      : null;
   }
 
   private show(record: BatteryModel): void {
@@ -113,7 +127,12 @@ export class TabToolsBatteryComponent implements OnInit, AfterViewInit, OnDestro
     const level = this.shownLevel;
     const progress = level === null ? 0 : level / 100;
     this.gauge.animate(progress);
-    this.gauge.setText(gaugeText(level === null ? UNKNOWN_TEXT : `${Math.round(level)}%`, this.batterIsReady ? '' : LOADING_SUBTITLE));
+    this.gauge.setText(
+      gaugeText(
+        level === null ? UNKNOWN_TEXT : `${Math.round(level)}%`,
+        this.batterIsReady ? '' : LOADING_SUBTITLE,
+      ),
+    );
   }
 }
 

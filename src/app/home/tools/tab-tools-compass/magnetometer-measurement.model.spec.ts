@@ -1,8 +1,16 @@
 import { MagnetometerReading } from '../../../core/native/sensors';
-import { MagnetometerMeasurement, foldReading, historyText } from './magnetometer-measurement.model';
+import {
+  MagnetometerMeasurement,
+  foldReading,
+  historyText,
+} from './magnetometer-measurement.model';
 
-const at = (y: number, mo: number, d: number, h: number, mi: number, s: number) => new Date(y, mo - 1, d, h, mi, s).getTime();
-const reading = (magnitude: number, extra: Partial<MagnetometerReading> = {}): MagnetometerReading => ({
+const at = (y: number, mo: number, d: number, h: number, mi: number, s: number) =>
+  new Date(y, mo - 1, d, h, mi, s).getTime();
+const reading = (
+  magnitude: number,
+  extra: Partial<MagnetometerReading> = {},
+): MagnetometerReading => ({
   x: 1,
   y: 2,
   z: 3,
@@ -42,11 +50,41 @@ describe('MagnetometerMeasurement', () => {
     }
 
     it.each([
-      ['50, 40, 60', [50, 40, 60], { minimumDecibel: 40, maxDecibel: 60, average: 50, soundTotalTicks: 3 }, 1100, 1200],
-      ['a first 0 leaves the minimum unset', [0], { minimumDecibel: 0, maxDecibel: 0, average: 0, soundTotalTicks: 1 }, 1000, 0],
-      ['0 then 30 sets the minimum to 30', [0, 30], { minimumDecibel: 30, maxDecibel: 30, average: 15 }, 1100, 1100],
-      ['an equal maximum keeps its first time', [20, 20], { maxDecibel: 20, minimumDecibel: 20 }, 1000, 1000],
-      ['a lower reading after the minimum', [30, 10, 20], { minimumDecibel: 10, maxDecibel: 30, average: 20 }, 1100, 1000],
+      [
+        '50, 40, 60',
+        [50, 40, 60],
+        { minimumDecibel: 40, maxDecibel: 60, average: 50, soundTotalTicks: 3 },
+        1100,
+        1200,
+      ],
+      [
+        'a first 0 leaves the minimum unset',
+        [0],
+        { minimumDecibel: 0, maxDecibel: 0, average: 0, soundTotalTicks: 1 },
+        1000,
+        0,
+      ],
+      [
+        '0 then 30 sets the minimum to 30',
+        [0, 30],
+        { minimumDecibel: 30, maxDecibel: 30, average: 15 },
+        1100,
+        1100,
+      ],
+      [
+        'an equal maximum keeps its first time',
+        [20, 20],
+        { maxDecibel: 20, minimumDecibel: 20 },
+        1000,
+        1000,
+      ],
+      [
+        'a lower reading after the minimum',
+        [30, 10, 20],
+        { minimumDecibel: 10, maxDecibel: 30, average: 20 },
+        1100,
+        1000,
+      ],
     ])('%s', (_name, magnitudes, figures, minTime, maxTime) => {
       const record = fold(magnitudes);
       expect(record).toMatchObject(figures);
@@ -55,10 +93,12 @@ describe('MagnetometerMeasurement', () => {
       expect(record.soundTempData.map((p) => p.y)).toEqual(magnitudes);
     });
 
-    it('keeps the last reading\'s axes and strength, and dates each point', () => {
+    it("keeps the last reading's axes and strength, and dates each point", () => {
       const record = new MagnetometerMeasurement(0);
       foldReading(record, { x: -4.5, y: 7, z: 12.25, magnitude: 14.6 }, 5000);
-      expect([record.dim_x, record.dim_y, record.dim_z, record.magnitude]).toEqual([-4.5, 7, 12.25, 14.6]);
+      expect([record.dim_x, record.dim_y, record.dim_z, record.magnitude]).toEqual([
+        -4.5, 7, 12.25, 14.6,
+      ]);
       expect(record.soundTempData).toEqual([{ x: new Date(5000), y: 14.6 }]);
     });
 

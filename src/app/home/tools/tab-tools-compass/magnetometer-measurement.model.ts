@@ -88,9 +88,15 @@ export interface ShareLabels {
 }
 
 /** The five-line share text; a time's parts are joined by `separator`. */
-export function historyText(record: MagnetometerMeasurement, separator: string, labels: ShareLabels): string {
+export function historyText(
+  record: MagnetometerMeasurement,
+  separator: string,
+  labels: ShareLabels,
+): string {
   const when = (ms: number) =>
-    DateHelper.getFormattedDateFromUnix(ms) + ' ' + DateHelper.getFormattedTimeFromUnix(ms, separator);
+    DateHelper.getFormattedDateFromUnix(ms) +
+    ' ' +
+    DateHelper.getFormattedTimeFromUnix(ms, separator);
   return [
     labels.average + ': ' + record.average.toFixed(2),
     labels.max + ': ' + record.maxDecibel.toFixed(2),

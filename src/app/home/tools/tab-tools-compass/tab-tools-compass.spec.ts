@@ -26,12 +26,19 @@ describe('TabToolsCompassComponent', () => {
     vi.setSystemTime(START);
     phone = setUpPhone(options, [provideTranslateService()]);
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { AVERAGE: 'Average', MAX: 'Maximum', MIN: 'Minimum', SHARE: 'Share' });
+    translate.setTranslation('en', {
+      AVERAGE: 'Average',
+      MAX: 'Maximum',
+      MIN: 'Minimum',
+      SHARE: 'Share',
+    });
     translate.use('en');
     const alertTemplates = TestBed.inject(AlertTemplatesService);
     alerts = {
       failure: vi.spyOn(alertTemplates, 'showFailure').mockImplementation(() => undefined),
-      exception: vi.spyOn(alertTemplates, 'showFailureWithException').mockImplementation(() => undefined),
+      exception: vi
+        .spyOn(alertTemplates, 'showFailureWithException')
+        .mockImplementation(() => undefined),
     };
   }
 
@@ -51,8 +58,9 @@ describe('TabToolsCompassComponent', () => {
   }
 
   const cardValues = (selector: string) =>
-    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll(`${selector} .card-value`), (e) =>
-      e.textContent!.trim(),
+    Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll(`${selector} .card-value`),
+      (e) => e.textContent!.trim(),
     );
 
   afterEach(() => {
@@ -87,7 +95,9 @@ describe('TabToolsCompassComponent', () => {
         angles.push(compass.roseAngle);
       }
       expect(angles).toEqual([1, -1, -3]);
-      const rose = (fixture.nativeElement as HTMLElement).querySelector<HTMLImageElement>('img.rose')!;
+      const rose = (fixture.nativeElement as HTMLElement).querySelector<HTMLImageElement>(
+        'img.rose',
+      )!;
       expect(rose.getAttribute('src')).toBe('assets/imgs/compass.png');
       expect(rose.style.transform).toBe('rotate(-3deg)');
     });
@@ -109,10 +119,14 @@ describe('TabToolsCompassComponent', () => {
       await wait(5000);
       expect(vi.mocked(phone.sensors.getHeading)).toHaveBeenCalledTimes(1);
       if (kind === 'no-sensor') {
-        expect(alerts.failure.mock.calls).toEqual([['Failed to start compass - There is no Magnetic Field Sensor']]);
+        expect(alerts.failure.mock.calls).toEqual([
+          ['Failed to start compass - There is no Magnetic Field Sensor'],
+        ]);
         expect(alerts.exception).not.toHaveBeenCalled();
       } else {
-        expect(alerts.exception.mock.calls).toEqual([['Failed to start listen to inner compass', failure, true]]);
+        expect(alerts.exception.mock.calls).toEqual([
+          ['Failed to start listen to inner compass', failure, true],
+        ]);
         expect(alerts.failure).not.toHaveBeenCalled();
       }
     });
@@ -132,7 +146,11 @@ describe('TabToolsCompassComponent', () => {
       phone.pushMagnetometer({ x: 1, y: 2, z: 3, magnitude: 40 });
       phone.pushMagnetometer({ x: -1.5, y: 2.25, z: -3.125, magnitude: 60 });
       await wait(300);
-      expect(compass.currentMetalDetector).toMatchObject({ minimumDecibel: 40, maxDecibel: 60, average: 50 });
+      expect(compass.currentMetalDetector).toMatchObject({
+        minimumDecibel: 40,
+        maxDecibel: 60,
+        average: 50,
+      });
       expect(cardValues('.field-cards')).toEqual(['0.00', '0.00', '0.00', '0.00']);
       await wait(400);
       expect(cardValues('.field-cards')).toEqual(['-1.50', '2.25', '-3.13', '60.00']);
@@ -166,22 +184,31 @@ describe('TabToolsCompassComponent', () => {
     it.each([
       ['no magnetometer', { code: NO_SENSOR_ERROR_CODE, message: 'none' }, 'no-sensor'],
       ['another failure', new Error('stream 3 broke'), 'details'],
-    ])('a stream failing with %s stops the readings and the card refresh', async (_name, failure, kind) => {
-      const compass = await open();
-      phone.pushMagnetometer({ magnitude: 30 });
-      await wait(1000);
-      (phone as unknown as { magnetometerSubject: { error(e: unknown): void } }).magnetometerSubject.error(failure);
-      await wait(0);
-      if (kind === 'no-sensor') {
-        expect(alerts.failure.mock.calls).toEqual([['Failed to start listen - There is no Magnetic Field Sensor']]);
-      } else {
-        expect(alerts.exception.mock.calls).toEqual([['Failed to start listen - Compass', failure, true]]);
-      }
-      compass.currentMetalDetector.dim_x = 99;
-      await wait(3000);
-      expect(cardValues('.field-cards')[0]).toBe('0.00');
-      expect(phone.magnetometerListeners).toBe(0);
-    });
+    ])(
+      'a stream failing with %s stops the readings and the card refresh',
+      async (_name, failure, kind) => {
+        const compass = await open();
+        phone.pushMagnetometer({ magnitude: 30 });
+        await wait(1000);
+        (
+          phone as unknown as { magnetometerSubject: { error(e: unknown): void } }
+        ).magnetometerSubject.error(failure);
+        await wait(0);
+        if (kind === 'no-sensor') {
+          expect(alerts.failure.mock.calls).toEqual([
+            ['Failed to start listen - There is no Magnetic Field Sensor'],
+          ]);
+        } else {
+          expect(alerts.exception.mock.calls).toEqual([
+            ['Failed to start listen - Compass', failure, true],
+          ]);
+        }
+        compass.currentMetalDetector.dim_x = 99;
+        await wait(3000);
+        expect(cardValues('.field-cards')[0]).toBe('0.00');
+        expect(phone.magnetometerListeners).toBe(0);
+      },
+    );
 
     it('a phone without a magnetometer: both alerts, the cards stay, sharing still works', async () => {
       phone.hasMagnetometer = false;
@@ -250,7 +277,9 @@ describe('TabToolsCompassComponent', () => {
     });
 
     const tapShare = () =>
-      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.action-cards ion-card')!.click();
+      (fixture.nativeElement as HTMLElement)
+        .querySelector<HTMLElement>('.action-cards ion-card')!
+        .click();
 
     it('the share card sends the five-line text and the event with the tick count', async () => {
       await open();
@@ -277,7 +306,11 @@ describe('TabToolsCompassComponent', () => {
       await open();
       tapShare();
       await flushPromises();
-      expect(String(share.mock.calls[0][0]).split('\n').map((l) => l.trim())).toEqual([
+      expect(
+        String(share.mock.calls[0][0])
+          .split('\n')
+          .map((l) => l.trim()),
+      ).toEqual([
         'Average: 0.00',
         'Maximum: 0.00',
         '2024-3-7 9:5:0',
@@ -293,7 +326,9 @@ describe('TabToolsCompassComponent', () => {
         throw broken;
       });
       await compass.shareItem();
-      expect(alerts.exception.mock.calls).toEqual([['Failed to parse history item,please try to reload', broken, false]]);
+      expect(alerts.exception.mock.calls).toEqual([
+        ['Failed to parse history item,please try to reload', broken, false],
+      ]);
       expect(share).not.toHaveBeenCalled();
       expect(events).not.toHaveBeenCalled();
     });
@@ -303,7 +338,9 @@ describe('TabToolsCompassComponent', () => {
       const failure = new Error('sheet gone');
       share.mockRejectedValue(failure);
       await compass.shareItem();
-      expect(alerts.exception.mock.calls).toEqual([['Failed to share, please try to reload', failure, true]]);
+      expect(alerts.exception.mock.calls).toEqual([
+        ['Failed to share, please try to reload', failure, true],
+      ]);
     });
   });
 
@@ -326,7 +363,11 @@ describe('TabToolsCompassComponent', () => {
     vi.useFakeTimers();
     const late = new SimulatedPhone();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ hardwareBackButton: false }), ...providePhone(late), provideTranslateService()],
+      providers: [
+        provideIonicAngular({ hardwareBackButton: false }),
+        ...providePhone(late),
+        provideTranslateService(),
+      ],
     });
     const views = vi.spyOn(TestBed.inject(AnalyticsService), 'trackView');
     fixture = TestBed.createComponent(TabToolsCompassComponent);
@@ -336,7 +377,9 @@ describe('TabToolsCompassComponent', () => {
     await flushPromises();
     await vi.advanceTimersByTimeAsync(5000);
     late.pushMagnetometer({ magnitude: 10 });
-    expect([late.headingRequests, late.magnetometerListeners, views.mock.calls.length]).toEqual([0, 0, 0]);
+    expect([late.headingRequests, late.magnetometerListeners, views.mock.calls.length]).toEqual([
+      0, 0, 0,
+    ]);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -353,7 +396,9 @@ describe('TabToolsCompassComponent', () => {
     beforeEach(() => {
       setUp();
       crashLog = [];
-      vi.spyOn(TestBed.inject(AnalyticsService), 'trackException').mockImplementation((text) => void crashLog.push(text));
+      vi.spyOn(TestBed.inject(AnalyticsService), 'trackException').mockImplementation(
+        (text) => void crashLog.push(text),
+      );
     });
 
     it.each<[string, FaultMode]>([
@@ -374,15 +419,24 @@ describe('TabToolsCompassComponent', () => {
     });
 
     it('unusable readings are dropped with one alert per visit, every one in the crash log', async () => {
-      const unusable = [{ x: NaN }, { magnitude: Infinity }, { y: undefined }, { z: '7' as unknown as number }];
+      const unusable = [
+        { x: NaN },
+        { magnitude: Infinity },
+        { y: undefined },
+        { z: '7' as unknown as number },
+      ];
       const compass = await open();
       for (const reading of unusable) phone.pushMagnetometer(reading);
       phone.pushMagnetometer({ magnitude: 25 });
       await wait(1300);
       expect(compass.currentMetalDetector.soundTotalTicks).toBe(1);
       expect(alerts.exception).toHaveBeenCalledTimes(1);
-      expect(alerts.exception.mock.calls[0][0]).toBe('Failed to calculate the sound meter, please try to reload');
-      expect(crashLog.filter((line) => line.includes('Unusable magnetometer reading'))).toHaveLength(3);
+      expect(alerts.exception.mock.calls[0][0]).toBe(
+        'Failed to calculate the sound meter, please try to reload',
+      );
+      expect(
+        crashLog.filter((line) => line.includes('Unusable magnetometer reading')),
+      ).toHaveLength(3);
       expect(phone.magnetometerListeners).toBe(1);
 
       fixture.destroy();

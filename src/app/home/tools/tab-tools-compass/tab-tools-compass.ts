@@ -54,9 +54,15 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
   private readonly magnetometerReadoutSession = new MagnetometerReadoutSession({
     readingDelayMs: COMPASS_READING_DELAY_MS,
     takeReading: (reading) =>
-      void this.tabToolsCompassService.calculateSoundMeter(this.currentMetalDetector, reading, this.refusalNotice),
+      void this.tabToolsCompassService.calculateSoundMeter(
+        this.currentMetalDetector,
+        reading,
+        this.refusalNotice,
+      ),
     refreshCards: () => {
-      this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(this.currentMetalDetector);
+      this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(
+        this.currentMetalDetector,
+      );
     },
     reportStreamFailure: (error) =>
       this.reportSensorFailure(error, NO_SENSOR_LISTEN, 'Failed to start listen - Compass'),
@@ -96,10 +102,16 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
         return;
       }
       this.moreActionData = this.tabToolsCompassService.getMoreActionButtonData();
-      this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(this.currentMetalDetector);
+      this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(
+        this.currentMetalDetector,
+      );
       this.startDbListen();
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to initialize compass', error, true);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to initialize compass',
+        error,
+        true,
+      );
     }
   }
 
@@ -116,7 +128,11 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
       });
       this.headingPoll = poll;
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to calculate compass', error, true);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to calculate compass',
+        error,
+        true,
+      );
     }
   }
 
@@ -127,11 +143,18 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
       if (!this.platformUtils.isNativeShell) return;
       this.magnetometerReadoutSession.start(() => this.magnetometerService.watchMagnetometer());
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to check if listening', error, true);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to check if listening',
+        error,
+        true,
+      );
     }
   }
 
-  calculateSoundMeter(record: MagnetometerMeasurement, reading: MagnetometerReading): MagnetometerMeasurement {
+  calculateSoundMeter(
+    record: MagnetometerMeasurement,
+    reading: MagnetometerReading,
+  ): MagnetometerMeasurement {
     return this.tabToolsCompassService.calculateSoundMeter(record, reading);
   }
 
@@ -144,7 +167,11 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
         min: this.translateService.instant('MIN'),
       });
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to parse history item,please try to reload', error, false);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to parse history item,please try to reload',
+        error,
+        false,
+      );
       return '';
     }
   }
@@ -157,10 +184,18 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
     try {
       const text = this.getHistoryText(':');
       if (!text) return;
-      this.analyticsService.trackEvent('measure db', 'share', 'ticks=' + this.currentMetalDetector.soundTotalTicks);
+      this.analyticsService.trackEvent(
+        'measure db',
+        'share',
+        'ticks=' + this.currentMetalDetector.soundTotalTicks,
+      );
       await this.socialSharingService.shareText(text);
     } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to share, please try to reload', error, true);
+      this.alertTemplatesService.showFailureWithException(
+        'Failed to share, please try to reload',
+        error,
+        true,
+      );
     }
   }
 

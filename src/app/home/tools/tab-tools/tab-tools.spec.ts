@@ -53,19 +53,34 @@ class ScreenLightStub extends RecordingTool {
 
 /** The page builds a tool in the frame after its slide starts moving. */
 async function nextFrame(): Promise<void> {
-  await new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve)));
+  await new Promise<void>((resolve) =>
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => resolve())
+      : setTimeout(resolve),
+  );
   await flushPromises();
 }
 
 async function openPage(options: { template?: string } = {}) {
   // jsdom cannot lay out the real slider; the page must work without one.
-  setUpPhone({}, [provideTranslateService(), { provide: REGISTER_SLIDER, useValue: () => undefined }]);
+  setUpPhone({}, [
+    provideTranslateService(),
+    { provide: REGISTER_SLIDER, useValue: () => undefined },
+  ]);
   if (options.template !== undefined) {
-    TestBed.overrideComponent(TabToolsComponent, { set: { template: options.template, imports: [] } });
+    TestBed.overrideComponent(TabToolsComponent, {
+      set: { template: options.template, imports: [] },
+    });
   } else {
     TestBed.overrideComponent(TabToolsComponent, {
       remove: {
-        imports: [TabFlashlightComponent, TabScreenLightComponent, TabToolsBatteryComponent, TabToolsCompassComponent, TabMetalDetectorComponent],
+        imports: [
+          TabFlashlightComponent,
+          TabScreenLightComponent,
+          TabToolsBatteryComponent,
+          TabToolsCompassComponent,
+          TabMetalDetectorComponent,
+        ],
       },
       add: {
         imports: [CompassStub, BatteryStub, MetalDetectorStub, FlashlightStub, ScreenLightStub],
@@ -74,9 +89,15 @@ async function openPage(options: { template?: string } = {}) {
   }
   // The tools other than the flashlight are deferred: their templates resolve asynchronously.
   await TestBed.compileComponents();
-  const setAction = vi.spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction').mockImplementation(async (type) => void calls.push('setAction:' + type));
-  vi.spyOn(TestBed.inject(ClicksHandleService), 'handleClick').mockImplementation(async (flag) => void calls.push('click:' + flag));
-  vi.spyOn(TestBed.inject(NoAdsModalService), 'calculateNoAdsShow').mockImplementation(async () => void calls.push('noAds'));
+  const setAction = vi
+    .spyOn(TestBed.inject(AppRateAndAdMobService), 'setAction')
+    .mockImplementation(async (type) => void calls.push('setAction:' + type));
+  vi.spyOn(TestBed.inject(ClicksHandleService), 'handleClick').mockImplementation(
+    async (flag) => void calls.push('click:' + flag),
+  );
+  vi.spyOn(TestBed.inject(NoAdsModalService), 'calculateNoAdsShow').mockImplementation(
+    async () => void calls.push('noAds'),
+  );
   const fixture = TestBed.createComponent(TabToolsComponent);
   fixture.detectChanges();
   await flushPromises(20);
@@ -203,7 +224,9 @@ describe('TabToolsComponent', () => {
 
     it('moves the slider to the chosen slide in 200 ms and marks its segment button', async () => {
       const { fixture, page } = await openPage({ template: '<div #slider></div>' });
-      const slider = fixture.nativeElement.querySelector('div') as HTMLElement & { swiper?: unknown };
+      const slider = fixture.nativeElement.querySelector('div') as HTMLElement & {
+        swiper?: unknown;
+      };
       const slideTo = vi.fn();
       slider.swiper = { activeIndex: 3, slideTo };
       await page.selectedTab(2);
@@ -213,7 +236,9 @@ describe('TabToolsComponent', () => {
 
     it('follows the slider on a swipe without advancing the pacing cycle', async () => {
       const { fixture, page } = await openPage({ template: '<div #slider></div>' });
-      const slider = fixture.nativeElement.querySelector('div') as HTMLElement & { swiper?: unknown };
+      const slider = fixture.nativeElement.querySelector('div') as HTMLElement & {
+        swiper?: unknown;
+      };
       slider.swiper = { activeIndex: 2, slideTo: vi.fn() };
       const before = page.countTabs;
       page.moveButton();
@@ -225,9 +250,17 @@ describe('TabToolsComponent', () => {
   describe('the first-touch hook', () => {
     it.each([
       { name: 'a UI-kit button', target: { type: 'button', className: '' }, ignored: true },
-      { name: 'an ad-free offer button', target: { className: 'offer adFreeButton ltr' }, ignored: true },
+      {
+        name: 'an ad-free offer button',
+        target: { className: 'offer adFreeButton ltr' },
+        ignored: true,
+      },
       { name: 'a plain element', target: { className: 'tools-layout' }, ignored: false },
-      { name: 'a drawing element', target: { className: { baseVal: 'adFreeButton' } }, ignored: false },
+      {
+        name: 'a drawing element',
+        target: { className: { baseVal: 'adFreeButton' } },
+        ignored: false,
+      },
       { name: 'no target', target: null, ignored: false },
     ])('$name is ignored: $ignored', ({ target, ignored }) => {
       expect(isIgnoredTarget(target as unknown as EventTarget)).toBe(ignored);
@@ -237,7 +270,11 @@ describe('TabToolsComponent', () => {
       const { page, setAction } = await openPage({ template: '' });
       setAction.mockClear();
       const touch = { target: { className: 'x' } } as unknown as Event;
-      await Promise.all([page.showInterstitial(touch), page.showInterstitial(touch), page.showInterstitial(touch)]);
+      await Promise.all([
+        page.showInterstitial(touch),
+        page.showInterstitial(touch),
+        page.showInterstitial(touch),
+      ]);
       expect(setAction).toHaveBeenCalledExactlyOnceWith('first_load');
       page.page = 3;
       page.endTabMoving();

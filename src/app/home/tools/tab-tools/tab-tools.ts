@@ -33,7 +33,11 @@ import { TabToolsBatteryComponent } from '../tab-tools-battery/tab-tools-battery
 import { TabToolsCompassComponent } from '../tab-tools-compass/tab-tools-compass';
 import { isIgnoredTarget } from '../../segmented-slider/first-touch';
 import { scrollSegmentButtonIntoView } from '../../segmented-slider/segment-bar';
-import { REGISTER_SLIDER, SegmentedSliderElement, followTextDirection } from '../../segmented-slider/slider';
+import {
+  REGISTER_SLIDER,
+  SegmentedSliderElement,
+  followTextDirection,
+} from '../../segmented-slider/slider';
 
 /** Slide indexes; the segment bar lists them in another order. */
 export const COMPASS_SLIDE = 0;
@@ -82,7 +86,13 @@ export class TabToolsComponent implements AfterViewInit, DoCheck, OnDestroy {
   @ViewChild('slider') private sliderRef?: ElementRef<SegmentedSliderElement>;
 
   readonly toolsTabs: ToolsTab[] = InternalSettings.toolsTabs;
-  readonly slides = { COMPASS_SLIDE, BATTERY_SLIDE, METAL_DETECTOR_SLIDE, FLASHLIGHT_SLIDE, SCREEN_LIGHT_SLIDE };
+  readonly slides = {
+    COMPASS_SLIDE,
+    BATTERY_SLIDE,
+    METAL_DETECTOR_SLIDE,
+    FLASHLIGHT_SLIDE,
+    SCREEN_LIGHT_SLIDE,
+  };
 
   page = 0;
   countTabs = 0;
@@ -119,7 +129,8 @@ export class TabToolsComponent implements AfterViewInit, DoCheck, OnDestroy {
     if (this.isPrefetchPlanned || this.splashService.showSplash) return;
     this.isPrefetchPlanned = true;
     const prefetch = () => this.prefetchTools.set(true);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: PREFETCH_WAIT_MS });
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(prefetch, { timeout: PREFETCH_WAIT_MS });
     else setTimeout(prefetch, PREFETCH_FALLBACK_MS);
   }
 
@@ -233,12 +244,18 @@ export class TabToolsComponent implements AfterViewInit, DoCheck, OnDestroy {
       }
       if (!actionCalled) await this.clicksHandleService.handleClick(false);
     } catch (error) {
-      this.analyticsService.trackException('tab tools - calculate ads - ' + errorText(error), false);
+      this.analyticsService.trackException(
+        'tab tools - calculate ads - ' + errorText(error),
+        false,
+      );
     }
   }
 }
 
 /** The action type the tools page hands to the ad coordinator. */
 function toolsInitPopUp(): string {
-  return InternalSettings.mainMenuTabs.find((tab) => tab.route === TOOLS_ROUTE)?.initPopUp ?? 'first_load';
+  return (
+    InternalSettings.mainMenuTabs.find((tab) => tab.route === TOOLS_ROUTE)?.initPopUp ??
+    'first_load'
+  );
 }

@@ -16,11 +16,23 @@ import { errorText } from '../../../core/helpers/error-text';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { ControlAction, ControlBase, DropdownOption } from '../control-base';
 
-type TextFieldType = 'text' | 'email' | 'number' | 'password' | 'search' | 'tel' | 'url' | 'date' | 'time';
-type DatetimePresentation = 'date' | 'date-time' | 'month' | 'month-year' | 'time' | 'time-date' | 'year';
+type TextFieldType =
+  'text' | 'email' | 'number' | 'password' | 'search' | 'tel' | 'url' | 'date' | 'time';
+type DatetimePresentation =
+  'date' | 'date-time' | 'month' | 'month-year' | 'time' | 'time-date' | 'year';
 
 const DEFAULT_DATE_FORMAT = 'medium';
-const INPUT_TYPES: readonly string[] = ['text', 'email', 'number', 'password', 'search', 'tel', 'url', 'date', 'time'];
+const INPUT_TYPES: readonly string[] = [
+  'text',
+  'email',
+  'number',
+  'password',
+  'search',
+  'tel',
+  'url',
+  'date',
+  'time',
+];
 
 /** One row of a dynamic form: label, the field of its kind and an optional icon button. */
 @Component({
@@ -101,7 +113,9 @@ export class ControlComponent {
     const value = this.pickedDate ?? this.control.value;
     if (value === undefined || value === null || value === '') return '';
     try {
-      return this.datePipe.transform(value as string, this.control.datePipe || DEFAULT_DATE_FORMAT) ?? '';
+      return (
+        this.datePipe.transform(value as string, this.control.datePipe || DEFAULT_DATE_FORMAT) ?? ''
+      );
     } catch {
       return String(value);
     }
@@ -145,6 +159,9 @@ export class ControlComponent {
   }
 
   private report(error: unknown): void {
-    this.analyticsService.trackException('DynamicForm - control action of ' + this.control.key + '. ' + errorText(error), false);
+    this.analyticsService.trackException(
+      'DynamicForm - control action of ' + this.control.key + '. ' + errorText(error),
+      false,
+    );
   }
 }

@@ -19,7 +19,11 @@ const messageKey = (name: string) => 'CONTROL_ERROR_MESSAGES.' + name.toUpperCas
   template: `@if (shouldShowErrors()) {
     <ul class="error-messages">
       @for (message of listOfErrors(); track $index) {
-        <li><ion-text color="danger"><strong>{{ message }}</strong></ion-text></li>
+        <li>
+          <ion-text color="danger"
+            ><strong>{{ message }}</strong></ion-text
+          >
+        </li>
       }
     </ul>
   }`,
@@ -64,8 +68,14 @@ export class DynamicErrorMessagesComponent {
     return messages;
   }
 
-  private messageFor(description: ControlBase, error: string, detail: unknown, errors: ValidationErrors): string | null {
-    if (TYPE_MESSAGES.includes(description.type)) return this.translate(messageKey(description.type));
+  private messageFor(
+    description: ControlBase,
+    error: string,
+    detail: unknown,
+    errors: ValidationErrors,
+  ): string | null {
+    if (TYPE_MESSAGES.includes(description.type))
+      return this.translate(messageKey(description.type));
     if (error === 'minlength') {
       const required = (detail as { requiredLength?: number } | null)?.requiredLength;
       return this.translate(messageKey('MIN_LENGTH'), { value: required });
@@ -91,4 +101,3 @@ function hasNotEmptyPatternError(errors: ValidationErrors): boolean {
   const pattern = errors['pattern'] as { requiredPattern?: unknown } | undefined;
   return String(pattern?.requiredPattern ?? '').includes(ValidationPatterns.NOT_EMPTY_STRING);
 }
-

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { ConsoleMessage, Page, expect } from '@playwright/test';
 import type { SimulatedPhone, SimulatedPhoneOptions } from '../src/testing/simulated-phone';
 
@@ -76,5 +77,21 @@ export function watchErrors(page: Page): string[] {
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
 }
+
+// The tests run from the project folder.
+export const AXE_PATH = resolve('node_modules/axe-core/axe.min.js');
+
+/** The nine theme classes of the settings page. */
+export const THEMES = [
+  'blue',
+  'blue-gradient-1',
+  'blue-gradient-2',
+  'dark-gray',
+  'green',
+  'purple',
+  'red',
+  'orange',
+  'yellow',
+];
 
 export { expect };

@@ -1,22 +1,6 @@
 import { writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { Page, expect, test } from '@playwright/test';
-import { seedWithoutAdPrompts, watchErrors } from '../support';
-
-// The tests run from the project folder.
-const AXE_PATH = resolve('node_modules/axe-core/axe.min.js');
-
-const THEMES = [
-  'blue',
-  'blue-gradient-1',
-  'blue-gradient-2',
-  'dark-gray',
-  'green',
-  'purple',
-  'red',
-  'orange',
-  'yellow',
-];
+import { AXE_PATH, THEMES, seedWithoutAdPrompts, watchErrors } from '../support';
 
 type Finding = { screen: string; rule: string; impact: string; targets: string[]; summary: string };
 

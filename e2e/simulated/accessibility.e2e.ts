@@ -1,21 +1,5 @@
-import { resolve } from 'node:path';
 import { Page, test } from '@playwright/test';
-import { expect, openPhone, phone, watchErrors } from '../support';
-
-// The tests run from the project folder.
-const AXE_PATH = resolve('node_modules/axe-core/axe.min.js');
-
-const THEMES = [
-  'blue',
-  'blue-gradient-1',
-  'blue-gradient-2',
-  'dark-gray',
-  'green',
-  'purple',
-  'red',
-  'orange',
-  'yellow',
-];
+import { AXE_PATH, THEMES, expect, openPhone, phone, watchErrors } from '../support';
 
 const torchButton = (page: Page) => page.locator('app-tab-flashlight .torch-button');
 

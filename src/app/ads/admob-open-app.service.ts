@@ -98,7 +98,7 @@ export class AdmobOpenAppService {
       return false;
     }
     const clicks = this.clicksHandleService;
-    clicks.handleClick(false);
+    void clicks.handleClick(false);
     let paced = clicks.isAllowedToShowAdsBeforeIncrease();
     if (paced) paced = clicks.isAllowedToShowAds(true);
     const gate = await helper.canShowAds(AdType.APP_OPEN);

@@ -23,7 +23,7 @@ import { BaseItemList, visibleRows } from './base-item-list';
 import { ListItem } from './list-item.model';
 
 /** The "bool" mark shows a check only for true, "true" and numbers other than 0. */
-export function isTrueValue(value: unknown): boolean {
+function isTrueValue(value: unknown): boolean {
   if (value === true || value === 'true') return true;
   return typeof value === 'number' && value !== 0 && !Number.isNaN(value);
 }
@@ -59,14 +59,14 @@ export class ItemListComponent extends BaseItemList {
   private readonly analyticsService = inject(AnalyticsService);
   private rewardRow: ListItem | null = null;
 
+  protected readonly iconSlot = computed(() =>
+    this.listSettings().iconSide === 'end' ? 'end' : 'start',
+  );
+
   constructor() {
     super();
     addIcons({ arrowUndoOutline, refreshOutline, close });
   }
-
-  protected readonly iconSlot = computed(() =>
-    this.listSettings().iconSide === 'end' ? 'end' : 'start',
-  );
 
   protected hasGlyph(row: ListItem): boolean {
     return (

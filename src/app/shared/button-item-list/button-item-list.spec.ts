@@ -170,9 +170,10 @@ describe('ButtonItemListComponent', () => {
       isSubscription: true,
       hours: 2,
     });
+    live.detectChanges();
     expect(cells(root)).toHaveLength(1);
-    expect(live.componentInstance.actualList).toHaveLength(1);
-    expect(gone.actualList).toHaveLength(2);
+    expect(live.componentInstance.actualList()).toHaveLength(1);
+    expect(gone.actualList()).toHaveLength(2);
   });
 
   it('with backButton holds the hardware button and hands it back without a swallow window', () => {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -25,23 +25,24 @@ import { ListItem } from '../item-list/list-item.model';
   ],
   templateUrl: './button-item-list.html',
   styleUrl: './button-item-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ButtonItemListComponent extends BaseItemList {
-  cellSize(row: ListItem): string {
-    return String(row.nativeAdType ? 12 : this.listSettings.colSize);
+  protected cellSize(row: ListItem): string {
+    return String(row.nativeAdType ? 12 : this.listSettings().colSize);
   }
 
-  isGlyph(row: ListItem): boolean {
+  protected isGlyph(row: ListItem): boolean {
     return !!row.icon && row.icon.includes(' ');
   }
 
   /** A card that answers a tap is a button for the keyboard and screen readers. */
-  isActionable(row: ListItem): boolean {
-    return this.itemClick.observed && !row.isNativeAd && !row.disabled;
+  protected isActionable(row: ListItem): boolean {
+    return this.itemClicks.observed && !row.isNativeAd && !row.disabled;
   }
 
   clickCard(row: ListItem): void {
     if (row.isNativeAd || row.disabled) return;
-    this.itemClick.emit(row);
+    this.itemClicks.next(row);
   }
 }

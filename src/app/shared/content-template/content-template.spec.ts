@@ -116,6 +116,6 @@ describe('ContentTemplateComponent', () => {
     fixture.detectChanges();
     direction = 'ltr';
     translate.use('en');
-    expect(strip.side).toBe('rtl');
+    expect(strip.side()).toBe('rtl');
   });
 });

@@ -1,4 +1,12 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -16,6 +24,7 @@ import { PlatformUtils } from '../../core/settings/platform-utils';
   imports: [IonButton, TranslatePipe],
   templateUrl: './content-template.html',
   styleUrl: './content-template.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContentTemplateComponent implements OnInit, OnDestroy {
   private readonly admobRewardService = inject(AdmobRewardService);
@@ -23,19 +32,19 @@ export class ContentTemplateComponent implements OnInit, OnDestroy {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly directionService = inject(DirectionService);
   private readonly translateService = inject(TranslateService);
-  readonly platformUtils = inject(PlatformUtils);
+  protected readonly platformUtils = inject(PlatformUtils);
 
-  @Input() showRemoveAdsButton = true;
-  @Input() topButtonType?: string;
+  readonly showRemoveAdsButton = input(true);
+  readonly topButtonType = input<string>();
 
-  side: TextDirection = 'ltr';
+  readonly side = signal<TextDirection>('ltr');
   private readonly subscriptions: Subscription[] = [];
 
   ngOnInit(): void {
-    this.side = this.directionService.getDirection();
+    this.side.set(this.directionService.getDirection());
     this.subscriptions.push(
-      this.translateService.onLangChange.subscribe(
-        () => (this.side = this.directionService.getDirection()),
+      this.translateService.onLangChange.subscribe(() =>
+        this.side.set(this.directionService.getDirection()),
       ),
     );
   }

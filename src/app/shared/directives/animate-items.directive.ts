@@ -2,7 +2,7 @@ import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, input } from '
 
 const STEP_MS = 200;
 /** Added with the animation's class, so the lists' styles can show a row whatever the animation is named. */
-export const ARRIVED_CLASS = 'animated-in';
+const ARRIVED_CLASS = 'animated-in';
 
 /**
  * Gives each direct row (ion-item) or cell (ion-col) of its host the class `className` (and `animated-in`) once

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ValidatorFn } from '@angular/forms';
 import type { FormGroup } from '@angular/forms';
 
@@ -45,7 +46,8 @@ const doNothing: ControlAction = () => undefined;
 
 /** One control of a dynamic form. */
 export class ControlBase<T = unknown> {
-  value: T | undefined;
+  // The form fills the value and a page may set it later (a version read that arrives late); the row shows each.
+  private readonly currentValue = signal<T | undefined>(undefined);
   key: string;
   label: string;
   ariaLabel: string;
@@ -86,6 +88,14 @@ export class ControlBase<T = unknown> {
     this.controlItemClass = options.controlItemClass || undefined;
     this.presentation = options.presentation || undefined;
     this.datePipe = options.datePipe || undefined;
+  }
+
+  get value(): T | undefined {
+    return this.currentValue();
+  }
+
+  set value(value: T | undefined) {
+    this.currentValue.set(value);
   }
 }
 

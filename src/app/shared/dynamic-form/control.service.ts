@@ -25,6 +25,6 @@ export class ControlService {
 }
 
 /** Only a missing value starts empty: a stored 0 or false is a value and must survive a submit. */
-export function startValue(value: unknown): unknown {
+function startValue(value: unknown): unknown {
   return value === undefined || value === null ? '' : value;
 }

@@ -72,7 +72,7 @@ function render(
 
 const formOf = (fixture: ComponentFixture<HostComponent>) => fixture.componentInstance.form;
 const valueOf = (fixture: ComponentFixture<HostComponent>, key: string) =>
-  formOf(fixture).form!.controls[key].value;
+  formOf(fixture).form()!.controls[key].value;
 const messages = (fixture: ComponentFixture<HostComponent>) =>
   Array.from(
     fixture.nativeElement.querySelectorAll(
@@ -372,7 +372,7 @@ describe('validation messages', () => {
       new TextboxControl({ key: 'a', validators: [Validators.required] }),
       new TextboxControl({ key: 'b', value: 'ok' }),
     ]);
-    const group = formOf(fixture).form!;
+    const group = formOf(fixture).form()!;
     const markAll = vi.spyOn(group, 'markAllAsTouched');
     submit(fixture);
     expect(group.controls['b'].touched).toBe(false);
@@ -485,6 +485,14 @@ describe('drawing and change actions', () => {
     const marks = root.querySelectorAll('.required-mark');
     expect(marks.length).toBe(1);
     expect(marks[0].closest('ion-input')).not.toBeNull();
+  });
+
+  it('shows a value a page sets on a label control after the form is drawn', () => {
+    const label = new LabelControl({ key: 'version', value: '' });
+    const fixture = render([label]);
+    label.value = '3.0.0';
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.label-value').textContent).toBe('3.0.0');
   });
 
   it('runs the icon action of a row with an icon', () => {

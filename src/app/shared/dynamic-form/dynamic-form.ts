@@ -1,12 +1,13 @@
 import {
+  ChangeDetectionStrategy,
   Component,
-  EventEmitter,
-  Input,
   OnChanges,
   OnInit,
-  Output,
   SimpleChanges,
   inject,
+  input,
+  output,
+  signal,
 } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -34,21 +35,22 @@ import { DynamicFormSettings } from './dynamic-form-settings';
   providers: [ControlService],
   templateUrl: './dynamic-form.html',
   styleUrl: './dynamic-form.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicFormComponent implements OnChanges, OnInit {
   private readonly controlService = inject(ControlService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly loggerService = inject(LoggerService);
 
-  @Input() controls: ControlBase[] = [];
-  @Input() settings: DynamicFormSettings = new DynamicFormSettings();
+  readonly controls = input<ControlBase[]>([]);
+  readonly settings = input<DynamicFormSettings>(new DynamicFormSettings());
   /** The raw value after a submit that passed every check: one field per control, named by its whole key. */
-  @Output() readonly onFinish = new EventEmitter<Record<string, unknown>>();
-  @Output() readonly onCancel = new EventEmitter<void>();
+  readonly onFinish = output<Record<string, unknown>>();
+  readonly onCancel = output<void>();
 
-  form?: FormGroup;
+  readonly form = signal<FormGroup | undefined>(undefined);
   /** Once set, the messages follow every later edit. */
-  formSubmitted = false;
+  readonly formSubmitted = signal(false);
 
   constructor() {
     this.loggerService.debug('DynamicFormComponent constructor begin');
@@ -62,17 +64,17 @@ export class DynamicFormComponent implements OnChanges, OnInit {
 
   ngOnInit(): void {
     this.loggerService.debug('DynamicFormComponent init begin');
-    this.form = this.controlService.toFormGroup(this.controls ?? []);
+    this.form.set(this.controlService.toFormGroup(this.controls() ?? []));
     this.loggerService.debug('DynamicFormComponent init end');
   }
 
   onSubmit(): void {
     try {
-      this.formSubmitted = true;
-      const form = this.form;
+      this.formSubmitted.set(true);
+      const form = this.form();
       if (!form || form.invalid || form.pending) return;
       const data = this.currentSettings().data;
-      for (const control of this.controls) {
+      for (const control of this.controls()) {
         const formControl = form.controls[control.key];
         if (formControl) writePath(data, control.key, formControl.value);
       }
@@ -88,18 +90,18 @@ export class DynamicFormComponent implements OnChanges, OnInit {
   }
 
   /** The rows the form holds: a list that arrives later refills values but builds no new fields. */
-  hasField(control: ControlBase): boolean {
-    return !!this.form?.controls[control.key];
+  protected hasField(control: ControlBase): boolean {
+    return !!this.form()?.controls[control.key];
   }
 
   private currentSettings(): DynamicFormSettings {
-    return this.settings ?? new DynamicFormSettings();
+    return this.settings() ?? new DynamicFormSettings();
   }
 
   private fillFromData(): void {
     const data = this.currentSettings().data;
     if (!data || Object.keys(data).length === 0) return;
-    for (const control of this.controls ?? []) {
+    for (const control of this.controls() ?? []) {
       if (control.controlType === 'button') continue;
       control.value = readPath(data, control.key);
     }

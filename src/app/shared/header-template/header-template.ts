@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -38,6 +38,7 @@ addIcons({
   ],
   templateUrl: './header-template.html',
   styleUrl: './header-template.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HeaderTemplateComponent {
   private readonly navigateService = inject(NavigateService);
@@ -46,26 +47,27 @@ export class HeaderTemplateComponent {
   private readonly translateService = inject(TranslateService);
   private readonly router = inject(Router);
 
-  @Input() title = '';
-  @Input() showHeader = true;
-  @Input() showMenuButton = true;
-  @Input() showBackButton = false;
-  @Input() backButtonUrl?: string;
-  @Input() showBackupButton = false;
-  @Input() showDelete = false;
-  @Input() showCsvExport = false;
-  @Input() showCloseButton = false;
-  @Output() deleteHistory = new EventEmitter<void>();
-  @Output() downloadCsv = new EventEmitter<void>();
-  @Output() close = new EventEmitter<void>();
+  readonly title = input('');
+  readonly showHeader = input(true);
+  readonly showMenuButton = input(true);
+  readonly showBackButton = input(false);
+  readonly backButtonUrl = input<string>();
+  readonly showBackupButton = input(false);
+  readonly showDelete = input(false);
+  readonly showCsvExport = input(false);
+  readonly showCloseButton = input(false);
+  readonly deleteHistory = output<void>();
+  readonly downloadCsv = output<void>();
+  readonly close = output<void>();
 
-  get hasMigration(): boolean {
+  protected get hasMigration(): boolean {
     return InternalSettings.hasMigration;
   }
 
   /** Walks the app's own page stack; with a single page left this leaves the app. */
   goBack(): void {
-    if (this.backButtonUrl) void this.navigateService.navigateToPage(this.backButtonUrl, {});
+    const url = this.backButtonUrl();
+    if (url) void this.navigateService.navigateToPage(url, {});
     else this.navigateService.goToLastPage();
   }
 

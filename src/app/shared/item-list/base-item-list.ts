@@ -1,16 +1,15 @@
 import {
-  ChangeDetectorRef,
   Directive,
-  EventEmitter,
-  Input,
-  OnChanges,
   OnDestroy,
   OnInit,
-  Output,
-  SimpleChanges,
+  computed,
   inject,
+  input,
+  linkedSignal,
+  output,
 } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
+import { Subject, Subscription } from 'rxjs';
 import { HardwareBackButtonService } from '../../core/services/hardware-back-button.service';
 import { NavigateService } from '../../core/services/navigate.service';
 import { StateService, StateSubscription } from '../../core/services/state.service';
@@ -31,31 +30,42 @@ export function visibleRows(
  * listener that drops ad rows when an ad-free period starts.
  */
 @Directive()
-export abstract class BaseItemList implements OnInit, OnChanges, OnDestroy {
-  @Input() data: ListItem[] | null | undefined = [];
-  @Input() settings: ItemListSettings | null | undefined;
-  @Output() readonly itemClick = new EventEmitter<ListItem>();
-  @Output() readonly back = new EventEmitter<void>();
+export abstract class BaseItemList implements OnInit, OnDestroy {
+  readonly data = input<ListItem[] | null | undefined>([]);
+  readonly settings = input<ItemListSettings | null | undefined>();
+  /** A subject underneath, so that the grid can tell whether its page listens to taps at all. */
+  protected readonly itemClicks = new Subject<ListItem>();
+  readonly itemClick = outputFromObservable(this.itemClicks);
+  readonly back = output<void>();
 
-  actualList: ListItem[] = [];
+  readonly listSettings = computed(() => this.settings() ?? new ItemListSettings());
+
+  /**
+   * The rows drawn. The first reading leaves out ad rows while an ad-free period runs; every later change of an
+   * input keeps them, since their offer element hides itself during the period.
+   */
+  readonly actualList = linkedSignal<{ rows: ListItem[] | null | undefined }, ListItem[]>({
+    source: () => {
+      // A new settings record alone recomputes the rows too.
+      this.settings();
+      return { rows: this.sourceRows() };
+    },
+    computation: ({ rows }, previous) =>
+      visibleRows(rows, previous === undefined && InternalSettings.isSubscription),
+  });
 
   protected readonly navigateService = inject(NavigateService);
   protected readonly hardwareBackButtonService = inject(HardwareBackButtonService);
   protected readonly stateService = inject(StateService);
-  protected readonly changeDetectorRef = inject(ChangeDetectorRef);
 
-  private started = false;
   private destroyed = false;
   private backSubscription: Subscription | null = null;
   private subscriptionListener: StateSubscription | null = null;
 
-  get listSettings(): ItemListSettings {
-    return (this.settings ??= new ItemListSettings());
-  }
-
   ngOnInit(): void {
-    this.actualList = visibleRows(this.sourceRows(), InternalSettings.isSubscription);
-    if (this.listSettings.backButton) {
+    // The start reads the rows before the listener can drop any.
+    this.actualList();
+    if (this.listSettings().backButton) {
       this.navigateService.closeSubscribers(this);
       this.backSubscription = this.hardwareBackButtonService.subscribe(() => {
         if (!this.destroyed) this.back.emit();
@@ -64,13 +74,6 @@ export abstract class BaseItemList implements OnInit, OnChanges, OnDestroy {
     this.subscriptionListener = this.stateService.subscribe('setSubscriptionItemList', () =>
       this.dropAdRowsIfAdFree(),
     );
-    this.started = true;
-  }
-
-  ngOnChanges(_changes: SimpleChanges): void {
-    if (!this.started) return;
-    // Ad rows stay on this path: their offer element hides itself during an ad-free period.
-    this.actualList = visibleRows(this.sourceRows(), false);
   }
 
   ngOnDestroy(): void {
@@ -84,12 +87,11 @@ export abstract class BaseItemList implements OnInit, OnChanges, OnDestroy {
   }
 
   protected sourceRows(): ListItem[] | null | undefined {
-    return this.data;
+    return this.data();
   }
 
   private dropAdRowsIfAdFree(): void {
     if (this.destroyed || !InternalSettings.isSubscription) return;
-    this.actualList = this.actualList.filter((row) => !row.isNativeAd);
-    this.changeDetectorRef.detectChanges();
+    this.actualList.update((rows) => rows.filter((row) => !row.isNativeAd));
   }
 }

@@ -215,8 +215,8 @@ describe('ItemListComponent', () => {
       render([{ title: 'A' }], {}, true);
       fixture.componentRef.setInput('data', [{ title: 'B' }, { title: 'C' }]);
       fixture.detectChanges();
-      expect(fixture.componentInstance.actualList).toHaveLength(1);
-      expect(fixture.componentInstance.actualList[0].isNativeAd).toBe(true);
+      expect(fixture.componentInstance.actualList()).toHaveLength(1);
+      expect(fixture.componentInstance.actualList()[0].isNativeAd).toBe(true);
     });
   });
 
@@ -242,6 +242,9 @@ describe('ItemListComponent', () => {
         isSubscription: true,
         hours: 2,
       });
+      // The listener changes a signal; the next check draws it without a new input.
+      firstFixture.detectChanges();
+      fixture.detectChanges();
       expect([rows(first).length, rows(second).length]).toEqual([1, 1]);
 
       firstFixture.componentRef.setInput('data', [...data]);
@@ -260,6 +263,7 @@ describe('ItemListComponent', () => {
         isSubscription: false,
         hours: 0,
       });
+      fixture.detectChanges();
       expect(rows(root)).toHaveLength(2);
     });
 
@@ -274,7 +278,7 @@ describe('ItemListComponent', () => {
         hours: 2,
       });
       expect(errors).not.toHaveBeenCalled();
-      expect(list.actualList).toHaveLength(2);
+      expect(list.actualList()).toHaveLength(2);
     });
   });
 
@@ -289,7 +293,7 @@ describe('ItemListComponent', () => {
       fixture.componentInstance.filterList(
         text === null ? null : new CustomEvent('ionInput', { detail: { value: text } }),
       );
-    const titles = () => fixture.componentInstance.actualList.map((r) => r.title ?? '-');
+    const titles = () => fixture.componentInstance.actualList().map((r) => r.title ?? '-');
 
     it.each([
       ['bAt', ['BATTERY.BATTERY_LEFT', '-']],
@@ -408,7 +412,7 @@ describe('ItemListComponent', () => {
     fixture.componentRef.setInput('data', undefined);
     fixture.detectChanges();
     expect(rows(fixture.nativeElement)).toHaveLength(0);
-    expect(fixture.componentInstance.listSettings).toEqual(new ItemListSettings());
+    expect(fixture.componentInstance.listSettings()).toEqual(new ItemListSettings());
   });
 
   describe('as laid out by its styles', () => {

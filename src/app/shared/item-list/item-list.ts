@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -23,7 +23,7 @@ import { BaseItemList, visibleRows } from './base-item-list';
 import { ListItem } from './list-item.model';
 
 /** The "bool" mark shows a check only for true, "true" and numbers other than 0. */
-export function isTrueValue(value: unknown): boolean {
+function isTrueValue(value: unknown): boolean {
   if (value === true || value === 'true') return true;
   return typeof value === 'number' && value !== 0 && !Number.isNaN(value);
 }
@@ -48,36 +48,37 @@ export function isTrueValue(value: unknown): boolean {
   ],
   templateUrl: './item-list.html',
   styleUrl: './item-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemListComponent extends BaseItemList {
-  @Input() onlyReward = false;
-  @Output() readonly topButton = new EventEmitter<void>();
+  readonly onlyReward = input(false);
+  readonly topButton = output<void>();
 
   private readonly popoverController = inject(PopoverController);
   private readonly translateService = inject(TranslateService);
   private readonly analyticsService = inject(AnalyticsService);
   private rewardRow: ListItem | null = null;
 
+  protected readonly iconSlot = computed(() =>
+    this.listSettings().iconSide === 'end' ? 'end' : 'start',
+  );
+
   constructor() {
     super();
     addIcons({ arrowUndoOutline, refreshOutline, close });
   }
 
-  get iconSlot(): string {
-    return this.listSettings.iconSide === 'end' ? 'end' : 'start';
-  }
-
-  hasGlyph(row: ListItem): boolean {
+  protected hasGlyph(row: ListItem): boolean {
     return (
       !!row.icon &&
       row.icon.includes(' ') &&
       !row.strongType &&
-      this.listSettings.iconSide !== 'none'
+      this.listSettings().iconSide !== 'none'
     );
   }
 
-  hasKitIcon(row: ListItem): boolean {
-    if (row.isNativeAd || row.strongType || row.image || this.listSettings.iconSide === 'none')
+  protected hasKitIcon(row: ListItem): boolean {
+    if (row.isNativeAd || row.strongType || row.image || this.listSettings().iconSide === 'none')
       return false;
     return !row.icon || !row.icon.includes(' ');
   }
@@ -88,8 +89,8 @@ export class ItemListComponent extends BaseItemList {
 
   onItemClick(row: ListItem): void {
     if (row.isNativeAd) return;
-    if (this.listSettings.pageType === ItemListPageType.Page) {
-      this.itemClick.emit(row);
+    if (this.listSettings().pageType === ItemListPageType.Page) {
+      this.itemClicks.next(row);
       return;
     }
     this.popoverController.dismiss({ data: row }).catch((error) => {
@@ -112,13 +113,13 @@ export class ItemListComponent extends BaseItemList {
       .trim()
       .toLowerCase();
     const rows = visibleRows(this.sourceRows(), false);
-    this.actualList = text
-      ? rows.filter((row) => !row.title || this.shownTitle(row).includes(text))
-      : rows;
+    this.actualList.set(
+      text ? rows.filter((row) => !row.title || this.shownTitle(row).includes(text)) : rows,
+    );
   }
 
   protected override sourceRows(): ListItem[] | null | undefined {
-    if (!this.onlyReward) return this.data;
+    if (!this.onlyReward()) return this.data();
     this.rewardRow ??= { nativeAdType: 'reward', isNativeAd: true, id: GuidHelper.getNewGuid() };
     return [this.rewardRow];
   }

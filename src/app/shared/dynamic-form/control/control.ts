@@ -1,5 +1,5 @@
-import { Component, Input, inject } from '@angular/core';
-import { DatePipe, NgClass, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -39,7 +39,6 @@ const INPUT_TYPES: readonly string[] = [
   selector: 'app-control',
   imports: [
     ReactiveFormsModule,
-    NgClass,
     NgTemplateOutlet,
     TranslatePipe,
     IonButton,
@@ -55,103 +54,107 @@ const INPUT_TYPES: readonly string[] = [
   ],
   templateUrl: './control.html',
   styleUrl: './control.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ControlComponent {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly datePipe = new DatePipe('en-US');
 
-  @Input({ required: true }) control!: ControlBase;
-  @Input({ required: true }) form!: FormGroup;
+  readonly control = input.required<ControlBase>();
+  readonly form = input.required<FormGroup>();
 
-  pickerOpen = false;
+  protected readonly pickerOpen = signal(false);
   /** The last date picked in this row. */
-  pickedDate?: string;
+  protected readonly pickedDate = signal<string | undefined>(undefined);
 
-  get formControl(): FormControl {
-    return this.form.controls[this.control.key] as FormControl;
-  }
+  protected readonly formControl = computed(
+    () => this.form().controls[this.control().key] as FormControl,
+  );
 
-  get isRequired(): boolean {
-    return this.control.validators.includes(Validators.required);
-  }
+  protected readonly isRequired = computed(() =>
+    this.control().validators.includes(Validators.required),
+  );
 
-  get inputType(): TextFieldType {
-    return (INPUT_TYPES.includes(this.control.type) ? this.control.type : 'text') as TextFieldType;
-  }
+  protected readonly inputType = computed(() => {
+    const type = this.control().type;
+    return (INPUT_TYPES.includes(type) ? type : 'text') as TextFieldType;
+  });
 
-  get rows(): number {
-    return (this.control as { rows?: number }).rows || 1;
-  }
+  protected readonly rows = computed(() => (this.control() as { rows?: number }).rows || 1);
 
-  get options(): DropdownOption[] {
-    return (this.control as { options?: DropdownOption[] }).options || [];
-  }
+  protected readonly options = computed(
+    () => (this.control() as { options?: DropdownOption[] }).options || [],
+  );
 
-  get multiple(): boolean {
-    return !!(this.control as { multiple?: boolean }).multiple;
-  }
+  protected readonly multiple = computed(
+    () => !!(this.control() as { multiple?: boolean }).multiple,
+  );
 
-  get innerButtonIcon(): string {
-    return (this.control as { innerButtonIcon?: string }).innerButtonIcon || '';
-  }
+  protected readonly innerButtonIcon = computed(
+    () => (this.control() as { innerButtonIcon?: string }).innerButtonIcon || '',
+  );
 
-  get checkboxLabelPlacement(): 'start' | 'stacked' | 'fixed' {
-    return this.control.labelPosition === 'floating' ? 'start' : this.control.labelPosition;
-  }
+  protected readonly checkboxLabelPlacement = computed((): 'start' | 'stacked' | 'fixed' => {
+    const position = this.control().labelPosition;
+    return position === 'floating' ? 'start' : position;
+  });
 
-  get presentation(): DatetimePresentation {
-    return (this.control.presentation || 'date-time') as DatetimePresentation;
-  }
+  protected readonly presentation = computed(
+    () => (this.control().presentation || 'date-time') as DatetimePresentation,
+  );
 
   /** Label and button texts are shown as text, never as markup. */
-  get valueText(): string {
-    const value = this.control.value;
+  protected readonly valueText = computed(() => {
+    const value = this.control().value;
     return value === undefined || value === null ? '' : String(value);
-  }
+  });
 
-  get shownDate(): string {
-    const value = this.pickedDate ?? this.control.value;
+  protected readonly shownDate = computed(() => {
+    const control = this.control();
+    const value = this.pickedDate() ?? control.value;
     if (value === undefined || value === null || value === '') return '';
     try {
       return (
-        this.datePipe.transform(value as string, this.control.datePipe || DEFAULT_DATE_FORMAT) ?? ''
+        this.datePipe.transform(value as string, control.datePipe || DEFAULT_DATE_FORMAT) ?? ''
       );
     } catch {
       return String(value);
     }
+  });
+
+  protected changed(): void {
+    this.run(this.control().buttonFunc);
   }
 
-  changed(): void {
-    this.run(this.control.buttonFunc);
+  protected iconTapped(): void {
+    const action = this.control().iconFunc;
+    if (action) this.run(action);
   }
 
-  iconTapped(): void {
-    if (this.control.iconFunc) this.run(this.control.iconFunc);
+  protected openPicker(): void {
+    if (this.control().disable) return;
+    this.pickerOpen.set(true);
   }
 
-  openPicker(): void {
-    if (this.control.disable) return;
-    this.pickerOpen = true;
-  }
-
-  confirmDate(event: Event): void {
+  protected confirmDate(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
     const picked = Array.isArray(value) ? value[0] : value;
     if (picked) {
-      this.pickedDate = picked;
-      this.formControl.setValue(picked);
-      this.formControl.markAsDirty();
+      this.pickedDate.set(picked);
+      const formControl = this.formControl();
+      formControl.setValue(picked);
+      formControl.markAsDirty();
     }
-    this.pickerOpen = false;
+    this.pickerOpen.set(false);
   }
 
-  cancelPicker(): void {
-    this.pickerOpen = false;
+  protected cancelPicker(): void {
+    this.pickerOpen.set(false);
   }
 
   private run(action: ControlAction): void {
     try {
-      const result = action(this.form, this.control);
+      const result = action(this.form(), this.control());
       if (result instanceof Promise) result.catch((error: unknown) => this.report(error));
     } catch (error) {
       this.report(error);
@@ -160,7 +163,7 @@ export class ControlComponent {
 
   private report(error: unknown): void {
     this.analyticsService.trackException(
-      'DynamicForm - control action of ' + this.control.key + '. ' + errorText(error),
+      'DynamicForm - control action of ' + this.control().key + '. ' + errorText(error),
       false,
     );
   }

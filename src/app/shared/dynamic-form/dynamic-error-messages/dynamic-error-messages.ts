@@ -1,7 +1,9 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { FormGroup, ValidationErrors } from '@angular/forms';
 import { IonText } from '@ionic/angular/ion-text';
 import { TranslateService } from '@ngx-translate/core';
+import { EMPTY, switchMap } from 'rxjs';
 import { ControlBase } from '../control-base';
 import { ValidationPatterns } from '../validation-patterns';
 
@@ -16,9 +18,9 @@ const messageKey = (name: string) => 'CONTROL_ERROR_MESSAGES.' + name.toUpperCas
 @Component({
   selector: 'app-dynamic-error-messages',
   imports: [IonText],
-  template: `@if (shouldShowErrors()) {
+  template: `@if (messages(); as shown) {
     <ul class="error-messages">
-      @for (message of listOfErrors(); track $index) {
+      @for (message of shown; track $index) {
         <li>
           <ion-text color="danger"
             ><strong>{{ message }}</strong></ion-text
@@ -34,26 +36,41 @@ const messageKey = (name: string) => 'CONTROL_ERROR_MESSAGES.' + name.toUpperCas
       padding: 0 16px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicErrorMessagesComponent {
   private readonly translateService = inject(TranslateService);
 
-  @Input() controls: ControlBase[] = [];
-  @Input() form?: FormGroup;
-  @Input() formSubmitted = false;
+  readonly controls = input<ControlBase[]>([]);
+  readonly form = input<FormGroup>();
+  readonly formSubmitted = input(false);
+
+  // The form's state is no signal: each of its events (value, status, touched) and each language change counts.
+  private readonly formEvent = toSignal(
+    toObservable(this.form).pipe(switchMap((form) => form?.events ?? EMPTY)),
+  );
+  private readonly languageChange = toSignal(this.translateService.onLangChange);
+
+  /** The messages to draw, or null while none show. */
+  protected readonly messages = computed(() => {
+    this.formEvent();
+    this.languageChange();
+    return this.shouldShowErrors() ? this.listOfErrors() : null;
+  });
 
   private touchedForm?: FormGroup;
 
   shouldShowErrors(): boolean {
-    return this.formSubmitted && !!this.form && this.form.invalid;
+    const form = this.form();
+    return this.formSubmitted() && !!form && form.invalid;
   }
 
   listOfErrors(): string[] {
-    const form = this.form;
+    const form = this.form();
     if (!form) return [];
     const messages: string[] = [];
     const seen = new Set<string>();
-    for (const description of this.controls) {
+    for (const description of this.controls()) {
       if (seen.has(description.key)) continue;
       seen.add(description.key);
       const control = form.controls[description.key];

@@ -8,7 +8,7 @@ import {
   FlashlightService,
   NO_TORCH_ON_TAP_WARNING,
   NO_TORCH_WARNING,
-} from '../services/flashlight.service';
+} from '../../shared/flashlight.service';
 import { TabFlashlightComponent } from './tab-flashlight';
 
 type Start = 'off' | 'steady' | 'blinking';

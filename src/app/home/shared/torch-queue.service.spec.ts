@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { SettingsAction } from '../../../core/enums/settings-action';
-import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
-import { flushPromises, setUpPhone } from '../../../../testing/test-helpers';
-import { FormsTemplateComponent } from '../../settings-shortcuts/forms-template/forms-template';
-import { TabFlashlightComponent } from '../tab-flashlight/tab-flashlight';
+import { SettingsAction } from '../../core/enums/settings-action';
+import { AlertTemplatesService } from '../../core/services/alert-templates.service';
+import { flushPromises, setUpPhone } from '../../../testing/test-helpers';
+import { FormsTemplateComponent } from '../settings-shortcuts/forms-template/forms-template';
+import { TabFlashlightComponent } from '../tools/tab-flashlight/tab-flashlight';
 import { FlashlightService } from './flashlight.service';
 import { TorchQueueService } from './torch-queue.service';
 

@@ -10,7 +10,11 @@ import { errorText } from '../../../core/helpers/error-text';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { PressedStateDirective } from '../../../shared/directives/pressed-state.directive';
-import { FlashlightService, NO_TORCH_WARNING, SwitchFailure } from '../../shared/flashlight.service';
+import {
+  FlashlightService,
+  NO_TORCH_WARNING,
+  SwitchFailure,
+} from '../../shared/flashlight.service';
 import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 import { PlatformUtils } from '../../../core/settings/platform-utils';
 

@@ -29,7 +29,7 @@ async function blinkingTabAndForm() {
   const tab = tabFixture.componentInstance;
   void tab.toggle({ target: { localName: 'ion-fab-button' } } as unknown as Event);
   await advance(100);
-  tab.sosLevel = 10;
+  tab.sosLevel.set(10);
   void tab.changeSosLevel();
   await advance(0);
   const formFixture = TestBed.createComponent(FormsTemplateComponent);

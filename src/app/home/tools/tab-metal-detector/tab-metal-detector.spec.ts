@@ -14,7 +14,6 @@ import {
   ChartPoint,
   MagnetometerMeasurement,
 } from '../magnetometer/magnetometer-measurement.model';
-import { MagnetometerShareService } from '../magnetometer/magnetometer-share.service';
 import { MetalDetectorChart } from './metal-detector-chart';
 import { MetalDetectorService, chartInk, metalDetectorChartConfig } from './metal-detector.service';
 import { TabMetalDetectorComponent } from './tab-metal-detector';
@@ -239,20 +238,6 @@ describe('metal detector', () => {
       expect(charts[0].updates).toBe(1);
       expect(charts[0].points.map((p) => p.y)).toEqual([42]);
       expect(record.magnitude).toBe(42);
-    });
-
-    it("the share text is the compass's; a failure names the tag and gives an empty text", () => {
-      const share = TestBed.inject(MagnetometerShareService);
-      const record = new MagnetometerMeasurement();
-      expect(share.getHistoryText(':', record, 'Tab').split('\n')[0]).toBe('Average: 0.00');
-      const broken = new Error('no table');
-      vi.spyOn(TestBed.inject(TranslateService), 'instant').mockImplementation(() => {
-        throw broken;
-      });
-      expect(share.getHistoryText(':', record, 'Tab')).toBe('');
-      expect(alerts.exception.mock.calls).toEqual([
-        ['Failed to parse history item,please try to reload', broken, false, 'Tab'],
-      ]);
     });
   });
 

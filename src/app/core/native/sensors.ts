@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Observable, throwError } from 'rxjs';
+import { Observable, interval, map } from 'rxjs';
 import { OFF_SHELL_SAMPLES } from './fixtures';
 
 export interface MagnetometerReading {
@@ -39,8 +39,14 @@ export function isNoSensorError(error: unknown): boolean {
   );
 }
 
+/** Off the phone the sample readings follow each other at this pace. */
+export const SIMULATED_READING_MS = 500;
+
 export interface SensorsPort {
-  /** Magnetometer readings until unsubscribed; errors with a `SensorError`. */
+  /**
+   * Magnetometer readings until unsubscribed; errors with a `SensorError`. Off the phone, the sample readings
+   * in a loop, so the metal detector has a line to draw.
+   */
   watchMagnetometer(): Observable<MagnetometerReading>;
   getHeading(): Promise<HeadingReading>;
   listSensors(): Promise<SensorInfo[]>;
@@ -50,9 +56,8 @@ export const SENSORS = new InjectionToken<SensorsPort>('SENSORS');
 
 export class OffShellSensors implements SensorsPort {
   watchMagnetometer(): Observable<MagnetometerReading> {
-    return throwError(
-      () => ({ code: NO_SENSOR_ERROR_CODE, message: 'No native shell' }) satisfies SensorError,
-    );
+    const samples = OFF_SHELL_SAMPLES.magnetometer;
+    return interval(SIMULATED_READING_MS).pipe(map((i) => ({ ...samples[i % samples.length] })));
   }
   getHeading(): Promise<HeadingReading> {
     return Promise.resolve({ magneticHeading: OFF_SHELL_SAMPLES.heading });

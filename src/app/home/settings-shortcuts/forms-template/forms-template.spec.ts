@@ -8,7 +8,7 @@ import { LoaderService } from '../../../core/services/loader.service';
 import { NavigateService } from '../../../core/services/navigate.service';
 import { SimulatedPhone } from '../../../../testing';
 import { flushPromises, setUpPhone } from '../../../../testing/test-helpers';
-import { FlashlightService } from '../../tools/services/flashlight.service';
+import { FlashlightService } from '../../shared/flashlight.service';
 import { FormsTemplateComponent } from './forms-template';
 
 const MEMBERS = Object.keys(SettingsAction).filter((k) => isNaN(Number(k))) as Array<

@@ -29,9 +29,9 @@ import { LoaderService } from '../../../core/services/loader.service';
 import { NavigateService } from '../../../core/services/navigate.service';
 import { PlatformUtils } from '../../../core/settings/platform-utils';
 import { DefaultNativeService } from '../../shared/default-native.service';
-import { FlashlightService } from '../../tools/services/flashlight.service';
+import { FlashlightService } from '../../shared/flashlight.service';
 import { NativeBaseService } from '../../shared/native-base.service';
-import { TorchQueueService } from '../../tools/services/torch-queue.service';
+import { TorchQueueService } from '../../shared/torch-queue.service';
 import { SETTINGS_PAGE_NAMES } from './settings-page-names';
 import { SystemSettingsService } from '../system-settings.service';
 

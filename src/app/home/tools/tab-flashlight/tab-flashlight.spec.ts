@@ -8,7 +8,7 @@ import {
   FlashlightService,
   NO_TORCH_ON_TAP_WARNING,
   NO_TORCH_WARNING,
-} from '../services/flashlight.service';
+} from '../../shared/flashlight.service';
 import { TabFlashlightComponent } from './tab-flashlight';
 
 type Start = 'off' | 'steady' | 'blinking';
@@ -68,7 +68,7 @@ async function open(
 }
 
 async function setLevel(rig: Rig, level: number): Promise<void> {
-  rig.tab.sosLevel = level;
+  rig.tab.sosLevel.set(level);
   await rig.tab.changeSosLevel();
   await advance(0);
 }
@@ -100,8 +100,8 @@ describe('TabFlashlightComponent', () => {
     { start: 'lit', lit: true, isOn: true },
   ])('opens on the torch as it is ($start), with the level at 0', async ({ lit, isOn }) => {
     const rig = await open({ lit });
-    expect(rig.tab.isOn).toBe(isOn);
-    expect(rig.tab.sosLevel).toBe(0);
+    expect(rig.tab.isOn()).toBe(isOn);
+    expect(rig.tab.sosLevel()).toBe(0);
     expect(rig.phone.screens).toContain('Flashlight');
   });
 
@@ -186,14 +186,14 @@ describe('TabFlashlightComponent', () => {
       await act(rig);
       await advance(0);
       expect(rig.phone.torchLit).toBe(lit);
-      expect(rig.tab.isOn).toBe(isOn);
+      expect(rig.tab.isOn()).toBe(isOn);
       expect(rig.events()).toEqual(events);
       expect(rig.tab.sosLevelInterval !== undefined).toBe(blinking);
     });
 
     it('off, tap at level 5: the torch stays off until the first tick one period later, then alternates', async () => {
       const rig = await openIn('off');
-      rig.tab.sosLevel = 5;
+      rig.tab.sosLevel.set(5);
       await rig.tab.toggle(tapOnButton());
       expect(rig.events()).toEqual(['Interval Level:5']);
       expect(await sample(rig, 1000, 100)).toEqual([
@@ -278,7 +278,7 @@ describe('TabFlashlightComponent', () => {
         const tap = rig.tab.toggle(tapOnButton());
         await advance(1000);
         await tap;
-        expect(rig.tab.isOn).toBe(false);
+        expect(rig.tab.isOn()).toBe(false);
         expect(rig.phone.torchLit).toBe(false);
         expect(rig.phone.torchMaxInFlight).toBe(1);
       },
@@ -288,12 +288,12 @@ describe('TabFlashlightComponent', () => {
       const rig = await open({ lit: true, delayMs: 120 });
       await setLevel(rig, 10);
       await advance(150);
-      rig.tab.sosLevel = 0;
+      rig.tab.sosLevel.set(0);
       const change = rig.tab.changeSosLevel();
       await advance(1000);
       await change;
       expect(rig.phone.torchLit).toBe(true);
-      expect(rig.tab.isOn).toBe(true);
+      expect(rig.tab.isOn()).toBe(true);
     });
 
     it('two quick taps at level 0 leave the torch as the button shows', async () => {
@@ -303,14 +303,14 @@ describe('TabFlashlightComponent', () => {
       await advance(500);
       await Promise.all([first, second]);
       expect(rig.phone.torchLit).toBe(false);
-      expect(rig.tab.isOn).toBe(false);
+      expect(rig.tab.isOn()).toBe(false);
     });
 
     it('two quick level changes leave one timer running', async () => {
       const rig = await open({ lit: true });
-      rig.tab.sosLevel = 2;
+      rig.tab.sosLevel.set(2);
       const first = rig.tab.changeSosLevel();
-      rig.tab.sosLevel = 5;
+      rig.tab.sosLevel.set(5);
       const second = rig.tab.changeSosLevel();
       await Promise.all([first, second]);
       rig.phone.torchCalls = [];
@@ -329,7 +329,7 @@ describe('TabFlashlightComponent', () => {
       await rig.tab.toggle(tapOnButton());
       expect(ask).toHaveBeenCalledExactlyOnceWith(false);
       expect(rig.alerts.failures).toEqual([]);
-      expect(rig.tab.isOn).toBe(false);
+      expect(rig.tab.isOn()).toBe(false);
       expect(rig.phone.torchLit).toBe(false);
     });
 
@@ -340,7 +340,7 @@ describe('TabFlashlightComponent', () => {
       expect(rig.alerts.failures.map(([t, e, d]) => [t, e, d])).toEqual([
         ['Failed to switch flashlight', 'torch busy', false],
       ]);
-      expect(rig.tab.isOn).toBe(false);
+      expect(rig.tab.isOn()).toBe(false);
     });
 
     it('a failed read during a tap shows "Failed to toggle" and logs it', async () => {
@@ -404,7 +404,7 @@ describe('TabFlashlightComponent', () => {
         fail(rig.phone);
         await rig.tab.toggle(tapOnButton());
         expect(rig.alerts.failures.map(([t, , d]) => [t, d])).toEqual([['Failed to toggle', true]]);
-        expect(rig.tab.isOn).toBe(false);
+        expect(rig.tab.isOn()).toBe(false);
       },
     );
 
@@ -427,7 +427,7 @@ describe('TabFlashlightComponent', () => {
         ['Failed to switch flashlight', 'torch busy', false],
       ]);
       expect(rig.tab.sosLevelInterval).toBeUndefined();
-      expect(rig.tab.isOn).toBe(true);
+      expect(rig.tab.isOn()).toBe(true);
       // A tap starts it again once the torch works.
       rig.phone.torchFailure = null;
       await rig.tab.toggle(tapOnButton());
@@ -465,7 +465,7 @@ describe('TabFlashlightComponent', () => {
         });
         await act(rig);
         expect(rig.phone.torchLit).toBe(false);
-        expect(rig.tab.isOn).toBe(false);
+        expect(rig.tab.isOn()).toBe(false);
         expect(rig.alerts.failures.map(([t]) => t)).toEqual(['Failed to toggle']);
       },
     );
@@ -475,11 +475,11 @@ describe('TabFlashlightComponent', () => {
     const rig = await open({ available: false });
     expect(rig.alerts.warnings).toEqual([NO_TORCH_WARNING]);
     await rig.tab.toggle(tapOnButton());
-    expect(rig.tab.isOn).toBe(true);
-    rig.tab.sosLevel = 3;
+    expect(rig.tab.isOn()).toBe(true);
+    rig.tab.sosLevel.set(3);
     await rig.tab.changeSosLevel();
     await rig.tab.toggle(tapOnButton());
-    expect(rig.tab.isOn).toBe(false);
+    expect(rig.tab.isOn()).toBe(false);
     expect(rig.alerts.warnings).toEqual([
       NO_TORCH_WARNING,
       NO_TORCH_ON_TAP_WARNING,
@@ -491,9 +491,9 @@ describe('TabFlashlightComponent', () => {
 
   it('off the shell the button follows taps, the torch is never called and the level warns', async () => {
     const rig = await open({ nativeShell: false });
-    expect(rig.tab.isOn).toBeUndefined();
+    expect(rig.tab.isOn()).toBeUndefined();
     await rig.tab.toggle(tapOnButton());
-    expect(rig.tab.isOn).toBe(true);
+    expect(rig.tab.isOn()).toBe(true);
     expect(rig.phone.torchCalls).toEqual([]);
     await setLevel(rig, 2);
     expect(rig.alerts.warnings).toEqual([NO_TORCH_WARNING]);
@@ -502,7 +502,7 @@ describe('TabFlashlightComponent', () => {
   it('a tap whose target cannot be read logs why, and the button still shows the torch as it is', async () => {
     const rig = await open();
     await rig.tab.toggle({ target: null } as unknown as Event);
-    expect(rig.tab.isOn).toBe(rig.phone.torchLit);
+    expect(rig.tab.isOn()).toBe(rig.phone.torchLit);
     expect(
       rig.phone.crashLog.some((l) => l.startsWith('Failed to toggle localname - TypeError')),
     ).toBe(true);

@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -10,7 +17,11 @@ import { errorText } from '../../../core/helpers/error-text';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { PressedStateDirective } from '../../../shared/directives/pressed-state.directive';
-import { FlashlightService, NO_TORCH_WARNING, SwitchFailure } from '../services/flashlight.service';
+import {
+  FlashlightService,
+  NO_TORCH_WARNING,
+  SwitchFailure,
+} from '../../shared/flashlight.service';
 import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 import { PlatformUtils } from '../../../core/settings/platform-utils';
 
@@ -27,6 +38,7 @@ import { PlatformUtils } from '../../../core/settings/platform-utils';
     TranslatePipe,
     PressedStateDirective,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tab-flashlight.html',
   styleUrl: './tab-flashlight.scss',
 })
@@ -36,11 +48,10 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly platformUtils = inject(PlatformUtils);
   private readonly platformReadyService = inject(PlatformReadyService);
-  private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
   /** The light as the user has set it; unset (off) until the torch is first read. */
-  isOn: boolean | undefined;
-  sosLevel = 0;
+  readonly isOn = signal<boolean | undefined>(undefined);
+  readonly sosLevel = signal(0);
   sosLevelInterval: ReturnType<typeof setInterval> | undefined;
 
   private destroyed = false;
@@ -62,7 +73,7 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
   }
 
   async initializeHomePage(): Promise<void> {
-    this.sosLevel = 0;
+    this.sosLevel.set(0);
     const generation = this.generation;
     try {
       await this.platformReadyService.whenReady();
@@ -71,7 +82,7 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
       const value = await this.flashlightService.init();
       // A tap while the torch was read already decided the state.
       if (this.destroyed || generation !== this.generation) return;
-      this.isOn = value;
+      this.isOn.set(value);
     } catch (error) {
       this.alertTemplatesService.showFailureWithException(
         'Failed to initialize flashlight',
@@ -83,13 +94,13 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
 
   /** The inner toggle's own change: it flips the light before the tap reaches the button. */
   onToggleChange(checked: boolean): void {
-    this.isOn = checked;
+    this.isOn.set(checked);
   }
 
   async toggle(event: Event): Promise<void> {
     try {
       const target = event.target as Element;
-      if (target.localName !== 'ion-toggle') this.isOn = !this.isOn;
+      if (target.localName !== 'ion-toggle') this.isOn.update((on) => !on);
     } catch (error) {
       this.analyticsService.trackException(
         'Failed to toggle localname - ' + errorText(error),
@@ -98,18 +109,17 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
     }
     const generation = ++this.generation;
     try {
-      this.changeDetectorRef.detectChanges();
       await this.stopBlinking();
       if (this.destroyed) return;
-      if (this.sosLevel > 0) {
+      if (this.sosLevel() > 0) {
         await this.applyLevel(generation);
         return;
       }
       // Every tap at level 0 toggles; only the last one's answer is shown.
-      this.analyticsService.trackEvent('Flashlight', 'Switch', this.isOn ? 'On' : 'Off');
+      this.analyticsService.trackEvent('Flashlight', 'Switch', this.isOn() ? 'On' : 'Off');
       const state = await this.flashlightService.toggle();
       if (!this.destroyed && generation === this.generation && state !== undefined)
-        this.isOn = state;
+        this.isOn.set(state);
     } catch (error) {
       this.alertTemplatesService.showFailureWithException('Failed to toggle', error, true);
       this.showRealState(generation);
@@ -143,11 +153,12 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
       return;
     }
     try {
-      if (this.sosLevel > 0 && this.isOn) {
-        this.analyticsService.trackEvent('Flashlight', 'Interval Level', this.sosLevel);
-        this.startBlinking(1000 / this.sosLevel);
+      const level = this.sosLevel();
+      if (level > 0 && this.isOn()) {
+        this.analyticsService.trackEvent('Flashlight', 'Interval Level', level);
+        this.startBlinking(1000 / level);
       } else {
-        await this.flashlightService.switchNativeFlashlight(!!this.isOn);
+        await this.flashlightService.switchNativeFlashlight(!!this.isOn());
         this.showRealState(generation);
       }
     } catch (error) {
@@ -192,7 +203,6 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
     if (this.destroyed || generation !== this.generation) return;
     this.stopTimer();
     this.showRealState(generation);
-    this.changeDetectorRef.markForCheck();
     try {
       await this.flashlightService.reportSwitchFailure(failure);
     } catch (error) {
@@ -219,7 +229,7 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
     if (this.destroyed || generation !== this.generation) return;
     const state = this.flashlightService.readState();
     // A torch whose state cannot be read is shown off rather than as the tap left it.
-    if (state !== undefined) this.isOn = state;
-    else if (this.platformUtils.isNativeShell) this.isOn = false;
+    if (state !== undefined) this.isOn.set(state);
+    else if (this.platformUtils.isNativeShell) this.isOn.set(false);
   }
 }

@@ -1,5 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { Injectable, inject } from '@angular/core';
 import {
   Chart,
   ChartConfiguration,
@@ -10,29 +9,21 @@ import {
   TimeScale,
 } from 'chart.js';
 import 'chartjs-adapter-date-fns';
-import { errorText, safeJson } from '../../../core/helpers/error-text';
-import { MagnetometerReading } from '../../../core/native/sensors';
-import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
+import { safeJson } from '../../../core/helpers/error-text';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import { LoggerService } from '../../../core/services/logger.service';
 import {
   ChartPoint,
   MagnetometerMeasurement,
-  historyText,
-} from '../tab-tools-compass/magnetometer-measurement.model';
-import {
-  RefusalNotice,
-  TabToolsCompassService,
-} from '../tab-tools-compass/tab-tools-compass.service';
+} from '../magnetometer/magnetometer-measurement.model';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, TimeScale);
 
-export type MetalDetectorChart = Pick<Chart<'line', ChartPoint[]>, 'update' | 'destroy'>;
+/** The calls the slide makes on a Chart.js line chart. */
+export type ChartWidget = Pick<Chart<'line', ChartPoint[]>, 'update' | 'destroy'>;
 
 const LINE_COLOUR = 'rgb(255, 99, 132)';
 const FILL_COLOUR = 'rgba(255, 99, 132, 0.1)';
 
-/** The line chart of the field strength; the data list is the record's own, handed over by reference. */
 /** Colours of the axis labels and grid lines, taken from the page's theme. */
 export interface ChartInk {
   text?: string;
@@ -49,9 +40,14 @@ export function chartInk(canvas: HTMLCanvasElement): ChartInk {
   };
 }
 
+/**
+ * The line chart of the field strength; the data list is the record's own, handed over by reference. Without
+ * `resizeWatch` (a web view with no element resize observation) the chart keeps the size it is made at.
+ */
 export function metalDetectorChartConfig(
   record: MagnetometerMeasurement,
   ink: ChartInk = {},
+  resizeWatch = true,
 ): ChartConfiguration<'line', ChartPoint[]> {
   return {
     type: 'line',
@@ -69,7 +65,7 @@ export function metalDetectorChartConfig(
       ],
     },
     options: {
-      responsive: true,
+      responsive: resizeWatch,
       maintainAspectRatio: false,
       animation: { duration: 375, easing: 'linear' },
       scales: {
@@ -96,134 +92,12 @@ export function metalDetectorChartConfig(
   };
 }
 
-/** Stands in for element resize observation where the web view has none: window resizes only. */
-class WindowResizeObserver {
-  private readonly targets = new Set<Element>();
-  private readonly onResize = () =>
-    this.callback(
-      [...this.targets].map(
-        (target) =>
-          ({ target, contentRect: target.getBoundingClientRect() }) as ResizeObserverEntry,
-      ),
-      this as unknown as ResizeObserver,
-    );
-
-  constructor(private readonly callback: ResizeObserverCallback) {}
-
-  observe(target: Element): void {
-    if (this.targets.size === 0) window.addEventListener('resize', this.onResize);
-    this.targets.add(target);
-  }
-  unobserve(target: Element): void {
-    this.targets.delete(target);
-    if (this.targets.size === 0) window.removeEventListener('resize', this.onResize);
-  }
-  disconnect(): void {
-    this.targets.clear();
-    window.removeEventListener('resize', this.onResize);
-  }
-}
-
-/** The metal detector's chart and its measurement steps. */
+/** Makes and ends the metal detector's chart widgets. */
 @Injectable({ providedIn: 'root' })
 export class MetalDetectorService {
-  private readonly ngZone = inject(NgZone);
-  private readonly translateService = inject(TranslateService);
-  private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
-  private readonly logger = inject(LoggerService);
-  private readonly tabToolsCompassService = inject(TabToolsCompassService);
 
-  /**
-   * Destroys the old chart and draws a new one on the canvas; null when that fails. `alertOnFailure`
-   * false keeps a repeated failure out of the user's way (the tab has shown it once already).
-   */
-  setChart(
-    oldChart: MetalDetectorChart | null,
-    record: MagnetometerMeasurement,
-    canvas: HTMLCanvasElement | null | undefined,
-    tag: string,
-    alertOnFailure = true,
-  ): MetalDetectorChart | null {
-    try {
-      ensureResizeObserver();
-      if (oldChart) this.destroyChart(oldChart, tag);
-      if (!canvas) throw new Error('No canvas for the chart');
-      return this.ngZone.runOutsideAngular(() =>
-        this.createChart(canvas, metalDetectorChartConfig(record, chartInk(canvas))),
-      );
-    } catch (error) {
-      if (alertOnFailure) {
-        this.alertTemplatesService.showFailureWithException(
-          'Failed to set chart, please try to reload',
-          error,
-          false,
-        );
-      } else {
-        this.logger.debug('metal detector - chart still failing. ' + errorText(error));
-      }
-      return null;
-    }
-  }
-
-  setNewChartAfterAwake(
-    chart: MetalDetectorChart | null,
-    record: MagnetometerMeasurement,
-    canvas: HTMLCanvasElement | null | undefined,
-    tag: string,
-    alertOnFailure = true,
-  ): MetalDetectorChart | null {
-    const current = chart ?? this.setChart(null, record, canvas, tag, alertOnFailure);
-    this.analyticsService.trackEvent(
-      'measure db',
-      'start',
-      'first start (' + tag + ')=' + (record.id <= 0),
-    );
-    return current;
-  }
-
-  async setDetection(
-    chart: MetalDetectorChart | null,
-    record: MagnetometerMeasurement,
-    canvas: HTMLCanvasElement | null | undefined,
-    tag: string,
-    reading: MagnetometerReading,
-    alertOnFailure = true,
-    notice?: RefusalNotice,
-  ): Promise<MetalDetectorChart | null> {
-    this.calculateSoundMeter(record, reading, notice);
-    const current = chart ?? this.setChart(null, record, canvas, tag, alertOnFailure);
-    if (current) this.ngZone.runOutsideAngular(() => current.update());
-    return current;
-  }
-
-  calculateSoundMeter(
-    record: MagnetometerMeasurement,
-    reading: MagnetometerReading,
-    notice?: RefusalNotice,
-  ): MagnetometerMeasurement {
-    return this.tabToolsCompassService.calculateSoundMeter(record, reading, notice);
-  }
-
-  getHistoryText(separator: string, record: MagnetometerMeasurement, tag: string): string {
-    try {
-      return historyText(record, separator, {
-        average: this.translateService.instant('AVERAGE'),
-        max: this.translateService.instant('MAX'),
-        min: this.translateService.instant('MIN'),
-      });
-    } catch (error) {
-      this.alertTemplatesService.showFailureWithException(
-        'Failed to parse history item,please try to reload',
-        error,
-        false,
-        tag,
-      );
-      return '';
-    }
-  }
-
-  destroyChart(chart: MetalDetectorChart, tag: string): void {
+  destroyChart(chart: ChartWidget, tag: string): void {
     try {
       chart.destroy();
     } catch (error) {
@@ -237,15 +111,9 @@ export class MetalDetectorService {
   createChart(
     canvas: HTMLCanvasElement,
     config: ChartConfiguration<'line', ChartPoint[]>,
-  ): MetalDetectorChart {
+  ): ChartWidget {
     const context = canvas.getContext('2d');
     if (!context) throw new Error('The canvas gives no drawing context');
     return new Chart(context, config);
-  }
-}
-
-function ensureResizeObserver(): void {
-  if (typeof window !== 'undefined' && typeof window.ResizeObserver === 'undefined') {
-    (window as unknown as { ResizeObserver: unknown }).ResizeObserver = WindowResizeObserver;
   }
 }

@@ -4,7 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ChartConfiguration } from 'chart.js';
 import { NativePluginsAdmobService } from '../../../ads/native-plugins-admob.service';
 import { OFF_SHELL_SAMPLES } from '../../../core/native/fixtures';
-import { NO_SENSOR_ERROR_CODE } from '../../../core/native/sensors';
+import { NO_SENSOR_ERROR_CODE, OffShellSensors, SENSORS } from '../../../core/native/sensors';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { SocialSharingService } from '../../../core/services/social-sharing.service';
@@ -13,7 +13,8 @@ import { flushPromises, setUpPhone } from '../../../../testing/test-helpers';
 import {
   ChartPoint,
   MagnetometerMeasurement,
-} from '../tab-tools-compass/magnetometer-measurement.model';
+} from '../magnetometer/magnetometer-measurement.model';
+import { MetalDetectorChart } from './metal-detector-chart';
 import { MetalDetectorService, chartInk, metalDetectorChartConfig } from './metal-detector.service';
 import { TabMetalDetectorComponent } from './tab-metal-detector';
 
@@ -48,7 +49,10 @@ describe('metal detector', () => {
   function setUp(options: { nativeShell?: boolean } = {}) {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 2, 7, 9, 5, 0));
-    phone = setUpPhone(options, [provideTranslateService()]);
+    // Off the phone the app has the off-shell sensors, whatever the simulated phone would answer.
+    const offShell =
+      options.nativeShell === false ? [{ provide: SENSORS, useClass: OffShellSensors }] : [];
+    phone = setUpPhone(options, [provideTranslateService(), ...offShell]);
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { AVERAGE: 'Average', MAX: 'Maximum', MIN: 'Minimum' });
     translate.use('en');
@@ -140,93 +144,100 @@ describe('metal detector', () => {
     );
   });
 
-  describe('MetalDetectorService', () => {
+  describe('MetalDetectorChart', () => {
     beforeEach(() => setUp());
 
-    it('setChart destroys the old chart; a failing destroy only goes to the crash log', () => {
+    /** A chart object on a canvas of its own, made as the slide makes it. */
+    function chartOn(canvas: HTMLCanvasElement | null = document.createElement('canvas')) {
+      return TestBed.runInInjectionContext(
+        () => new MetalDetectorChart(() => canvas ?? undefined, 'Tab'),
+      );
+    }
+
+    it('drawing again destroys the old chart; a failing destroy only goes to the crash log', () => {
       const log = vi
         .spyOn(TestBed.inject(AnalyticsService), 'trackException')
         .mockImplementation(() => undefined);
-      const canvas = document.createElement('canvas');
       const old = {
         update: vi.fn(),
         destroy: vi.fn(() => {
           throw new Error('gone');
         }),
       };
-      const chart = service.setChart(old, new MagnetometerMeasurement(), canvas, 'Tab');
+      const view = chartOn();
+      view.chart = old;
+      view.draw(new MagnetometerMeasurement());
       expect(old.destroy).toHaveBeenCalled();
-      expect(chart).toBe(charts[0]);
+      expect(view.chart).toBe(charts[0]);
       expect(log.mock.calls[0][0]).toBe('Failed to destroy chart-Tab."Error: gone"');
       expect(alerts.exception).not.toHaveBeenCalled();
     });
 
     it.each([
-      ['alerts when asked', true, 1],
-      ['stays quiet otherwise', false, 0],
-    ])('a chart that cannot be made gives none and %s', (_name, alert, count) => {
+      ['alerts the first time', 1, 1],
+      ['stays quiet afterwards', 3, 1],
+    ])('a chart that cannot be made gives none and %s', (_name, attempts, count) => {
       createChart.mockImplementation(() => {
         throw new Error('no context');
       });
-      const chart = service.setChart(
-        null,
-        new MagnetometerMeasurement(),
-        document.createElement('canvas'),
-        'Tab',
-        alert,
-      );
-      expect(chart).toBeNull();
+      const view = chartOn();
+      for (let i = 0; i < attempts; i++) view.draw(new MagnetometerMeasurement());
+      expect(view.chart).toBeNull();
+      expect(createChart).toHaveBeenCalledTimes(attempts);
       expect(alerts.exception).toHaveBeenCalledTimes(count);
-      if (count)
-        expect(alerts.exception.mock.calls[0].slice(0, 1)).toEqual([
-          'Failed to set chart, please try to reload',
-        ]);
+      expect(alerts.exception.mock.calls[0].slice(0, 1)).toEqual([
+        'Failed to set chart, please try to reload',
+      ]);
     });
 
-    it('installs a resize watch where the web view has none', () => {
-      const original = window.ResizeObserver;
-      // @ts-expect-error the test removes it
-      delete window.ResizeObserver;
-      try {
-        service.setChart(
-          null,
-          new MagnetometerMeasurement(),
-          document.createElement('canvas'),
-          'Tab',
-        );
-        expect(typeof window.ResizeObserver).toBe('function');
-      } finally {
-        window.ResizeObserver = original;
-      }
+    it('without a canvas there is no chart, and the user is told', () => {
+      const view = chartOn(null);
+      view.draw(new MagnetometerMeasurement());
+      expect(view.chart).toBeNull();
+      expect(createChart).not.toHaveBeenCalled();
+      expect(alerts.exception.mock.calls[0][0]).toBe('Failed to set chart, please try to reload');
     });
 
-    it('setDetection folds the reading and redraws; setNewChartAfterAwake sends the start event', async () => {
+    it.each([
+      ['has element resize observation', true],
+      ['has none', false],
+    ])(
+      'where the web view %s, the chart follows its box or keeps its size, and no global is installed',
+      (_name, observes) => {
+        const original = window.ResizeObserver;
+        if (observes) window.ResizeObserver = class {} as unknown as typeof ResizeObserver;
+        // @ts-expect-error the test removes it
+        else delete window.ResizeObserver;
+        const box = document.createElement('div');
+        Object.defineProperty(box, 'clientWidth', { value: 374 });
+        Object.defineProperty(box, 'clientHeight', { value: 212 });
+        const canvas = box.appendChild(document.createElement('canvas'));
+        try {
+          chartOn(canvas).draw(new MagnetometerMeasurement());
+          expect(typeof window.ResizeObserver).toBe(observes ? 'function' : 'undefined');
+        } finally {
+          window.ResizeObserver = original;
+        }
+        expect(charts[0].config.options).toMatchObject({
+          responsive: observes,
+          maintainAspectRatio: false,
+        });
+        if (!observes) expect([canvas.width, canvas.height]).toEqual([374, 212]);
+      },
+    );
+
+    it('a reading is folded in and redrawn; the start sends the start event', () => {
       const record = new MagnetometerMeasurement();
-      const canvas = document.createElement('canvas');
-      const chart = service.setNewChartAfterAwake(null, record, canvas, 'Tab');
+      const view = chartOn();
+      view.draw(record);
+      view.start();
       expect(events.mock.calls).toEqual([['measure db', 'start', 'first start (Tab)=true']]);
-      const again = await service.setDetection(chart, record, canvas, 'Tab', {
-        x: 1,
-        y: 2,
-        z: 3,
-        magnitude: 42,
-      });
-      expect(again).toBe(chart);
+      view.takeReading({ x: 1, y: 2, z: 3, magnitude: 42 });
+      expect(view.chart).toBe(charts[0]);
+      expect(charts).toHaveLength(1);
       expect(charts[0].updates).toBe(1);
       expect(charts[0].points.map((p) => p.y)).toEqual([42]);
-    });
-
-    it("the share text is the compass's; a failure names the tag and gives an empty text", () => {
-      const record = new MagnetometerMeasurement();
-      expect(service.getHistoryText(':', record, 'Tab').split('\n')[0]).toBe('Average: 0.00');
-      const broken = new Error('no table');
-      vi.spyOn(TestBed.inject(TranslateService), 'instant').mockImplementation(() => {
-        throw broken;
-      });
-      expect(service.getHistoryText(':', record, 'Tab')).toBe('');
-      expect(alerts.exception.mock.calls).toEqual([
-        ['Failed to parse history item,please try to reload', broken, false, 'Tab'],
-      ]);
+      expect(record.magnitude).toBe(42);
     });
   });
 
@@ -266,7 +277,7 @@ describe('metal detector', () => {
         expect(charts[0].canvas).toBe(
           (fixture.nativeElement as HTMLElement).querySelector('.chart-box canvas'),
         );
-        expect(charts[0].points).toBe(detector.currentMetalDetector.soundTempData);
+        expect(charts[0].points).toBe(detector.currentMetalDetector().soundTempData);
         expect(cardValues()).toEqual(['0.00', '0.00', '0.00', '0.00']);
         expect(
           (fixture.nativeElement as HTMLElement).querySelector('.action-cards .card-title')!
@@ -281,7 +292,7 @@ describe('metal detector', () => {
         expect(charts[0].updates).toBe(0);
         await wait(1);
         expect(charts[0].updates).toBe(1);
-        expect(detector.currentMetalDetector.magnitude).toBe(13);
+        expect(detector.currentMetalDetector().magnitude).toBe(13);
         await wait(500);
         expect(cardValues()).toEqual(['3.00', '4.00', '12.00', '13.00']);
       });
@@ -325,7 +336,7 @@ describe('metal detector', () => {
         ]);
         // Opening, the first reading's start step, then one try per reading.
         expect(createChart).toHaveBeenCalledTimes(7);
-        expect(detector.currentMetalDetector.soundTotalTicks).toBe(5);
+        expect(detector.currentMetalDetector().soundTotalTicks).toBe(5);
 
         createChart.mockImplementation((canvas, config) => {
           const chart = new FakeChart(canvas, config);
@@ -336,7 +347,7 @@ describe('metal detector', () => {
         await wait(500);
         expect(charts).toHaveLength(1);
         expect(charts[0].points).toHaveLength(6);
-        expect(detector.myChart).toBe(charts[0]);
+        expect(detector.myChart.chart).toBe(charts[0]);
       });
 
       it.each([
@@ -387,7 +398,7 @@ describe('metal detector', () => {
         // The destroyed lists hand the back button back, and navigation's own 1000 ms window runs out.
         await wait(1000);
         const second = await open();
-        expect(second.currentMetalDetector).not.toBe(first.currentMetalDetector);
+        expect(second.currentMetalDetector()).not.toBe(first.currentMetalDetector());
         expect(charts).toHaveLength(2);
         expect(charts[1].points).toEqual([]);
         expect(vi.getTimerCount()).toBe(1);
@@ -417,7 +428,7 @@ describe('metal detector', () => {
             '        2024-3-7 9:5:3',
         );
         expect(events).toHaveBeenCalledWith('measure db', 'share', 'ticks=1');
-        expect(detector.currentMetalDetector.soundTotalTicks).toBe(1);
+        expect(detector.currentMetalDetector().soundTotalTicks).toBe(1);
       });
 
       it('a share text that cannot be built opens no share sheet', async () => {

@@ -1,67 +1,65 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { shareSocialOutline } from 'ionicons/icons';
-import { Observable, interval, map } from 'rxjs';
-import { OFF_SHELL_SAMPLES } from '../../../core/native/fixtures';
-import { MagnetometerReading, isNoSensorError } from '../../../core/native/sensors';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { isNoSensorError } from '../../../core/native/sensors';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import { SocialSharingService } from '../../../core/services/social-sharing.service';
-import { ButtonItemListComponent } from '../../../shared/button-item-list/button-item-list';
-import { ListItem } from '../../../shared/item-list/list-item.model';
-import { MagnetometerReadoutSession } from '../magnetometer-readout-session';
-import { MagnetometerMeasurement } from '../tab-tools-compass/magnetometer-measurement.model';
-import { NO_SENSOR_LISTEN } from '../tab-tools-compass/tab-tools-compass';
-import {
-  RefusalNotice,
-  SHARE_ITEM_ID,
-  TabToolsCompassService,
-} from '../tab-tools-compass/tab-tools-compass.service';
-import { MetalDetectorChart, MetalDetectorService } from './metal-detector.service';
 import { PlatformReadyService } from '../../../core/services/platform-ready.service';
-import { PlatformUtils } from '../../../core/settings/platform-utils';
-import { MagnetometerService } from '../services/magnetometer.service';
+import { ListItem } from '../../../shared/item-list/list-item.model';
+import { MagnetometerCardsComponent } from '../magnetometer/magnetometer-cards';
+import { MagnetometerMeasurement } from '../magnetometer/magnetometer-measurement.model';
+import {
+  MagnetometerReadoutSession,
+  NO_SENSOR_LISTEN,
+} from '../magnetometer/magnetometer-readout-session';
+import { MagnetometerShareService } from '../magnetometer/magnetometer-share.service';
+import { MagnetometerService } from '../magnetometer/magnetometer.service';
+import { RefusalNotice, TabToolsCompassService } from '../magnetometer/tab-tools-compass.service';
+import { MetalDetectorChart } from './metal-detector-chart';
 
 export const METAL_READING_DELAY_MS = 500;
-/** Off the phone the detector plays its sample readings at this pace. */
-export const SIMULATED_READING_MS = 500;
 const TAG = 'Tab';
 const CONTEXT = '(TAB)';
 
 /** The metal detector: the field strength as a live line chart above the compass's read-out cards. */
 @Component({
   selector: 'app-tab-metal-detector',
-  imports: [ButtonItemListComponent],
+  imports: [MagnetometerCardsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tab-metal-detector.html',
   styleUrl: './tab-metal-detector.scss',
 })
 export class TabMetalDetectorComponent implements OnInit, OnDestroy {
-  private readonly platformUtils = inject(PlatformUtils);
   private readonly platformReadyService = inject(PlatformReadyService);
   private readonly magnetometerService = inject(MagnetometerService);
-  private readonly metalDetectorService = inject(MetalDetectorService);
+  private readonly magnetometerShareService = inject(MagnetometerShareService);
   private readonly tabToolsCompassService = inject(TabToolsCompassService);
-  private readonly socialSharingService = inject(SocialSharingService);
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
 
-  @ViewChild('chartCanvas', { static: true }) private canvasRef?: ElementRef<HTMLCanvasElement>;
+  private readonly canvasRef = viewChild.required<ElementRef<HTMLCanvasElement>>('chartCanvas');
 
-  currentMetalDetector = new MagnetometerMeasurement();
-  myChart: MetalDetectorChart | null = null;
-  dimensionsData: ListItem[] = [];
-  moreActionData: ListItem[] = [];
-  readonly dimensionsSettings = this.tabToolsCompassService.getDimensionsSettings();
-  readonly moreActionSettings = this.tabToolsCompassService.getMoreActionButtonSettings();
+  readonly currentMetalDetector = signal(new MagnetometerMeasurement());
+  readonly myChart = new MetalDetectorChart(() => this.canvasRef().nativeElement, TAG);
+  /** No reading drawn yet: the empty chart stays hidden. */
+  protected readonly waiting = signal(true);
+  protected readonly dimensionsData = signal<ListItem[]>([]);
+  protected readonly moreActionData = signal<ListItem[]>([]);
 
   private readonly magnetometerReadoutSession = new MagnetometerReadoutSession({
     readingDelayMs: METAL_READING_DELAY_MS,
-    takeReading: (reading, isFirst, isCurrent) => this.drawReading(reading, isFirst, isCurrent),
-    refreshCards: () => {
-      this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(
-        this.currentMetalDetector,
-      );
+    takeReading: (reading, isFirst) => {
+      if (isFirst) this.myChart.start();
+      this.myChart.takeReading(reading, this.refusalNotice);
     },
+    refreshCards: () => this.showRecord(),
     reportStreamFailure: (error) => {
       if (isNoSensorError(error)) this.alertTemplatesService.showFailure(NO_SENSOR_LISTEN);
       else
@@ -74,19 +72,9 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
     },
     readingFailureText: 'Failed to start inner listen ' + CONTEXT,
   });
-  /** A chart that cannot be made is reported once; later attempts stay quiet. */
-  private chartFailureShown = false;
   /** This visit's one alert about refused readings. */
   private readonly refusalNotice: RefusalNotice = { shown: false };
   private destroyed = false;
-
-  constructor() {
-    addIcons({ shareSocialOutline });
-  }
-
-  private get canvas(): HTMLCanvasElement | undefined {
-    return this.canvasRef?.nativeElement;
-  }
 
   ngOnInit(): void {
     void this.initializeHomePage();
@@ -99,28 +87,20 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
     } catch (error) {
       this.alertTemplatesService.showFailureWithException('Failed to close', error, false);
     }
-    if (this.myChart) this.metalDetectorService.destroyChart(this.myChart, TAG);
-    this.myChart = null;
+    this.myChart.destroy();
   }
 
   async initializeHomePage(): Promise<void> {
     try {
       await this.platformReadyService.whenReady();
       if (this.destroyed) return;
-      this.currentMetalDetector = new MagnetometerMeasurement();
+      const record = new MagnetometerMeasurement();
+      this.currentMetalDetector.set(record);
       this.closeSubscribers();
       this.analyticsService.trackView('Metal Detector page');
-      this.moreActionData = this.tabToolsCompassService.getMoreActionButtonData();
-      this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(
-        this.currentMetalDetector,
-      );
-      this.myChart = this.metalDetectorService.setChart(
-        null,
-        this.currentMetalDetector,
-        this.canvas,
-        TAG,
-      );
-      this.noteChartAttempt();
+      this.moreActionData.set(this.tabToolsCompassService.getMoreActionButtonData());
+      this.showRecord();
+      this.myChart.draw(record);
       this.startDbListen();
     } catch (error) {
       this.alertTemplatesService.showFailureWithException(
@@ -133,7 +113,7 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
 
   startDbListen(): void {
     try {
-      this.magnetometerReadoutSession.start(() => this.readingSource());
+      this.magnetometerReadoutSession.start(() => this.magnetometerService.watchMagnetometer());
     } catch (error) {
       this.alertTemplatesService.showFailureWithException(
         'Failed to check if listening',
@@ -144,71 +124,17 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
     }
   }
 
-  onItemClick(row: ListItem): void {
-    if (row.id === SHARE_ITEM_ID) void this.shareItem();
-  }
-
-  async shareItem(): Promise<void> {
-    try {
-      const text = this.metalDetectorService.getHistoryText(':', this.currentMetalDetector, TAG);
-      if (!text) return;
-      this.analyticsService.trackEvent(
-        'measure db',
-        'share',
-        'ticks=' + this.currentMetalDetector.soundTotalTicks,
-      );
-      await this.socialSharingService.shareText(text);
-    } catch (error) {
-      this.alertTemplatesService.showFailureWithException(
-        'Failed to share, please try to reload',
-        error,
-        true,
-      );
-    }
+  shareItem(): Promise<void> {
+    return this.magnetometerShareService.share(this.currentMetalDetector(), TAG);
   }
 
   closeSubscribers(): void {
     this.magnetometerReadoutSession.stop();
   }
 
-  /** The phone's sensor; off the phone, the sample readings in a loop. */
-  private readingSource(): Observable<MagnetometerReading> {
-    if (this.platformUtils.isNativeShell) return this.magnetometerService.watchMagnetometer();
-    const samples = OFF_SHELL_SAMPLES.magnetometer;
-    return interval(SIMULATED_READING_MS).pipe(map((i) => ({ ...samples[i % samples.length] })));
-  }
-
-  /** Folds the reading into the record and the chart; the first, once the screen is kept awake, remakes the chart. */
-  private async drawReading(
-    reading: MagnetometerReading,
-    isFirst: boolean,
-    isCurrent: () => boolean,
-  ): Promise<void> {
-    if (isFirst) {
-      this.myChart = this.metalDetectorService.setNewChartAfterAwake(
-        this.myChart,
-        this.currentMetalDetector,
-        this.canvas,
-        TAG,
-        !this.chartFailureShown,
-      );
-      this.noteChartAttempt();
-    }
-    const chart = await this.metalDetectorService.setDetection(
-      this.myChart,
-      this.currentMetalDetector,
-      this.canvas,
-      TAG,
-      reading,
-      !this.chartFailureShown,
-      this.refusalNotice,
-    );
-    if (!isCurrent()) return;
-    this.myChart = chart;
-    this.noteChartAttempt();
-  }
-
-  private noteChartAttempt(): void {
-    if (!this.myChart) this.chartFailureShown = true;
+  private showRecord(): void {
+    const record = this.currentMetalDetector();
+    this.dimensionsData.set(this.tabToolsCompassService.getMetalDetectorData(record));
+    this.waiting.set(!record.soundTempData.length);
   }
 }

@@ -1,13 +1,12 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
-  EventEmitter,
-  Input,
-  NgZone,
   OnDestroy,
   OnInit,
-  Output,
-  inject,
+  input,
+  output,
+  signal,
 } from '@angular/core';
 import 'vanilla-colorful/hex-alpha-color-picker.js';
 import 'vanilla-colorful/hex-input.js';
@@ -29,21 +28,27 @@ export function reportedColor(hexWithAlpha: string): string {
 @Component({
   selector: 'app-chrome-color-picker',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The finger may lift outside the picker.
+  host: {
+    '(window:pointerup)': 'onPointerUp()',
+    '(window:pointercancel)': 'onPointerUp()',
+  },
   template: `<div class="chrome-picker" (pointerdown)="onPointerDown()">
     <hex-alpha-color-picker
       class="chrome-picker-area"
-      [attr.color]="color"
+      [attr.color]="color()"
       (color-changed)="onChanged($event)"
     />
     <div class="chrome-picker-body">
-      <span class="chrome-picker-swatch" [style.background]="current"></span>
+      <span class="chrome-picker-swatch" [style.background]="current()"></span>
       <label class="chrome-picker-field">
         <!-- The field is our own input, so the caption around it names it. -->
         <hex-input
           class="chrome-picker-input"
           alpha
           prefixed
-          [attr.color]="color"
+          [attr.color]="color()"
           (color-changed)="onChanged($event)"
         >
           <input class="chrome-picker-hex" spellcheck="false" />
@@ -55,27 +60,19 @@ export function reportedColor(hexWithAlpha: string): string {
   styleUrl: './chrome-color-picker.scss',
 })
 export class ChromeColorPickerComponent implements OnInit, OnDestroy {
-  private readonly zone = inject(NgZone);
+  readonly color = input('#ffffff');
+  readonly changeComplete = output<string>();
 
-  @Input() color = '#ffffff';
-  @Output() readonly changeComplete = new EventEmitter<string>();
-
-  current = '#ffffff';
+  protected readonly current = signal('#ffffff');
   private pending: string | null = null;
   private pointerHeld = false;
   private restTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly release = () => this.zone.run(() => this.onPointerUp());
 
   ngOnInit(): void {
-    this.current = this.color;
-    // The finger may lift outside the picker.
-    window.addEventListener('pointerup', this.release);
-    window.addEventListener('pointercancel', this.release);
+    this.current.set(this.color());
   }
 
   ngOnDestroy(): void {
-    window.removeEventListener('pointerup', this.release);
-    window.removeEventListener('pointercancel', this.release);
     clearTimeout(this.restTimer);
   }
 
@@ -87,7 +84,7 @@ export class ChromeColorPickerComponent implements OnInit, OnDestroy {
   onChanged(event: Event): void {
     const value = (event as CustomEvent<{ value?: string }>).detail?.value;
     if (typeof value !== 'string' || !value) return;
-    this.current = value;
+    this.current.set(value);
     this.pending = value;
     clearTimeout(this.restTimer);
     if (!this.pointerHeld) this.restTimer = setTimeout(() => this.complete(), CHANGE_REST_MS);

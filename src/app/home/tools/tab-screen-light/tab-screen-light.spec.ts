@@ -40,9 +40,9 @@ const click = (target: EventTarget | null) => ({ target }) as unknown as Event;
 describe('TabScreenLightComponent', () => {
   it('opens white at full brightness with the picker closed', async () => {
     const { phone, tab } = await openTab();
-    expect(tab.color1).toBe('#ffffff');
+    expect(tab.color1()).toBe('#ffffff');
     expect(phone.brightness).toBe(1);
-    expect(tab.showPicker).toBeFalsy();
+    expect(tab.showPicker()).toBeFalsy();
     expect(phone.screens).toContain('Screen Light');
   });
 
@@ -52,9 +52,9 @@ describe('TabScreenLightComponent', () => {
     { value: 0.005, applied: 0.01 },
   ])('a slider at $value applies $applied and reports it', async ({ value, applied }) => {
     const { phone, tab, events } = await openTab();
-    tab.brightnessValue = value;
+    tab.brightnessValue.set(value);
     await tab.controlBrightness();
-    expect(tab.brightnessValue).toBe(applied);
+    expect(tab.brightnessValue()).toBe(applied);
     expect(phone.brightness).toBe(applied);
     expect(events()).toEqual([`Brightness Level:${applied}`]);
   });
@@ -62,16 +62,16 @@ describe('TabScreenLightComponent', () => {
   it('a failed brightness shows its failure, keeps the rounded value and reports nothing', async () => {
     const { phone, tab, failure, events } = await openTab();
     phone.brightnessFailure = 'no permission to write settings';
-    tab.brightnessValue = 0.333;
+    tab.brightnessValue.set(0.333);
     await tab.controlBrightness();
     expect(failure).toHaveBeenCalledWith('Failed to set brightness', expect.any(Error), true);
-    expect(tab.brightnessValue).toBe(0.33);
+    expect(tab.brightnessValue()).toBe(0.33);
     expect(events()).toEqual([]);
   });
 
   it('off the shell the brightness is never set', async () => {
     const { phone, tab, events } = await openTab({ nativeShell: false });
-    tab.brightnessValue = 0.4;
+    tab.brightnessValue.set(0.4);
     await tab.controlBrightness();
     expect(phone.brightness).toBeNull();
     expect(events()).toEqual([]);
@@ -86,15 +86,15 @@ describe('TabScreenLightComponent', () => {
     );
     tab.openPicker();
     TestBed.inject(HomeService).movePage(true);
-    expect(tab.showPicker).toBe(true);
+    expect(tab.showPicker()).toBe(true);
   });
 
   it('the round field opens and closes the picker silently', async () => {
     const { tab, setAction, events } = await openTab();
     tab.openPicker();
-    expect(tab.showPicker).toBe(true);
+    expect(tab.showPicker()).toBe(true);
     tab.openPicker();
-    expect(tab.showPicker).toBe(false);
+    expect(tab.showPicker()).toBe(false);
     expect(events()).toEqual([]);
     expect(setAction).not.toHaveBeenCalled();
   });
@@ -142,19 +142,19 @@ describe('TabScreenLightComponent', () => {
     const { tab, events } = await openTab();
     tab.openPicker();
     tab.handleChangeComplete('#112233');
-    expect(tab.showPicker).toBe(true);
+    expect(tab.showPicker()).toBe(true);
     TestBed.inject(HomeService).movePage(true);
-    expect(tab.showPicker).toBe(false);
-    expect(tab.color1).toBe('#112233');
+    expect(tab.showPicker()).toBe(false);
+    expect(tab.color1()).toBe('#112233');
     expect(events()).toEqual([]);
   });
 
   it('stops following the bottom tabs once destroyed', async () => {
     const { tab, fixture } = await openTab();
     fixture.destroy();
-    tab.showPicker = true;
+    tab.showPicker.set(true);
     TestBed.inject(HomeService).movePage(true);
-    expect(tab.showPicker).toBe(true);
+    expect(tab.showPicker()).toBe(true);
   });
 });
 

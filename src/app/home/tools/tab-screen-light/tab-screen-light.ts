@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -12,7 +19,7 @@ import { errorText } from '../../../core/helpers/error-text';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { HomeService } from '../../home.service';
-import { ScreenBrightnessService } from '../services/screen-brightness.service';
+import { ScreenBrightnessService } from './screen-brightness.service';
 import { ChromeColorPickerComponent } from './chrome-color-picker';
 import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 import { PlatformUtils } from '../../../core/settings/platform-utils';
@@ -30,6 +37,7 @@ import { PlatformUtils } from '../../../core/settings/platform-utils';
     IonCol,
     ChromeColorPickerComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tab-screen-light.html',
   styleUrl: './tab-screen-light.scss',
 })
@@ -41,12 +49,12 @@ export class TabScreenLightComponent implements OnInit, OnDestroy {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly platformUtils = inject(PlatformUtils);
   private readonly platformReadyService = inject(PlatformReadyService);
-  private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
-  color1 = '#ffffff';
-  brightnessValue = 1;
-  showPicker: boolean | undefined;
-  isAdShowed = false;
+  readonly color1 = signal('#ffffff');
+  readonly brightnessValue = signal(1);
+  readonly showPicker = signal<boolean | undefined>(undefined);
+  /** The after-action ad is asked for once per visit. */
+  private isAdShowed = false;
   private moveSubscription?: Subscription;
   private destroyed = false;
 
@@ -65,13 +73,12 @@ export class TabScreenLightComponent implements OnInit, OnDestroy {
       if (this.destroyed) return;
       this.analyticsService.trackView('Screen Light');
       if (this.platformUtils.isNativeShell) {
-        await this.screenBrightnessService.setBrightness(this.brightnessValue);
+        await this.screenBrightnessService.setBrightness(this.brightnessValue());
         if (this.destroyed) return;
       }
-      this.moveSubscription = this.homeService.movePage$().subscribe(() => {
-        this.showPicker = false;
-        this.changeDetectorRef.detectChanges();
-      });
+      this.moveSubscription = this.homeService
+        .movePage$()
+        .subscribe(() => this.showPicker.set(false));
     } catch (error) {
       this.alertTemplatesService.showFailureWithException(
         'Failed to initialize brightness',
@@ -82,8 +89,8 @@ export class TabScreenLightComponent implements OnInit, OnDestroy {
   }
 
   async controlBrightness(): Promise<void> {
-    this.brightnessValue = Math.round(Number(this.brightnessValue) * 100) / 100;
-    const value = this.brightnessValue;
+    const value = Math.round(Number(this.brightnessValue()) * 100) / 100;
+    this.brightnessValue.set(value);
     if (!this.platformUtils.isNativeShell) return;
     try {
       await this.screenBrightnessService.setBrightness(value);
@@ -94,19 +101,18 @@ export class TabScreenLightComponent implements OnInit, OnDestroy {
   }
 
   openPicker(): void {
-    this.showPicker = !this.showPicker;
+    this.showPicker.update((shown) => !shown);
   }
 
   handleChangeComplete(hex: string): void {
-    this.color1 = hex;
-    this.changeDetectorRef.detectChanges();
+    this.color1.set(hex);
   }
 
   async closePickerIfOpen(event: Event): Promise<void> {
     if (isOnFieldOrPicker(event.target)) return;
-    if (!this.showPicker) return;
-    this.showPicker = false;
-    this.analyticsService.trackEvent('Color picker', 'Choose color', this.color1);
+    if (!this.showPicker()) return;
+    this.showPicker.set(false);
+    this.analyticsService.trackEvent('Color picker', 'Choose color', this.color1());
     if (this.isAdShowed) return;
     // Marked before the call, so quick clicks make one call.
     this.isAdShowed = true;

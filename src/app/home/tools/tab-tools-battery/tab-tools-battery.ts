@@ -1,22 +1,24 @@
 import {
   AfterViewInit,
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
   OnInit,
-  ViewChild,
+  computed,
   inject,
+  signal,
+  viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { errorText } from '../../../core/helpers/error-text';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
+import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 import { BatteryModel, UNKNOWN_TEXT } from '../../shared/battery.model';
 import { BatteryService } from '../../shared/battery.service';
 import { BatteryGauge, createGauge } from './gauge';
-import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 
 export const LOADING_SUBTITLE = 'Loading battery status';
 
@@ -24,6 +26,7 @@ export const LOADING_SUBTITLE = 'Loading battery status';
 @Component({
   selector: 'app-tab-tools-battery',
   imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tab-tools-battery.html',
   styleUrl: './tab-tools-battery.scss',
 })
@@ -32,12 +35,19 @@ export class TabToolsBatteryComponent implements OnInit, AfterViewInit, OnDestro
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly platformReadyService = inject(PlatformReadyService);
-  private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
-  @ViewChild('gauge', { static: true }) private gaugeRef?: ElementRef<HTMLElement>;
+  private readonly gaugeRef = viewChild.required<ElementRef<HTMLElement>>('gauge');
 
-  deviceSettings = new BatteryModel();
-  batterIsReady = false;
+  protected readonly deviceSettings = signal(new BatteryModel());
+  protected readonly batterIsReady = signal(false);
+  /** The level when it is one a battery can have; anything else counts as unknown. */
+  private readonly shownLevel = computed(() => {
+    const level = this.deviceSettings().batteryLevel;
+    return typeof level === 'number' && Number.isFinite(level) && level >= 0 && level <= 100
+      ? level
+      : null;
+  });
+  protected readonly isUnknown = computed(() => this.shownLevel() === null);
   private subscriptions: Subscription[] = [];
   private gauge?: BatteryGauge;
   private destroyed = false;
@@ -48,8 +58,8 @@ export class TabToolsBatteryComponent implements OnInit, AfterViewInit, OnDestro
 
   ngAfterViewInit(): void {
     try {
-      if (this.gaugeRef) this.gauge = createGauge(this.gaugeRef.nativeElement, GAUGE_SETTINGS);
-      this.gauge?.set(0);
+      this.gauge = createGauge(this.gaugeRef().nativeElement, GAUGE_SETTINGS);
+      this.gauge.set(0);
       this.drawGauge();
     } catch (error) {
       this.analyticsService.trackException(
@@ -74,7 +84,7 @@ export class TabToolsBatteryComponent implements OnInit, AfterViewInit, OnDestro
     try {
       await this.platformReadyService.whenReady();
       if (this.destroyed) return;
-      this.deviceSettings = new BatteryModel();
+      this.deviceSettings.set(new BatteryModel());
       this.closeSubscribers();
       this.analyticsService.trackView('Battery page');
       this.initBattery();
@@ -91,30 +101,17 @@ export class TabToolsBatteryComponent implements OnInit, AfterViewInit, OnDestro
         },
         error: (error: unknown) => {
           this.analyticsService.trackException('Failed to init batter:' + errorText(error), false);
-          this.batterIsReady = true;
+          this.batterIsReady.set(true);
           this.drawGauge();
         },
       }),
     );
   }
 
-  get isUnknown(): boolean {
-    return this.shownLevel === null;
-  }
-
-  /** The level when it is one a battery can have; anything else counts as unknown. */
-  private get shownLevel(): number | null {
-    const level = this.deviceSettings.batteryLevel;
-    return typeof level === 'number' && Number.isFinite(level) && level >= 0 && level <= 100
-      ? level
-      : null;
-  }
-
   private show(record: BatteryModel): void {
-    this.deviceSettings = record;
-    this.batterIsReady = true;
+    this.deviceSettings.set(record);
+    this.batterIsReady.set(true);
     this.drawGauge();
-    if (!this.destroyed) this.changeDetectorRef.detectChanges();
   }
 
   private closeSubscribers(): void {
@@ -124,13 +121,14 @@ export class TabToolsBatteryComponent implements OnInit, AfterViewInit, OnDestro
 
   private drawGauge(): void {
     if (!this.gauge) return;
-    const level = this.shownLevel;
+    const level = this.shownLevel();
     const progress = level === null ? 0 : level / 100;
     this.gauge.animate(progress);
     this.gauge.setText(
       gaugeText(
+        this.gaugeRef().nativeElement.ownerDocument,
         level === null ? UNKNOWN_TEXT : `${Math.round(level)}%`,
-        this.batterIsReady ? '' : LOADING_SUBTITLE,
+        this.batterIsReady() ? '' : LOADING_SUBTITLE,
       ),
     );
   }
@@ -146,7 +144,7 @@ const GAUGE_SETTINGS = {
 };
 
 /** The title and subtitle inside the ring, built as text nodes. */
-function gaugeText(title: string, subtitle: string): Node {
+function gaugeText(document: Document, title: string, subtitle: string): Node {
   const box = document.createElement('div');
   const titleLine = document.createElement('div');
   titleLine.className = 'gauge-title';

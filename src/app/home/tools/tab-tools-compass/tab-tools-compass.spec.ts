@@ -80,8 +80,8 @@ describe('TabToolsCompassComponent', () => {
       await wait(1);
       expect(phone.headingRequests).toBe(1);
       expect(cardValues('.degree-cards')).toEqual(['123.46 °']);
-      expect(compass.currentDegree).toBe(123.456);
-      expect(compass.roseAngle).toBeCloseTo(-123.456, 9);
+      expect(compass.currentDegree()).toBe(123.456);
+      expect(compass.roseAngle()).toBeCloseTo(-123.456, 9);
       await wait(3000);
       expect(phone.headingRequests).toBe(4);
     });
@@ -92,7 +92,7 @@ describe('TabToolsCompassComponent', () => {
       for (const heading of [359, 1, 3]) {
         phone.heading = heading;
         await wait(1000);
-        angles.push(compass.roseAngle);
+        angles.push(compass.roseAngle());
       }
       expect(angles).toEqual([1, -1, -3]);
       const rose = (fixture.nativeElement as HTMLElement).querySelector<HTMLImageElement>(
@@ -106,7 +106,7 @@ describe('TabToolsCompassComponent', () => {
       const compass = await open();
       phone.heading = -45.5;
       await wait(1000);
-      expect(compass.currentDegree).toBe(45.5);
+      expect(compass.currentDegree()).toBe(45.5);
     });
 
     it.each([
@@ -140,13 +140,13 @@ describe('TabToolsCompassComponent', () => {
       expect(cardValues('.field-cards')).toEqual(['0.00', '0.00', '0.00', '0.00']);
       phone.pushMagnetometer({ x: 10, y: 20, z: 30, magnitude: 50 });
       await wait(299);
-      expect(compass.currentMetalDetector.soundTotalTicks).toBe(0);
+      expect(compass.currentMetalDetector().soundTotalTicks).toBe(0);
       await wait(1);
-      expect(compass.currentMetalDetector.soundTotalTicks).toBe(1);
+      expect(compass.currentMetalDetector().soundTotalTicks).toBe(1);
       phone.pushMagnetometer({ x: 1, y: 2, z: 3, magnitude: 40 });
       phone.pushMagnetometer({ x: -1.5, y: 2.25, z: -3.125, magnitude: 60 });
       await wait(300);
-      expect(compass.currentMetalDetector).toMatchObject({
+      expect(compass.currentMetalDetector()).toMatchObject({
         minimumDecibel: 40,
         maxDecibel: 60,
         average: 50,
@@ -177,7 +177,7 @@ describe('TabToolsCompassComponent', () => {
       expect(alerts.exception.mock.calls.map((c: unknown[]) => [c[0], c[2]])).toEqual([
         ['Failed to calculate the sound meter, please try to reload', false],
       ]);
-      expect(compass.currentMetalDetector.soundTotalTicks).toBe(1);
+      expect(compass.currentMetalDetector().soundTotalTicks).toBe(1);
       expect(phone.magnetometerListeners).toBe(1);
     });
 
@@ -203,7 +203,7 @@ describe('TabToolsCompassComponent', () => {
             ['Failed to start listen - Compass', failure, true],
           ]);
         }
-        compass.currentMetalDetector.dim_x = 99;
+        compass.currentMetalDetector().dim_x = 99;
         await wait(3000);
         expect(cardValues('.field-cards')[0]).toBe('0.00');
         expect(phone.magnetometerListeners).toBe(0);
@@ -251,7 +251,7 @@ describe('TabToolsCompassComponent', () => {
       fixture.destroy();
       wake();
       await flushPromises();
-      expect(compass.currentMetalDetector.soundTotalTicks).toBe(0);
+      expect(compass.currentMetalDetector().soundTotalTicks).toBe(0);
       expect(allowSleep).not.toHaveBeenCalled();
     });
 
@@ -261,8 +261,8 @@ describe('TabToolsCompassComponent', () => {
       await wait(300);
       fixture.destroy();
       const second = await open();
-      expect(second.currentMetalDetector).not.toBe(first.currentMetalDetector);
-      expect(second.currentMetalDetector.soundTotalTicks).toBe(0);
+      expect(second.currentMetalDetector()).not.toBe(first.currentMetalDetector());
+      expect(second.currentMetalDetector().soundTotalTicks).toBe(0);
       expect(phone.magnetometerListeners).toBe(1);
     });
   });
@@ -354,7 +354,7 @@ describe('TabToolsCompassComponent', () => {
       await wait(1000);
       expect(watch).not.toHaveBeenCalled();
       expect(alerts.failure).not.toHaveBeenCalled();
-      expect(compass.currentDegree).toBe(80);
+      expect(compass.currentDegree()).toBe(80);
       expect(cardValues('.degree-cards')).toEqual(['80.00 °']);
     });
   });
@@ -411,7 +411,7 @@ describe('TabToolsCompassComponent', () => {
       await wait(300);
       phone.pushMagnetometer({ magnitude: 40 });
       await wait(1000);
-      expect(compass.currentMetalDetector.soundTotalTicks).toBe(2);
+      expect(compass.currentMetalDetector().soundTotalTicks).toBe(2);
       expect(phone.magnetometerListeners).toBe(1);
       expect(cardValues('.field-cards')[3]).toBe('40.00');
       expect(crashLog.filter((line) => line.includes('keep awake'))).toHaveLength(1);
@@ -429,7 +429,7 @@ describe('TabToolsCompassComponent', () => {
       for (const reading of unusable) phone.pushMagnetometer(reading);
       phone.pushMagnetometer({ magnitude: 25 });
       await wait(1300);
-      expect(compass.currentMetalDetector.soundTotalTicks).toBe(1);
+      expect(compass.currentMetalDetector().soundTotalTicks).toBe(1);
       expect(alerts.exception).toHaveBeenCalledTimes(1);
       expect(alerts.exception.mock.calls[0][0]).toBe(
         'Failed to calculate the sound meter, please try to reload',
@@ -459,8 +459,8 @@ describe('TabToolsCompassComponent', () => {
       phone.heading = bad as number;
       await wait(2000);
       expect(cardValues('.degree-cards')).toEqual(['42.00 °']);
-      expect(compass.currentDegree).toBe(42);
-      expect(compass.roseAngle).toBe(-42);
+      expect(compass.currentDegree()).toBe(42);
+      expect(compass.roseAngle()).toBe(-42);
       phone.heading = 43;
       await wait(1000);
       expect(cardValues('.degree-cards')).toEqual(['43.00 °']);

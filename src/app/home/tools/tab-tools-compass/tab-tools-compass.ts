@@ -1,31 +1,39 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { shareSocialOutline } from 'ionicons/icons';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { Subscription, interval } from 'rxjs';
 import { MagnetometerReading, isNoSensorError } from '../../../core/native/sensors';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import { SocialSharingService } from '../../../core/services/social-sharing.service';
-import { ButtonItemListComponent } from '../../../shared/button-item-list/button-item-list';
-import { ListItem } from '../../../shared/item-list/list-item.model';
-import { MagnetometerReadoutSession } from '../magnetometer-readout-session';
-import { MagnetometerMeasurement, historyText } from './magnetometer-measurement.model';
-import { nextRoseAngle } from './rose-angle';
-import { RefusalNotice, SHARE_ITEM_ID, TabToolsCompassService } from './tab-tools-compass.service';
 import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 import { PlatformUtils } from '../../../core/settings/platform-utils';
-import { MagnetometerService } from '../services/magnetometer.service';
+import { ButtonItemListComponent } from '../../../shared/button-item-list/button-item-list';
+import { ListItem } from '../../../shared/item-list/list-item.model';
+import { MagnetometerCardsComponent } from '../magnetometer/magnetometer-cards';
+import { MagnetometerMeasurement } from '../magnetometer/magnetometer-measurement.model';
+import {
+  MagnetometerReadoutSession,
+  NO_SENSOR_LISTEN,
+} from '../magnetometer/magnetometer-readout-session';
+import { MagnetometerShareService } from '../magnetometer/magnetometer-share.service';
+import { MagnetometerService } from '../magnetometer/magnetometer.service';
+import { RefusalNotice, TabToolsCompassService } from '../magnetometer/tab-tools-compass.service';
+import { nextRoseAngle } from './rose-angle';
 
 export const HEADING_POLL_MS = 1000;
 export const COMPASS_READING_DELAY_MS = 300;
 const NO_SENSOR_COMPASS = 'Failed to start compass - There is no Magnetic Field Sensor';
-export const NO_SENSOR_LISTEN = 'Failed to start listen - There is no Magnetic Field Sensor';
 
 /** The compass: a rose turned by the magnetic heading, and the magnetometer's read-out on cards. */
 @Component({
   selector: 'app-tab-tools-compass',
-  imports: [ButtonItemListComponent],
+  imports: [ButtonItemListComponent, MagnetometerCardsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tab-tools-compass.html',
   styleUrl: './tab-tools-compass.scss',
 })
@@ -33,37 +41,30 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
   private readonly platformUtils = inject(PlatformUtils);
   private readonly platformReadyService = inject(PlatformReadyService);
   private readonly magnetometerService = inject(MagnetometerService);
+  private readonly magnetometerShareService = inject(MagnetometerShareService);
   private readonly tabToolsCompassService = inject(TabToolsCompassService);
-  private readonly socialSharingService = inject(SocialSharingService);
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
-  private readonly translateService = inject(TranslateService);
 
-  currentMetalDetector = new MagnetometerMeasurement();
-  currentDegree: number | null = null;
+  readonly currentMetalDetector = signal(new MagnetometerMeasurement());
+  readonly currentDegree = signal<number | null>(null);
   /** The rose's rotation in degrees; it keeps counting past ±360 so every turn is the short one. */
-  roseAngle = 0;
-  degreeData: ListItem[] | null = null;
-  dimensionsData: ListItem[] = [];
-  moreActionData: ListItem[] = [];
-  readonly degreeSettings = this.tabToolsCompassService.getDegreeSettings();
-  readonly dimensionsSettings = this.tabToolsCompassService.getDimensionsSettings();
-  readonly moreActionSettings = this.tabToolsCompassService.getMoreActionButtonSettings();
+  readonly roseAngle = signal(0);
+  protected readonly degreeData = signal<ListItem[] | null>(null);
+  protected readonly dimensionsData = signal<ListItem[]>([]);
+  protected readonly moreActionData = signal<ListItem[]>([]);
+  protected readonly degreeSettings = this.tabToolsCompassService.getDegreeSettings();
 
   private headingPoll: Subscription | null = null;
   private readonly magnetometerReadoutSession = new MagnetometerReadoutSession({
     readingDelayMs: COMPASS_READING_DELAY_MS,
     takeReading: (reading) =>
       void this.tabToolsCompassService.calculateSoundMeter(
-        this.currentMetalDetector,
+        this.currentMetalDetector(),
         reading,
         this.refusalNotice,
       ),
-    refreshCards: () => {
-      this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(
-        this.currentMetalDetector,
-      );
-    },
+    refreshCards: () => this.showRecord(),
     reportStreamFailure: (error) =>
       this.reportSensorFailure(error, NO_SENSOR_LISTEN, 'Failed to start listen - Compass'),
     readingFailureText: 'Failed to start inner listen',
@@ -71,10 +72,6 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
   /** This visit's one alert about refused readings. */
   private readonly refusalNotice: RefusalNotice = { shown: false };
   private destroyed = false;
-
-  constructor() {
-    addIcons({ shareSocialOutline });
-  }
 
   ngOnInit(): void {
     void this.initializeHomePage();
@@ -93,7 +90,7 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
     try {
       await this.platformReadyService.whenReady();
       if (this.destroyed) return;
-      this.currentMetalDetector = new MagnetometerMeasurement();
+      this.currentMetalDetector.set(new MagnetometerMeasurement());
       this.closeSubscribers();
       this.analyticsService.trackView('Compass page');
       await this.compassBegin();
@@ -101,10 +98,8 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
         this.closeSubscribers();
         return;
       }
-      this.moreActionData = this.tabToolsCompassService.getMoreActionButtonData();
-      this.dimensionsData = this.tabToolsCompassService.getMetalDetectorData(
-        this.currentMetalDetector,
-      );
+      this.moreActionData.set(this.tabToolsCompassService.getMoreActionButtonData());
+      this.showRecord();
       this.startDbListen();
     } catch (error) {
       this.alertTemplatesService.showFailureWithException(
@@ -160,48 +155,22 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
 
   /** The share text, or an empty text when it cannot be built (the failure is shown). */
   getHistoryText(separator: string): string {
-    try {
-      return historyText(this.currentMetalDetector, separator, {
-        average: this.translateService.instant('AVERAGE'),
-        max: this.translateService.instant('MAX'),
-        min: this.translateService.instant('MIN'),
-      });
-    } catch (error) {
-      this.alertTemplatesService.showFailureWithException(
-        'Failed to parse history item,please try to reload',
-        error,
-        false,
-      );
-      return '';
-    }
+    return this.magnetometerShareService.getHistoryText(separator, this.currentMetalDetector());
   }
 
-  onItemClick(row: ListItem): void {
-    if (row.id === SHARE_ITEM_ID) void this.shareItem();
-  }
-
-  async shareItem(): Promise<void> {
-    try {
-      const text = this.getHistoryText(':');
-      if (!text) return;
-      this.analyticsService.trackEvent(
-        'measure db',
-        'share',
-        'ticks=' + this.currentMetalDetector.soundTotalTicks,
-      );
-      await this.socialSharingService.shareText(text);
-    } catch (error) {
-      this.alertTemplatesService.showFailureWithException(
-        'Failed to share, please try to reload',
-        error,
-        true,
-      );
-    }
+  shareItem(): Promise<void> {
+    return this.magnetometerShareService.share(this.currentMetalDetector());
   }
 
   closeSubscribers(): void {
     this.stopHeadingPoll();
     this.magnetometerReadoutSession.stop();
+  }
+
+  private showRecord(): void {
+    this.dimensionsData.set(
+      this.tabToolsCompassService.getMetalDetectorData(this.currentMetalDetector()),
+    );
   }
 
   private async readHeading(poll: Subscription): Promise<void> {
@@ -212,9 +181,9 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
       // A heading that is not a number keeps the last good one on the rose and the card.
       if (typeof raw !== 'number' || !Number.isFinite(raw)) return;
       const degrees = Math.abs(raw);
-      this.degreeData = this.tabToolsCompassService.getDegreeData(degrees);
-      this.currentDegree = degrees;
-      this.roseAngle = nextRoseAngle(this.roseAngle, degrees);
+      this.degreeData.set(this.tabToolsCompassService.getDegreeData(degrees));
+      this.currentDegree.set(degrees);
+      this.roseAngle.update((angle) => nextRoseAngle(angle, degrees));
     } catch (error) {
       if (this.destroyed || this.headingPoll !== poll) return;
       this.stopHeadingPoll();

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { errorText } from '../../../core/helpers/error-text';
-import { TORCH } from '../../../core/native/torch';
-import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
-import { AnalyticsService } from '../../../core/services/analytics.service';
-import { PlatformUtils } from '../../../core/settings/platform-utils';
-import { PermissionsService } from '../../shared/permissions.service';
-import { NativeBaseService } from '../../shared/native-base.service';
+import { errorText } from '../../core/helpers/error-text';
+import { TORCH } from '../../core/native/torch';
+import { AlertTemplatesService } from '../../core/services/alert-templates.service';
+import { AnalyticsService } from '../../core/services/analytics.service';
+import { PlatformUtils } from '../../core/settings/platform-utils';
+import { PermissionsService } from './permissions.service';
+import { NativeBaseService } from './native-base.service';
 import { TorchQueueService } from './torch-queue.service';
 
 export const NO_TORCH_WARNING =

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { TORCH, TorchPort } from '../../../core/native/torch';
+import { TORCH, TorchPort } from '../../core/native/torch';
 
 /**
  * The one line in front of the torch for the whole app. Every read-then-switch, whichever flashlight

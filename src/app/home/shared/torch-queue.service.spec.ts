@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { SettingsAction } from '../../../core/enums/settings-action';
-import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
-import { flushPromises, setUpPhone } from '../../../../testing/test-helpers';
-import { FormsTemplateComponent } from '../../settings-shortcuts/forms-template/forms-template';
-import { TabFlashlightComponent } from '../tab-flashlight/tab-flashlight';
+import { SettingsAction } from '../../core/enums/settings-action';
+import { AlertTemplatesService } from '../../core/services/alert-templates.service';
+import { flushPromises, setUpPhone } from '../../../testing/test-helpers';
+import { FormsTemplateComponent } from '../settings-shortcuts/forms-template/forms-template';
+import { TabFlashlightComponent } from '../tools/tab-flashlight/tab-flashlight';
 import { FlashlightService } from './flashlight.service';
 import { TorchQueueService } from './torch-queue.service';
 
@@ -29,7 +29,7 @@ async function blinkingTabAndForm() {
   const tab = tabFixture.componentInstance;
   void tab.toggle({ target: { localName: 'ion-fab-button' } } as unknown as Event);
   await advance(100);
-  tab.sosLevel = 10;
+  tab.sosLevel.set(10);
   void tab.changeSosLevel();
   await advance(0);
   const formFixture = TestBed.createComponent(FormsTemplateComponent);

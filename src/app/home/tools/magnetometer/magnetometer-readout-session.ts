@@ -1,13 +1,14 @@
 import { NgZone, inject } from '@angular/core';
 import { Observable, Subscription, delay, interval } from 'rxjs';
-import { AppRateAndAdMobService } from '../../ads/app-rate-and-admob.service';
-import { errorText } from '../../core/helpers/error-text';
-import { SCREEN } from '../../core/native/screen';
-import { MagnetometerReading } from '../../core/native/sensors';
-import { AnalyticsService } from '../../core/services/analytics.service';
+import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
+import { errorText } from '../../../core/helpers/error-text';
+import { MagnetometerReading } from '../../../core/native/sensors';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { KeepAwakeService } from './keep-awake.service';
 import { leaveAngularZone } from './leave-angular-zone';
 
 export const CARD_REFRESH_MS = 1000;
+export const NO_SENSOR_LISTEN = 'Failed to start listen - There is no Magnetic Field Sensor';
 
 /** What a magnetometer slide does with the readings of one listening. */
 export interface MagnetometerReadoutHooks {
@@ -22,7 +23,7 @@ export interface MagnetometerReadoutHooks {
     isFirst: boolean,
     isCurrent: () => boolean,
   ): void | Promise<void>;
-  /** Brings the cards up to date; runs once a second inside Angular's zone. */
+  /** Brings the cards up to date once a second; the slide's signals redraw it from outside Angular's zone. */
   refreshCards(): void;
   /** Shows a failed stream; runs inside Angular's zone, after the listening has stopped. */
   reportStreamFailure(error: unknown): void;
@@ -36,7 +37,7 @@ export interface MagnetometerReadoutHooks {
  * Made in an injection context.
  */
 export class MagnetometerReadoutSession {
-  private readonly screen = inject(SCREEN);
+  private readonly keepAwakeService = inject(KeepAwakeService);
   private readonly ngZone = inject(NgZone);
   private readonly appRateAndAdMobService = inject(AppRateAndAdMobService);
   private readonly analyticsService = inject(AnalyticsService);
@@ -68,6 +69,7 @@ export class MagnetometerReadoutSession {
         error: (error: unknown) => {
           if (this.listening !== listening) return;
           this.stop();
+          // The alert's buttons then answer inside the zone like every other alert's.
           this.ngZone.run(() => this.hooks.reportStreamFailure(error));
         },
       });
@@ -104,19 +106,17 @@ export class MagnetometerReadoutSession {
   /** The screen staying on is a comfort: a refusal is logged and the readings go on. */
   private async keepScreenAwake(): Promise<void> {
     try {
-      await this.screen.keepAwake();
+      await this.keepAwakeService.keepAwake();
     } catch (error) {
       this.analyticsService.trackException('magnetometer - keep awake. ' + errorText(error), false);
     }
   }
 
   private refreshCards(): void {
-    this.ngZone.run(() => {
-      try {
-        this.hooks.refreshCards();
-      } catch (error) {
-        this.analyticsService.trackException('zone update. ' + errorText(error));
-      }
-    });
+    try {
+      this.hooks.refreshCards();
+    } catch (error) {
+      this.analyticsService.trackException('zone update. ' + errorText(error));
+    }
   }
 }

@@ -104,7 +104,7 @@ describe('AppComponent', () => {
     phone.becomeReady();
     element.querySelector('.splash-picture')!.dispatchEvent(new Event('load'));
     await runFor(999);
-    expect(app.canSeeMenu).toBe(false);
+    expect(app.canSeeMenu()).toBe(false);
     // Built behind the splash, hidden from sight, touch and screen readers.
     const frame = element.querySelector('ion-split-pane')!;
     expect(frame.classList).toContain('frame-building');
@@ -175,7 +175,7 @@ describe('AppComponent', () => {
         );
         const initNavigate = vi.spyOn(TestBed.inject(NavigateService), 'initNavigate');
         await runFor(Math.max(0, waitMs - 1));
-        expect(app.canSeeMenu).toBe(false);
+        expect(app.canSeeMenu()).toBe(false);
         await runFor(1001);
         expect(element.querySelector('ion-split-pane')).not.toBeNull();
         expect(lines.some((line) => crashLine.test(line))).toBe(true);
@@ -200,7 +200,7 @@ describe('AppComponent', () => {
       phone.becomeReady();
       await runFor(1500);
       expect(lines.filter((line) => line.includes('hide native splash'))).toHaveLength(1);
-      expect(app.canSeeMenu).toBe(true);
+      expect(app.canSeeMenu()).toBe(true);
     });
 
     it('takes no time-out line when the signal comes in time', async () => {
@@ -214,7 +214,7 @@ describe('AppComponent', () => {
       phone.becomeReady();
       await runFor(20_000);
       expect(lines.filter((line) => line.includes('platform ready'))).toEqual([]);
-      expect(app.canSeeMenu).toBe(true);
+      expect(app.canSeeMenu()).toBe(true);
     });
   });
 
@@ -279,7 +279,7 @@ describe('AppComponent', () => {
     ]);
     expect(document.documentElement.getAttribute('dir')).toBe('ltr');
     expect(initNavigate).toHaveBeenCalledTimes(1);
-    expect(initNavigate.mock.calls[0][0]).toBe(app.appPages);
+    expect(initNavigate.mock.calls[0][0]).toBe(app.appPages());
 
     TestBed.inject(LanguageService).setLanguage('he', true);
     await runFor(10);
@@ -381,7 +381,7 @@ describe('AppComponent', () => {
     await runFor(1500);
     (element.querySelectorAll('.menu-item')[2] as HTMLElement).click();
     expect(calls).toEqual(['stack mail-us', 'open mail-us']);
-    expect(app.appPages![2].pageType).toBe(PageType.MAIL_US);
+    expect(app.appPages()![2].pageType).toBe(PageType.MAIL_US);
   });
 
   it('shows each page a back step reaches', async () => {
@@ -400,7 +400,7 @@ describe('AppComponent', () => {
     await runFor(100);
     fixture.destroy();
     await runFor(2000);
-    expect(app.canSeeMenu).toBe(false);
+    expect(app.canSeeMenu()).toBe(false);
     expect(phone.splashHidden).toBe(false);
     TestBed.inject(StateService).notifyDataChanged('languageChange', 'xx');
     // The ad start-up's own banner calls are not the unload listener's.

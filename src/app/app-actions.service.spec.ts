@@ -407,6 +407,8 @@ describe('AppActions', () => {
   });
 
   describe('pause and resume', () => {
+    const RESUME_ADS = ['showAndPrepareInterstitial(regular)', 'loadAndShow(context_switch)'];
+
     async function started() {
       const s = setUp({ platform: 'android' });
       replaceAds(s);
@@ -416,44 +418,34 @@ describe('AppActions', () => {
       return s;
     }
 
+    /** Pauses or waits as told, then resumes; the ad calls that the resume made. */
+    async function resumeAfter(s: StartUp, ...steps: Array<'pause' | number>) {
+      s.calls.length = 0;
+      for (const step of steps) {
+        if (step === 'pause') s.phone.pause();
+        else await runFor(step);
+      }
+      s.phone.resume();
+      await flushPromises();
+      return [...s.calls];
+    }
+
     it('shows no ad at a resume within 1000 ms of a pause', async () => {
       const s = await started();
-      s.phone.pause();
-      await runFor(999);
-      s.phone.resume();
-      await flushPromises();
-      expect(s.calls).toEqual([]);
-      s.phone.pause();
-      await runFor(1000);
-      s.phone.resume();
-      await flushPromises();
-      expect(s.calls).toEqual([
-        'showAndPrepareInterstitial(regular)',
-        'loadAndShow(context_switch)',
-      ]);
+      expect(await resumeAfter(s, 'pause', 999)).toEqual([]);
+      expect(await resumeAfter(s, 'pause', 1000)).toEqual(RESUME_ADS);
     });
 
     it('lets every pause end its own window', async () => {
       const s = await started();
-      s.phone.pause();
-      await runFor(600);
-      s.phone.pause();
       // The first pause's timer clears the block at 1000 ms even though a second pause came in between.
-      await runFor(500);
-      s.phone.resume();
-      await flushPromises();
-      expect(s.calls).toEqual([
-        'showAndPrepareInterstitial(regular)',
-        'loadAndShow(context_switch)',
-      ]);
+      expect(await resumeAfter(s, 'pause', 600, 'pause', 500)).toEqual(RESUME_ADS);
     });
 
     it('shows no ad at a resume inside the back handler swallow window', async () => {
       const s = await started();
       TestBed.inject(NavigateService).isBackButtonOn = false;
-      s.phone.resume();
-      await flushPromises();
-      expect(s.calls).toEqual([]);
+      expect(await resumeAfter(s)).toEqual([]);
     });
   });
 

@@ -21,6 +21,7 @@ import { PageSettings } from './core/settings/page-settings';
 import { SplashService } from './splash.service';
 import { FaultMode, SimulatedPhone, SimulatedPhoneOptions } from '../testing/simulated-phone';
 import { providePhone } from '../testing/simulated-providers';
+import { CLOCK_TIMERS } from '../testing/fake-timers';
 import { keepStatics } from '../testing/statics';
 import { flushPromises } from '../testing/test-helpers';
 import { FixtureTranslateLoader } from '../testing/translation-fixtures';
@@ -63,23 +64,14 @@ async function runFor(ms: number) {
   if (current && !current.componentRef.hostView.destroyed) current.detectChanges();
 }
 
-const FAKE_TIMERS = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'Date',
-  'performance',
-] as const;
-
 describe('AppComponent', () => {
   let restore: () => void;
 
   beforeEach(() => {
     // The frame is built a frame after the splash picture has painted: this clock runs frames too.
-    vi.useFakeTimers({ toFake: [...FAKE_TIMERS, 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers({
+      toFake: [...CLOCK_TIMERS, 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     restore = keepStatics(BaseInternalSettings, InternalSettings, Consts, PageSettings);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     document.body.className = '';

@@ -61,7 +61,7 @@ export const MENU_DELAY_MS = 1000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements OnInit, OnDestroy {
-  private readonly appActions = inject(AppActions);
+  readonly appActions = inject(AppActions);
   protected readonly splashService = inject(SplashService);
   private readonly failureReporterService = inject(FailureReporterService);
   private readonly menuService = inject(MenuService);
@@ -165,7 +165,7 @@ export class AppComponent implements OnInit, OnDestroy {
     request.catch(() => undefined);
   }
 
-  private setDirection(): void {
+  setDirection(): void {
     this.directionService.applyToDocument(InternalSettings.supportRightToLeft);
   }
 
@@ -177,6 +177,11 @@ export class AppComponent implements OnInit, OnDestroy {
     }
   }
 
+  /** The native splash removal; the splash service owns its retries and the shell call. */
+  removeSplash(): void {
+    if (!this.destroyed) this.splashService.hideNativeSplash();
+  }
+
   private onPlatformReady(): void {
     if (this.destroyed) return;
     if (InternalSettings.isDebug && InternalSettings.showExitModalDebug) {
@@ -184,7 +189,7 @@ export class AppComponent implements OnInit, OnDestroy {
         .showExitModal()
         .catch((error) => this.failureReporterService.report('AppComponent', 'exit modal', error));
     }
-    this.splashService.hideNativeSplash();
+    this.removeSplash();
     this.isPlatformReady = true;
     this.buildFrameWhenPainted();
     this.menuTimer = setTimeout(() => this.canSeeMenu.set(true), MENU_DELAY_MS);

@@ -39,10 +39,16 @@ export class SplashService {
 
   private nativeSplashTimer: ReturnType<typeof setTimeout> | null = null;
 
+  /** Attempts of the native splash removal. */
+  removeSplashCount = 1;
+
   /** Hides the phone's native splash once the in-app splash element is there (or after five retries). */
-  hideNativeSplash(tries = 1): void {
+  hideNativeSplash(): void {
     try {
-      if (this.document.getElementById('app-splash-screen') || tries > NATIVE_SPLASH_MAX_TRIES) {
+      if (
+        this.document.getElementById('app-splash-screen') ||
+        this.removeSplashCount > NATIVE_SPLASH_MAX_TRIES
+      ) {
         this.nativeSplashTimer = setTimeout(() => {
           this.nativeSplashTimer = null;
           try {
@@ -53,10 +59,8 @@ export class SplashService {
         }, NATIVE_SPLASH_DELAY_MS);
         return;
       }
-      this.nativeSplashTimer = setTimeout(
-        () => this.hideNativeSplash(tries + 1),
-        NATIVE_SPLASH_RETRY_MS,
-      );
+      this.removeSplashCount++;
+      this.nativeSplashTimer = setTimeout(() => this.hideNativeSplash(), NATIVE_SPLASH_RETRY_MS);
     } catch {
       // The native splash goes by itself at the latest when the shell times it out.
     }

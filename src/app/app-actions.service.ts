@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Subscription } from 'rxjs';
 import { environment } from '../environments/environment';
-import { AdmobHelperService } from './ads/admob-helper.service';
 import { AdmobInterstitialService } from './ads/admob-interstitial.service';
 import { AdsStartService } from './ads/ads-start.service';
 import { FailureReporterService } from './core/services/failure-reporter.service';
@@ -14,7 +13,6 @@ import { SHELL } from './core/native/shell';
 import { ContactModel } from './core/models/contact.model';
 import { ActionService } from './core/services/action.service';
 import { CLOCK } from './core/services/clock';
-import { AllModalsHandleService } from './core/services/all-modals-handle.service';
 import { AnalyticsService } from './core/services/analytics.service';
 import { HardwareBackButtonService } from './core/services/hardware-back-button.service';
 import { LoggerService } from './core/services/logger.service';
@@ -36,10 +34,8 @@ export class AppActions {
   private readonly hardwareBackButtonService = inject(HardwareBackButtonService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly startLanguageService = inject(StartLanguageService);
-  private readonly allModalsHandleService = inject(AllModalsHandleService);
   private readonly menuController = inject(MenuController);
   private readonly loggerService = inject(LoggerService);
-  private readonly admobHelperService = inject(AdmobHelperService);
   private readonly admobInterstitialService = inject(AdmobInterstitialService);
   private readonly adsStartService = inject(AdsStartService);
   private readonly platformReadyService = inject(PlatformReadyService);
@@ -51,7 +47,6 @@ export class AppActions {
 
   private startUpBackHandler: Subscription | null = null;
   private platformReady: Promise<void> | null = null;
-  private modalHandle: Subscription | null = null;
 
   /** The synchronous part of start-up; starts the rest without waiting for it. */
   loadInternalSettings(): void {
@@ -77,7 +72,7 @@ export class AppActions {
       await this.whenPlatformReady();
       this.logTiming('platform ready');
       this.setPlatformSettings();
-      this.initializeModalHandle();
+      this.adsStartService.initializeModalHandle();
       await this.initializeAnalyticsAndAdmob();
       this.logTiming('analytics and ads');
       await this.startLanguageService.setStartLanguage();
@@ -140,17 +135,6 @@ export class AppActions {
   /** Off the phone's shell no banner ever shows, so its room would be an empty strip. */
   canShowBottomBorder(): boolean {
     return this.platformUtils.isNativeShell && !InternalSettings.isSubscription;
-  }
-
-  /** Every time a full-screen ad begins to show, the open dialogs close. */
-  initializeModalHandle(): void {
-    this.modalHandle?.unsubscribe();
-    this.modalHandle = this.admobHelperService.isAdShowingObserver$.subscribe((showing) => {
-      if (showing)
-        this.allModalsHandleService
-          .closeModals()
-          .catch((error) => this.failureReporterService.report('AppActions', 'closeModals', error));
-    });
   }
 
   initializeOptions(): void {

@@ -46,7 +46,6 @@ export class AppActions {
   private readonly startedAt = this.clock.now();
 
   private startUpBackHandler: Subscription | null = null;
-  private platformReady: Promise<void> | null = null;
 
   /** The synchronous part of start-up; starts the rest without waiting for it. */
   loadInternalSettings(): void {

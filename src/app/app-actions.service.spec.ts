@@ -23,7 +23,7 @@ import { PageSettings } from './core/settings/page-settings';
 import { StoredSettingsService } from './core/settings/stored-settings.service';
 import { FaultMode, SimulatedPhone, SimulatedPhoneOptions } from '../testing/simulated-phone';
 import { keepStatics } from '../testing/statics';
-import { flushPromises, setUpPhone } from '../testing/test-helpers';
+import { flushPromises, runFor, setUpPhone } from '../testing/test-helpers';
 import { FixtureTranslateLoader } from '../testing/translation-fixtures';
 import { SplashService } from './splash.service';
 
@@ -118,11 +118,6 @@ function replaceAds(s: StartUp) {
     c.push(`setLanguage(${code})`);
     setLanguage(code, force);
   });
-}
-
-async function runFor(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms);
-  await flushPromises();
 }
 
 describe('AppActions', () => {

@@ -23,7 +23,7 @@ import { FaultMode, SimulatedPhone, SimulatedPhoneOptions } from '../testing/sim
 import { providePhone } from '../testing/simulated-providers';
 import { CLOCK_TIMERS } from '../testing/fake-timers';
 import { keepStatics } from '../testing/statics';
-import { flushPromises } from '../testing/test-helpers';
+import { runFor as runClockFor } from '../testing/test-helpers';
 import { FixtureTranslateLoader } from '../testing/translation-fixtures';
 
 interface Root {
@@ -59,8 +59,7 @@ let current: ComponentFixture<AppComponent> | null = null;
 
 /** Steps the fake clock, then renders as the app's zone would after those timers. */
 async function runFor(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms);
-  await flushPromises();
+  await runClockFor(ms);
   if (current && !current.componentRef.hostView.destroyed) current.detectChanges();
 }
 

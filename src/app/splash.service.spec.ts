@@ -2,16 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { BaseInternalSettings, InternalSettings } from './core/settings/internal-settings';
 import { SimulatedPhone } from '../testing/simulated-phone';
 import { keepStatics } from '../testing/statics';
-import { flushPromises, setUpPhone } from '../testing/test-helpers';
+import { runFor, setUpPhone } from '../testing/test-helpers';
 import { SplashService } from './splash.service';
 
 function setUp(): { phone: SimulatedPhone } {
   return { phone: setUpPhone() };
-}
-
-async function runFor(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms);
-  await flushPromises();
 }
 
 describe('SplashService', () => {

@@ -1,5 +1,6 @@
 import { ConsoleMessage, Page, test } from '@playwright/test';
-import type { FaultMode, FaultPort, PortFault } from '../../src/testing/simulated-phone';
+import { FAULT_PORTS, FaultPort } from '../../src/testing/fault-ports';
+import type { FaultMode, PortFault } from '../../src/testing/simulated-phone';
 import { PhoneConfig, expect, openPhone, phone } from '../support';
 
 /**
@@ -253,22 +254,9 @@ test.describe('stored data', () => {
 test.describe('plugin faults', () => {
   const MODES: FaultMode[] = ['reject', 'hang', 'throw'];
   const SPINNER_MS = 1500;
-  const PORTS: FaultPort[] = [
-    'shell',
-    'torch',
-    'screen',
-    'sensors',
-    'device',
-    'network',
-    'permissions',
-    'systemSettings',
-    'sharing',
-    'store',
-    'analytics',
-  ];
 
   for (const mode of MODES) {
-    for (const port of PORTS) {
+    for (const port of FAULT_PORTS) {
       test(`every ${port} method that can ${mode}: no crash, nothing left open, the screen still usable`, async ({
         page,
       }) => {

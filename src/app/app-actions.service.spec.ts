@@ -23,7 +23,7 @@ import { PageSettings } from './core/settings/page-settings';
 import { StoredSettingsService } from './core/settings/stored-settings.service';
 import { FaultMode, SimulatedPhone, SimulatedPhoneOptions } from '../testing/simulated-phone';
 import { keepStatics } from '../testing/statics';
-import { flushPromises, setUpPhone } from '../testing/test-helpers';
+import { flushPromises, runFor, setUpPhone } from '../testing/test-helpers';
 import { FixtureTranslateLoader } from '../testing/translation-fixtures';
 import { SplashService } from './splash.service';
 
@@ -118,11 +118,6 @@ function replaceAds(s: StartUp) {
     c.push(`setLanguage(${code})`);
     setLanguage(code, force);
   });
-}
-
-async function runFor(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms);
-  await flushPromises();
 }
 
 describe('AppActions', () => {
@@ -407,6 +402,8 @@ describe('AppActions', () => {
   });
 
   describe('pause and resume', () => {
+    const RESUME_ADS = ['showAndPrepareInterstitial(regular)', 'loadAndShow(context_switch)'];
+
     async function started() {
       const s = setUp({ platform: 'android' });
       replaceAds(s);
@@ -416,44 +413,34 @@ describe('AppActions', () => {
       return s;
     }
 
+    /** Pauses or waits as told, then resumes; the ad calls that the resume made. */
+    async function resumeAfter(s: StartUp, ...steps: Array<'pause' | number>) {
+      s.calls.length = 0;
+      for (const step of steps) {
+        if (step === 'pause') s.phone.pause();
+        else await runFor(step);
+      }
+      s.phone.resume();
+      await flushPromises();
+      return [...s.calls];
+    }
+
     it('shows no ad at a resume within 1000 ms of a pause', async () => {
       const s = await started();
-      s.phone.pause();
-      await runFor(999);
-      s.phone.resume();
-      await flushPromises();
-      expect(s.calls).toEqual([]);
-      s.phone.pause();
-      await runFor(1000);
-      s.phone.resume();
-      await flushPromises();
-      expect(s.calls).toEqual([
-        'showAndPrepareInterstitial(regular)',
-        'loadAndShow(context_switch)',
-      ]);
+      expect(await resumeAfter(s, 'pause', 999)).toEqual([]);
+      expect(await resumeAfter(s, 'pause', 1000)).toEqual(RESUME_ADS);
     });
 
     it('lets every pause end its own window', async () => {
       const s = await started();
-      s.phone.pause();
-      await runFor(600);
-      s.phone.pause();
       // The first pause's timer clears the block at 1000 ms even though a second pause came in between.
-      await runFor(500);
-      s.phone.resume();
-      await flushPromises();
-      expect(s.calls).toEqual([
-        'showAndPrepareInterstitial(regular)',
-        'loadAndShow(context_switch)',
-      ]);
+      expect(await resumeAfter(s, 'pause', 600, 'pause', 500)).toEqual(RESUME_ADS);
     });
 
     it('shows no ad at a resume inside the back handler swallow window', async () => {
       const s = await started();
       TestBed.inject(NavigateService).isBackButtonOn = false;
-      s.phone.resume();
-      await flushPromises();
-      expect(s.calls).toEqual([]);
+      expect(await resumeAfter(s)).toEqual([]);
     });
   });
 
@@ -488,80 +475,6 @@ describe('AppActions', () => {
       expect(s.phone.exitCount).toBe(0);
       await runFor(6002);
       expect(TestBed.inject(SplashService).showSplash).toBe(false);
-    });
-  });
-
-  describe('removeSplash', () => {
-    it('hides the splash at the 12th tick when the home page never shows', async () => {
-      setUp();
-      const splash = TestBed.inject(SplashService);
-      splash.removeSplash();
-      await runFor(5999);
-      expect(splash.showSplash).toBe(true);
-      // The poll stops at 6000 ms; the splash goes on the next turn of the event loop.
-      await runFor(2);
-      expect(splash.showSplash).toBe(false);
-    });
-
-    it('hides the splash at the first tick after the home page is in and no page is invisible', async () => {
-      setUp();
-      const splash = TestBed.inject(SplashService);
-      document.body.innerHTML = '<app-home class="ion-page ion-page-invisible"></app-home>';
-      splash.removeSplash();
-      await runFor(1500);
-      expect(splash.showSplash).toBe(true);
-      document.querySelector('app-home')!.classList.remove('ion-page-invisible');
-      await runFor(502);
-      expect(splash.showSplash).toBe(false);
-    });
-
-    it('waits while the home page is in a frame still built behind the splash', async () => {
-      setUp();
-      const splash = TestBed.inject(SplashService);
-      document.body.innerHTML =
-        '<div class="frame-building"><app-home class="ion-page"></app-home></div>';
-      splash.removeSplash();
-      await runFor(1500);
-      expect(splash.showSplash).toBe(true);
-      document.querySelector('.frame-building')!.classList.remove('frame-building');
-      await runFor(502);
-      expect(splash.showSplash).toBe(false);
-    });
-
-    it('acts only at its first call', async () => {
-      setUp();
-      const splash = TestBed.inject(SplashService);
-      splash.removeSplash();
-      await runFor(3000);
-      splash.removeSplash();
-      await runFor(3002);
-      expect(splash.showSplash).toBe(false);
-      const query = vi.spyOn(document, 'querySelector');
-      await runFor(6000);
-      expect(query).not.toHaveBeenCalled();
-    });
-
-    it('logs a failing tick and still ends at the bound', async () => {
-      const { phone } = setUp();
-      const splash = TestBed.inject(SplashService);
-      const query = vi.spyOn(document, 'querySelector').mockImplementationOnce(() => {
-        throw new Error('detached');
-      });
-      splash.removeSplash();
-      await runFor(6002);
-      query.mockRestore();
-      expect(phone.crashLog).toEqual(['removeSplash. Error: detached']);
-      expect(splash.showSplash).toBe(false);
-    });
-
-    it('keeps the splash in a debug build that asks for it', async () => {
-      setUp();
-      const splash = TestBed.inject(SplashService);
-      InternalSettings.isDebug = true;
-      InternalSettings.showSplash = true;
-      splash.removeSplash();
-      await runFor(10000);
-      expect(splash.showSplash).toBe(true);
     });
   });
 

@@ -1,26 +1,22 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { environment } from '../environments/environment';
-import { AdmobHelperService } from './ads/admob-helper.service';
 import { AdmobInterstitialService } from './ads/admob-interstitial.service';
 import { AdsStartService } from './ads/ads-start.service';
 import { FailureReporterService } from './core/services/failure-reporter.service';
 import { PlatformReadyService } from './core/services/platform-ready.service';
 import { NoAdsModalService } from './ads/no-ads-modal.service';
 import { errorText } from './core/helpers/error-text';
-import { withTimeout } from './core/helpers/with-timeout';
 import { HelperService } from './core/helpers/helper.service';
 import { SHELL } from './core/native/shell';
 import { ContactModel } from './core/models/contact.model';
 import { ActionService } from './core/services/action.service';
 import { CLOCK } from './core/services/clock';
-import { AllModalsHandleService } from './core/services/all-modals-handle.service';
 import { AnalyticsService } from './core/services/analytics.service';
 import { HardwareBackButtonService } from './core/services/hardware-back-button.service';
-import { LanguageService } from './core/services/language.service';
 import { LoggerService } from './core/services/logger.service';
+import { StartLanguageService } from './core/services/start-language.service';
 import { Consts } from './core/settings/consts';
 import { InternalSettings } from './core/settings/internal-settings';
 import { PlatformUtils } from './core/settings/platform-utils';
@@ -37,12 +33,9 @@ export class AppActions {
   private readonly helperService = inject(HelperService);
   private readonly hardwareBackButtonService = inject(HardwareBackButtonService);
   private readonly analyticsService = inject(AnalyticsService);
-  private readonly languageService = inject(LanguageService);
-  private readonly translateService = inject(TranslateService);
-  private readonly allModalsHandleService = inject(AllModalsHandleService);
+  private readonly startLanguageService = inject(StartLanguageService);
   private readonly menuController = inject(MenuController);
   private readonly loggerService = inject(LoggerService);
-  private readonly admobHelperService = inject(AdmobHelperService);
   private readonly admobInterstitialService = inject(AdmobInterstitialService);
   private readonly adsStartService = inject(AdsStartService);
   private readonly platformReadyService = inject(PlatformReadyService);
@@ -53,8 +46,6 @@ export class AppActions {
   private readonly startedAt = this.clock.now();
 
   private startUpBackHandler: Subscription | null = null;
-  private platformReady: Promise<void> | null = null;
-  private modalHandle: Subscription | null = null;
 
   /** The synchronous part of start-up; starts the rest without waiting for it. */
   loadInternalSettings(): void {
@@ -80,10 +71,10 @@ export class AppActions {
       await this.whenPlatformReady();
       this.logTiming('platform ready');
       this.setPlatformSettings();
-      this.initializeModalHandle();
+      this.adsStartService.initializeModalHandle();
       await this.initializeAnalyticsAndAdmob();
       this.logTiming('analytics and ads');
-      await this.setStartLanguage();
+      await this.startLanguageService.setStartLanguage();
       this.logTiming('language');
       languageSet = true;
     } catch (error) {
@@ -91,7 +82,7 @@ export class AppActions {
       this.analyticsService.trackException('hard exception. ' + errorText(error), true);
     }
     // A failed step must not keep the app without texts, menu or navigation.
-    if (!languageSet) await this.setStartLanguage().catch(() => undefined);
+    if (!languageSet) await this.startLanguageService.setStartLanguage().catch(() => undefined);
     this.splashService.removeSplash();
     if (this.platformUtils.isNativeShell) this.initializeOptions();
     this.startUpBackHandler?.unsubscribe();
@@ -145,17 +136,6 @@ export class AppActions {
     return this.platformUtils.isNativeShell && !InternalSettings.isSubscription;
   }
 
-  /** Every time a full-screen ad begins to show, the open dialogs close. */
-  initializeModalHandle(): void {
-    this.modalHandle?.unsubscribe();
-    this.modalHandle = this.admobHelperService.isAdShowingObserver$.subscribe((showing) => {
-      if (showing)
-        this.allModalsHandleService
-          .closeModals()
-          .catch((error) => this.failureReporterService.report('AppActions', 'closeModals', error));
-    });
-  }
-
   initializeOptions(): void {
     this.menuController
       .enable(true)
@@ -173,27 +153,6 @@ export class AppActions {
         .alertEmailContent(new ContactModel())
         .catch((error) => this.failureReporterService.report('AppActions', 'email pop-up', error));
     }
-  }
-
-  private async setStartLanguage(): Promise<void> {
-    let preferred: string | undefined;
-    if (this.platformUtils.isNativeShell) {
-      try {
-        // A read that never answers must not keep the app from its texts and navigation.
-        preferred = await withTimeout(
-          this.shell.getPreferredLanguage(),
-          InternalSettings.platformReadyTimeoutMs,
-          'getPreferredLanguage',
-        );
-      } catch {
-        this.analyticsService.trackException('Failed to get getPreferredLanguage', true);
-        preferred = 'en';
-      }
-    } else {
-      preferred =
-        this.translateService.getBrowserCultureLang() ?? this.languageService.defaultLanguage;
-    }
-    this.languageService.setLanguage(this.languageService.getSuitableLanguage(preferred), false);
   }
 
   /** Debug builds only: how long start-up took to reach a step. */

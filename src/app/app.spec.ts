@@ -21,8 +21,9 @@ import { PageSettings } from './core/settings/page-settings';
 import { SplashService } from './splash.service';
 import { FaultMode, SimulatedPhone, SimulatedPhoneOptions } from '../testing/simulated-phone';
 import { providePhone } from '../testing/simulated-providers';
+import { CLOCK_TIMERS } from '../testing/fake-timers';
 import { keepStatics } from '../testing/statics';
-import { flushPromises } from '../testing/test-helpers';
+import { runFor as runClockFor } from '../testing/test-helpers';
 import { FixtureTranslateLoader } from '../testing/translation-fixtures';
 
 interface Root {
@@ -58,28 +59,18 @@ let current: ComponentFixture<AppComponent> | null = null;
 
 /** Steps the fake clock, then renders as the app's zone would after those timers. */
 async function runFor(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms);
-  await flushPromises();
+  await runClockFor(ms);
   if (current && !current.componentRef.hostView.destroyed) current.detectChanges();
 }
-
-const FAKE_TIMERS = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'Date',
-  'performance',
-] as const;
 
 describe('AppComponent', () => {
   let restore: () => void;
 
   beforeEach(() => {
     // The frame is built a frame after the splash picture has painted: this clock runs frames too.
-    vi.useFakeTimers({ toFake: [...FAKE_TIMERS, 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers({
+      toFake: [...CLOCK_TIMERS, 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     restore = keepStatics(BaseInternalSettings, InternalSettings, Consts, PageSettings);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     document.body.className = '';
@@ -104,7 +95,7 @@ describe('AppComponent', () => {
     phone.becomeReady();
     element.querySelector('.splash-picture')!.dispatchEvent(new Event('load'));
     await runFor(999);
-    expect(app.canSeeMenu).toBe(false);
+    expect(app.canSeeMenu()).toBe(false);
     // Built behind the splash, hidden from sight, touch and screen readers.
     const frame = element.querySelector('ion-split-pane')!;
     expect(frame.classList).toContain('frame-building');
@@ -175,7 +166,7 @@ describe('AppComponent', () => {
         );
         const initNavigate = vi.spyOn(TestBed.inject(NavigateService), 'initNavigate');
         await runFor(Math.max(0, waitMs - 1));
-        expect(app.canSeeMenu).toBe(false);
+        expect(app.canSeeMenu()).toBe(false);
         await runFor(1001);
         expect(element.querySelector('ion-split-pane')).not.toBeNull();
         expect(lines.some((line) => crashLine.test(line))).toBe(true);
@@ -200,7 +191,7 @@ describe('AppComponent', () => {
       phone.becomeReady();
       await runFor(1500);
       expect(lines.filter((line) => line.includes('hide native splash'))).toHaveLength(1);
-      expect(app.canSeeMenu).toBe(true);
+      expect(app.canSeeMenu()).toBe(true);
     });
 
     it('takes no time-out line when the signal comes in time', async () => {
@@ -214,7 +205,7 @@ describe('AppComponent', () => {
       phone.becomeReady();
       await runFor(20_000);
       expect(lines.filter((line) => line.includes('platform ready'))).toEqual([]);
-      expect(app.canSeeMenu).toBe(true);
+      expect(app.canSeeMenu()).toBe(true);
     });
   });
 
@@ -279,7 +270,7 @@ describe('AppComponent', () => {
     ]);
     expect(document.documentElement.getAttribute('dir')).toBe('ltr');
     expect(initNavigate).toHaveBeenCalledTimes(1);
-    expect(initNavigate.mock.calls[0][0]).toBe(app.appPages);
+    expect(initNavigate.mock.calls[0][0]).toBe(app.appPages());
 
     TestBed.inject(LanguageService).setLanguage('he', true);
     await runFor(10);
@@ -381,7 +372,7 @@ describe('AppComponent', () => {
     await runFor(1500);
     (element.querySelectorAll('.menu-item')[2] as HTMLElement).click();
     expect(calls).toEqual(['stack mail-us', 'open mail-us']);
-    expect(app.appPages![2].pageType).toBe(PageType.MAIL_US);
+    expect(app.appPages()![2].pageType).toBe(PageType.MAIL_US);
   });
 
   it('shows each page a back step reaches', async () => {
@@ -400,7 +391,7 @@ describe('AppComponent', () => {
     await runFor(100);
     fixture.destroy();
     await runFor(2000);
-    expect(app.canSeeMenu).toBe(false);
+    expect(app.canSeeMenu()).toBe(false);
     expect(phone.splashHidden).toBe(false);
     TestBed.inject(StateService).notifyDataChanged('languageChange', 'xx');
     // The ad start-up's own banner calls are not the unload listener's.

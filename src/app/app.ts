@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -19,7 +19,6 @@ import { AdmobNativeService } from './ads/admob-native.service';
 import { AdmobService } from './ads/admob.service';
 import { applyBodyTheme } from './core/helpers/body-theme';
 import { AppPage } from './core/models/app-page.model';
-import { SHELL } from './core/native/shell';
 import { DirectionService } from './core/services/direction.service';
 import { FailureReporterService } from './core/services/failure-reporter.service';
 import { FocusReturnService } from './core/services/focus-return.service';
@@ -32,9 +31,6 @@ import { MenuHeader, MenuService } from './menu/menu.service';
 import { SplashService } from './splash.service';
 
 export const MENU_DELAY_MS = 1000;
-export const NATIVE_SPLASH_DELAY_MS = 500;
-export const NATIVE_SPLASH_RETRY_MS = 100;
-export const NATIVE_SPLASH_MAX_TRIES = 5;
 
 /** The app's frame: split pane with the side menu and the router outlet, the in-app splash and the banner margin. */
 @Component({
@@ -55,11 +51,12 @@ export const NATIVE_SPLASH_MAX_TRIES = 5;
   templateUrl: './app.html',
   styleUrl: './app.scss',
   providers: [MenuService],
+  // Not OnPush yet: the pages in the outlet sit inside this view, and an OnPush frame would skip a page whose
+  // plain fields change outside an event (the metal detector's chart) until every page keeps its state in signals.
 })
 export class AppComponent implements OnInit, OnDestroy {
   readonly appActions = inject(AppActions);
   protected readonly splashService = inject(SplashService);
-  private readonly shell = inject(SHELL);
   private readonly failureReporterService = inject(FailureReporterService);
   private readonly menuService = inject(MenuService);
   private readonly stateService = inject(StateService);
@@ -71,24 +68,23 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly admobBannerService = inject(AdmobBannerService);
   private readonly admobNativeService = inject(AdmobNativeService);
   private readonly exitModalService = inject(ExitModalService);
-  private readonly ngZone = inject(NgZone);
   private readonly router = inject(Router);
   private readonly focusReturnService = inject(FocusReturnService);
 
-  appPages: AppPage[] | null = null;
-  headerMenuItem: MenuHeader = { background: '', title: '' };
-  showBottomBorder = false;
-  canSeeMenu = false;
+  /** The side menu's entries in the current language; none before the first language is set. */
+  readonly appPages = signal<AppPage[] | null>(null);
+  /** The frame is shown: 1000 ms after the platform is ready. */
+  readonly canSeeMenu = signal(false);
+  protected readonly headerMenuItem: MenuHeader;
+  protected readonly showBottomBorder = signal(false);
   /** Once the platform is ready and the splash picture is on screen, the frame is built behind the splash,
    *  so the menu timer only has to reveal it. */
-  isFrameBuilt = false;
-  removeSplashCount = 1;
-  subscribers: Subscription[] = [];
+  protected readonly isFrameBuilt = signal(false);
   /** The address shown now, for marking its menu entry. */
-  currentUrl = '';
+  private readonly currentUrl = signal('');
 
+  private subscribers: Subscription[] = [];
   private menuTimer: ReturnType<typeof setTimeout> | null = null;
-  private splashTimer: ReturnType<typeof setTimeout> | null = null;
   private languageSubscription: StateSubscription | null = null;
   private isNavigationSet = false;
   private isPlatformReady = false;
@@ -116,7 +112,7 @@ export class AppComponent implements OnInit, OnDestroy {
       this.onLanguageChange(),
     );
     this.headerMenuItem = this.menuService.getDataForTheme();
-    this.showBottomBorder = this.appActions.canShowBottomBorder();
+    this.showBottomBorder.set(this.appActions.canShowBottomBorder());
     this.focusReturnService.watch();
   }
 
@@ -126,17 +122,17 @@ export class AppComponent implements OnInit, OnDestroy {
         .getCurrentPage$()
         .subscribe((page) => void this.pagesService.openPage(this.navController, page)),
       // The banner's real state, once the ad services report it.
-      this.admobService.borderBottomObserver$.subscribe((show) => (this.showBottomBorder = show)),
+      this.admobService.borderBottomObserver$.subscribe((show) => this.showBottomBorder.set(show)),
       this.router.events
         .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-        .subscribe((event) => (this.currentUrl = event.urlAfterRedirects)),
+        .subscribe((event) => this.currentUrl.set(event.urlAfterRedirects)),
     );
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
     if (this.menuTimer) clearTimeout(this.menuTimer);
-    if (this.splashTimer) clearTimeout(this.splashTimer);
+    this.splashService.cancelNativeSplash();
     this.subscribers.forEach((subscription) => subscription.unsubscribe());
     this.subscribers = [];
     this.languageSubscription?.unsubscribe();
@@ -144,19 +140,19 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   /** A tap on a side-menu entry: the page stack first, then the navigation or the action. */
-  openPage(entry: AppPage): void {
+  protected openPage(entry: AppPage): void {
     this.navigateService.openPage(entry);
     void this.pagesService.openPage(this.navController, entry);
   }
 
   /** Whether the entry's page is the one shown (actions never are). */
-  isCurrentPage(entry: AppPage): boolean {
+  protected isCurrentPage(entry: AppPage): boolean {
     if (entry.component !== '') return false;
-    const path = this.currentUrl.split(/[?#]/)[0];
+    const path = this.currentUrl().split(/[?#]/)[0];
     return path === '/' + entry.url || path.startsWith('/' + entry.url + '/');
   }
 
-  setNativeAd(show: boolean): void {
+  protected setNativeAd(show: boolean): void {
     const request = show
       ? this.admobNativeService.showNativeByCurrentId()
       : this.admobNativeService.hideNativeAd(false, true);
@@ -175,32 +171,9 @@ export class AppComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** Hides the phone's native splash once the in-app splash element is there (or after five retries). */
+  /** The native splash removal; the splash service owns its retries and the shell call. */
   removeSplash(): void {
-    if (this.destroyed) return;
-    try {
-      if (
-        document.getElementById('app-splash-screen') ||
-        this.removeSplashCount > NATIVE_SPLASH_MAX_TRIES
-      ) {
-        this.splashTimer = setTimeout(() => {
-          try {
-            this.shell
-              .hideSplash()
-              .catch((error) =>
-                this.failureReporterService.report('AppComponent', 'hide native splash', error),
-              );
-          } catch (error) {
-            this.failureReporterService.report('AppComponent', 'hide native splash', error);
-          }
-        }, NATIVE_SPLASH_DELAY_MS);
-        return;
-      }
-      this.removeSplashCount++;
-      this.splashTimer = setTimeout(() => this.removeSplash(), NATIVE_SPLASH_RETRY_MS);
-    } catch {
-      // The native splash goes by itself at the latest when the shell times it out.
-    }
+    if (!this.destroyed) this.splashService.hideNativeSplash();
   }
 
   private onPlatformReady(): void {
@@ -213,11 +186,11 @@ export class AppComponent implements OnInit, OnDestroy {
     this.removeSplash();
     this.isPlatformReady = true;
     this.buildFrameWhenPainted();
-    this.menuTimer = setTimeout(() => (this.canSeeMenu = true), MENU_DELAY_MS);
+    this.menuTimer = setTimeout(() => this.canSeeMenu.set(true), MENU_DELAY_MS);
   }
 
   /** The splash picture has loaded (or failed to): building the frame waits until it has been painted. */
-  onSplashPicture(): void {
+  protected onSplashPicture(): void {
     this.isSplashPainted = true;
     this.buildFrameWhenPainted();
   }
@@ -230,20 +203,18 @@ export class AppComponent implements OnInit, OnDestroy {
         ? requestAnimationFrame(() => setTimeout(build))
         : setTimeout(build);
     afterPaint(() => {
-      if (!this.destroyed) this.isFrameBuilt = true;
+      if (!this.destroyed) this.isFrameBuilt.set(true);
     });
   }
 
   private onLanguageChange(): void {
-    // The bus calls back outside Angular when a translation load completes outside it.
-    this.ngZone.run(() => {
-      this.setDirection();
-      this.appPages = this.menuService.getAllThemes();
-      this.changeTheme(InternalSettings.theme);
-      if (!this.isNavigationSet) {
-        this.isNavigationSet = true;
-        this.navigateService.initNavigate(this.appPages);
-      }
-    });
+    this.setDirection();
+    const pages = this.menuService.getAllThemes();
+    this.appPages.set(pages);
+    this.changeTheme(InternalSettings.theme);
+    if (!this.isNavigationSet) {
+      this.isNavigationSet = true;
+      this.navigateService.initNavigate(pages);
+    }
   }
 }

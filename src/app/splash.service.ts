@@ -1,24 +1,76 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { errorText } from './core/helpers/error-text';
+import { SHELL } from './core/native/shell';
 import { AnalyticsService } from './core/services/analytics.service';
+import { FailureReporterService } from './core/services/failure-reporter.service';
 import { InternalSettings } from './core/settings/internal-settings';
 
 export const SPLASH_POLL_MS = 500;
+export const NATIVE_SPLASH_DELAY_MS = 500;
+export const NATIVE_SPLASH_RETRY_MS = 100;
+export const NATIVE_SPLASH_MAX_TRIES = 5;
 /** Marks the frame while it is built behind the splash and not yet shown; its pages do not count as shown. */
 export const FRAME_BUILDING_CLASS = 'frame-building';
 /** Ticks are counted from 0; the poll gives up after the tick counted 11, 6000 ms after it began. */
 export const SPLASH_LAST_TICK = 10;
 
-/** The in-app splash screen over the root frame, and the poll that lifts it once the home page shows. */
+/**
+ * The two splash screens: the phone's native one, hidden once the in-app one is there to take over, and the
+ * in-app one over the root frame, lifted by a poll once the home page shows.
+ */
 @Injectable({ providedIn: 'root' })
 export class SplashService {
   private readonly document = inject(DOCUMENT);
+  private readonly shell = inject(SHELL);
   private readonly analyticsService = inject(AnalyticsService);
+  private readonly failureReporterService = inject(FailureReporterService);
 
+  // A signal behind the field, so the frame's template follows it without a check of its own.
+  private readonly splashShown = signal(true);
   /** The in-app splash screen is visible. */
-  showSplash = true;
+  get showSplash(): boolean {
+    return this.splashShown();
+  }
+  set showSplash(shown: boolean) {
+    this.splashShown.set(shown);
+  }
   /** The splash removal has begun. */
   isSplashRemoved = false;
+
+  private nativeSplashTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** Attempts of the native splash removal. */
+  removeSplashCount = 1;
+
+  /** Hides the phone's native splash once the in-app splash element is there (or after five retries). */
+  hideNativeSplash(): void {
+    try {
+      if (
+        this.document.getElementById('app-splash-screen') ||
+        this.removeSplashCount > NATIVE_SPLASH_MAX_TRIES
+      ) {
+        this.nativeSplashTimer = setTimeout(() => {
+          this.nativeSplashTimer = null;
+          try {
+            this.shell.hideSplash().catch((error) => this.reportNativeSplash(error));
+          } catch (error) {
+            this.reportNativeSplash(error);
+          }
+        }, NATIVE_SPLASH_DELAY_MS);
+        return;
+      }
+      this.removeSplashCount++;
+      this.nativeSplashTimer = setTimeout(() => this.hideNativeSplash(), NATIVE_SPLASH_RETRY_MS);
+    } catch {
+      // The native splash goes by itself at the latest when the shell times it out.
+    }
+  }
+
+  /** Drops a native splash hide still waiting, when the frame that asked for it goes. */
+  cancelNativeSplash(): void {
+    if (this.nativeSplashTimer) clearTimeout(this.nativeSplashTimer);
+    this.nativeSplashTimer = null;
+  }
 
   /** Begins the in-app splash removal; only the first call acts. */
   removeSplash(): void {
@@ -36,6 +88,10 @@ export class SplashService {
         this.analyticsService.trackException('removeSplash. ' + errorText(error), true);
       }
     }, SPLASH_POLL_MS);
+  }
+
+  private reportNativeSplash(error: unknown): void {
+    this.failureReporterService.report('AppComponent', 'hide native splash', error);
   }
 
   /** No page still waits for its first display, and the home page is in. */

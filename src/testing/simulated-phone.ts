@@ -26,6 +26,7 @@ import { PlatformName, ShellPort } from '../app/core/native/shell';
 import { StorePort } from '../app/core/native/store';
 import { SystemSettingsPort } from '../app/core/native/system-settings';
 import { TorchPort } from '../app/core/native/torch';
+import { FAULT_PORTS, FaultPort } from './fault-ports';
 
 export interface SimulatedPhoneOptions {
   platform?: PlatformName;
@@ -43,18 +44,7 @@ export type DeviceRead = 'info' | 'extended' | 'disk' | 'sim' | 'display';
 
 // ---- Fault injection: types ----
 export type FaultMode = 'reject' | 'hang' | 'throw';
-export type FaultPort =
-  | 'shell'
-  | 'torch'
-  | 'screen'
-  | 'sensors'
-  | 'device'
-  | 'network'
-  | 'permissions'
-  | 'systemSettings'
-  | 'sharing'
-  | 'store'
-  | 'analytics';
+export type { FaultPort } from './fault-ports';
 export type PortFault = [port: FaultPort, method: string, mode: FaultMode];
 export const FAULT_TEXT = 'Simulated fault';
 
@@ -242,19 +232,6 @@ export class SimulatedPhone {
 
   /** Every port method that returns a promise, for tables of faults. */
   faultablePortMethods(): Array<[FaultPort, string]> {
-    const ports: FaultPort[] = [
-      'shell',
-      'torch',
-      'screen',
-      'sensors',
-      'device',
-      'network',
-      'permissions',
-      'systemSettings',
-      'sharing',
-      'store',
-      'analytics',
-    ];
     const synchronous = new Set([
       'shell.exitApp',
       'shell.isOnline',
@@ -262,7 +239,7 @@ export class SimulatedPhone {
       'sensors.watchMagnetometer',
       'sharing.openUrl',
     ]);
-    return ports.flatMap((port) =>
+    return FAULT_PORTS.flatMap((port) =>
       Object.keys(this[port])
         .filter(
           (method) =>

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideAdHooks } from '../app/ads/provide-ad-hooks';
 import { provideFeedbackPopup } from '../app/email-sending-modal/provide-feedback-popup';
@@ -30,4 +31,10 @@ export function setUpPhone(
 /** Lets pending promise callbacks run (with fake timers too). */
 export async function flushPromises(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/** Steps the fake clock, then lets the promise callbacks its timers started run. */
+export async function runFor(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await flushPromises();
 }

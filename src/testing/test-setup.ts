@@ -1,4 +1,5 @@
 import { afterEach, vi } from 'vitest';
+import { CLOCK_TIMERS } from './fake-timers';
 
 // The test files of a worker share one window and one copy of the UI kit, and the UI kit waits for animation frames
 // (its render queue, opening an overlay). A frame callback held by a fake clock is dropped with the clock, and the
@@ -7,18 +8,7 @@ vi.setConfig({
   // The first test of a file also pays for loading the UI kit's components; a busy machine can take seconds.
   testTimeout: 20_000,
   fakeTimers: {
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'Date',
-      'performance',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-    ],
+    toFake: [...CLOCK_TIMERS, 'requestIdleCallback', 'cancelIdleCallback'],
   },
 });
 

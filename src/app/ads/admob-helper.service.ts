@@ -11,6 +11,7 @@ import { Consts } from '../core/settings/consts';
 import { InternalSettings } from '../core/settings/internal-settings';
 import { PlatformUtils } from '../core/settings/platform-utils';
 import { BackButtonService } from './back-button.service';
+import { DelayedSwitch } from './delayed-switch';
 
 /** The single ad gate, the app-open dialog switch and the ad-on-screen flag. */
 @Injectable({ providedIn: 'root' })
@@ -25,12 +26,12 @@ export class AdmobHelperService {
 
   /** The dialog switch: an app-open ad may show. */
   canShowAppOpen = false;
-  /** A delayed switch-on of `canShowAppOpen` is pending. */
-  isOpenAppUpdating = false;
   /** The show-after counter of interstitial and app-open requests. */
   interstitialShown = 1;
   /** Ad-free hours that the next reward grants. */
   freeHoursNoAds = 24;
+
+  private readonly appOpenSwitch = new DelayedSwitch((value) => (this.canShowAppOpen = value));
 
   private readonly isAdShowing$ = new BehaviorSubject<boolean>(false);
   readonly isAdShowingObserver$: Observable<boolean> = this.isAdShowing$.asObservable();
@@ -74,16 +75,7 @@ export class AdmobHelperService {
 
   setCanShowAppOpen(value: boolean, delay = 0): void {
     this.logger.debug('admob service - setCanShowAppOpen init.', value);
-    this.isOpenAppUpdating = false;
-    if (value && delay > 0) {
-      this.isOpenAppUpdating = true;
-      // Never cancelled: a later delayed switch-on re-arms the flag and this timer still fires at its time.
-      setTimeout(() => {
-        if (this.isOpenAppUpdating) this.canShowAppOpen = true;
-      }, delay);
-    } else {
-      this.canShowAppOpen = value;
-    }
+    this.appOpenSwitch.set(value, delay);
   }
 
   setIsAdShowing(value: boolean): void {

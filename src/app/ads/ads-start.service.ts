@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { AdType } from '../core/enums/ad-type';
 import { SHELL } from '../core/native/shell';
+import { AllModalsHandleService } from '../core/services/all-modals-handle.service';
 import { FailureReporterService } from '../core/services/failure-reporter.service';
 import { NavigateService } from '../core/services/navigate.service';
 import { StateService } from '../core/services/state.service';
@@ -28,12 +29,25 @@ export class AdsStartService {
   private readonly admobInterstitialService = inject(AdmobInterstitialService);
   private readonly admobRewardService = inject(AdmobRewardService);
   private readonly admobOpenAppService = inject(AdmobOpenAppService);
+  private readonly allModalsHandleService = inject(AllModalsHandleService);
 
   /** True for 1000 ms after each platform pause. */
   preventAppOpenAd = false;
   private isAdmobInitialized = false;
   private lateStart: { unsubscribe(): void } | null = null;
   private readonly lifecycleHandlers: Subscription[] = [];
+  private modalHandle: Subscription | null = null;
+
+  /** Every time a full-screen ad begins to show, the open dialogs close. */
+  initializeModalHandle(): void {
+    this.modalHandle?.unsubscribe();
+    this.modalHandle = this.admobHelperService.isAdShowingObserver$.subscribe((showing) => {
+      if (showing)
+        this.allModalsHandleService
+          .closeModals()
+          .catch((error) => this.failureReporterService.report('AppActions', 'closeModals', error));
+    });
+  }
 
   /**
    * Starts ads when the gate allows a banner. A run that starts inside an ad-free period starts them

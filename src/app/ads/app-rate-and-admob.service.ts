@@ -11,8 +11,6 @@ import { NativePluginsAdmobService } from './native-plugins-admob.service';
 import { NoAdsModalService } from './no-ads-modal.service';
 import { PlatformReadyService } from '../core/services/platform-ready.service';
 
-export type ActionType = 'first_load' | 'after_action';
-
 /** After a user action, decides between an interstitial, the rating prompt and the no-ads offer. */
 @Injectable({ providedIn: 'root' })
 export class AppRateAndAdMobService {

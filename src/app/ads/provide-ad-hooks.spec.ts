@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { APP_OPEN_SWITCH } from '../core/hooks/app-open-switch';
+import { APP_OPEN_PERMISSION_SWITCH, APP_OPEN_SWITCH } from '../core/hooks/app-open-switch';
 import { BACK_PRESS_AD_BLOCK } from '../core/hooks/back-press-ad-block';
 import { MENU_AD_ACTIONS } from '../core/hooks/menu-ad-actions';
 import { NATIVE_AD_HIDE } from '../core/hooks/native-ad-hide';
@@ -10,6 +10,7 @@ import { AdmobNativeService } from './admob-native.service';
 import { AdmobRewardService } from './admob-reward.service';
 import { AppRateService } from './app-rate.service';
 import { BackButtonService } from './back-button.service';
+import { NativePluginsAdmobService } from './native-plugins-admob.service';
 import { provideAdHooks } from './provide-ad-hooks';
 import { providePhone } from '../../testing/simulated-providers';
 import { setUpPhone } from '../../testing/test-helpers';
@@ -41,6 +42,13 @@ describe('provideAdHooks', () => {
       () => TestBed.inject(AdmobHelperService),
       'setCanShowAppOpen',
       [true, 2000],
+    ],
+    [
+      'the app-open permission switch',
+      () => TestBed.inject(APP_OPEN_PERMISSION_SWITCH).setAppOpenStatus(false),
+      () => TestBed.inject(NativePluginsAdmobService),
+      'setAppOpenStatus',
+      [false],
     ],
     [
       'the rate entry',
@@ -80,6 +88,7 @@ describe('provideAdHooks', () => {
     const block = TestBed.inject(BACK_PRESS_AD_BLOCK);
     block.setPreventAdsByBackButton(true);
     TestBed.inject(APP_OPEN_SWITCH).setCanShowAppOpen(true);
+    TestBed.inject(APP_OPEN_PERMISSION_SWITCH).setAppOpenStatus(false, 0);
     await TestBed.inject(NATIVE_AD_HIDE).hideNativeAd(true, true);
     await TestBed.inject(MENU_AD_ACTIONS).showRewardVideo('Menu', 24);
     expect([block.preventAdsByBackButton, TestBed.inject(APP_OPEN_SWITCH).canShowAppOpen]).toEqual([

@@ -4,7 +4,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 const CORE = 'src/app/core';
 // This file's cases quote feature imports as text.
 const SELF = `${CORE}/core-boundaries.spec.ts`;
-const FEATURES = ['ads', 'home', 'settings', 'email-sending-modal', 'exit-modal', 'menu'];
+const APP = 'src/app';
+// Every folder beside core is a feature, so a new one is covered the day it appears.
+const FEATURES = readdirSync(APP, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'core')
+  .map((entry) => entry.name);
 
 /** Every file under the folder, tests included: a test of core that needs a feature belongs to that feature. */
 function filesUnder(dir: string): string[] {
@@ -31,10 +35,13 @@ function featuresImported(path: string, text: string): string[] {
     const target = match[1];
     if (!target.startsWith('.')) continue;
     const resolved = resolve(path, target);
-    const feature = FEATURES.find(
-      (name) => resolved === `src/app/${name}` || resolved.startsWith(`src/app/${name}/`),
+    const feature = FEATURES.some(
+      (name) => resolved === `${APP}/${name}` || resolved.startsWith(`${APP}/${name}/`),
     );
-    if (feature) reached.push(`${path} -> ${target}`);
+    // The root component, its start-up sequence and its splash sit at the top of the app, outside core.
+    const appShell =
+      resolved.startsWith(`${APP}/`) && !resolved.slice(APP.length + 1).includes('/');
+    if (feature || appShell) reached.push(`${path} -> ${target}`);
   }
   return reached;
 }
@@ -72,6 +79,24 @@ describe('core boundaries', () => {
       true,
     ],
     [
+      'the rating pop-up inside the ad folder',
+      'src/app/core/services/a.ts',
+      "import { RatingPopupComponent } from '../../ads/rating-popup/rating-popup';",
+      true,
+    ],
+    [
+      'the start-up sequence at the top of the app',
+      'src/app/core/services/a.ts',
+      "import { AppActions } from '../../app-actions.service';",
+      true,
+    ],
+    [
+      'a component every page uses',
+      'src/app/core/services/a.ts',
+      "import { X } from '../../shared/item-list/item-list';",
+      true,
+    ],
+    [
       "core's own settings folder",
       'src/app/core/services/a.ts',
       "import { Consts } from '../settings/consts';",
@@ -97,6 +122,20 @@ describe('core boundaries', () => {
     ],
   ])('tells a feature import from a core one: %s', (_name, path, line, caught) => {
     expect(featuresImported(path, line).length > 0).toBe(caught);
+  });
+
+  it('counts every feature folder of the app', () => {
+    expect(FEATURES).toEqual(
+      expect.arrayContaining([
+        'ads',
+        'email-sending-modal',
+        'exit-modal',
+        'home',
+        'menu',
+        'settings',
+        'shared',
+      ]),
+    );
   });
 
   it('no file under core imports a feature folder', () => {

@@ -132,7 +132,7 @@ describe('the form', () => {
   it('offers the 14 languages by their own names and the nine themes, filled with the current choice', async () => {
     InternalSettings.theme = 'green';
     const fixture = await openPage();
-    const [language, theme] = fixture.componentInstance.controls as DropdownControl[];
+    const [language, theme] = fixture.componentInstance.controls() as DropdownControl[];
     expect(language.options.map((o) => o.key)).toEqual([
       'en',
       'he',
@@ -176,7 +176,7 @@ describe('the form', () => {
   it('leaves the theme choice out when the page settings turn it off', async () => {
     PageSettings.hasTheme = false;
     const fixture = await openPage();
-    expect(fixture.componentInstance.controls.map((c) => c.key)).toEqual([
+    expect(fixture.componentInstance.controls().map((c) => c.key)).toEqual([
       'currentLanguage',
       'versionNumber',
     ]);
@@ -192,7 +192,7 @@ describe('the form', () => {
     fixture.destroy();
     answer('3.0');
     await flushPromises();
-    expect(fixture.componentInstance.isPageReady).toBe(false);
+    expect(fixture.componentInstance.isPageReady()).toBe(false);
   });
 
   it('counts a screen view and a no-ads pacing step at every entry', async () => {

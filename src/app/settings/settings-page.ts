@@ -1,7 +1,15 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NoAdsModalService } from '../ads/no-ads-modal.service';
 import { errorText } from '../core/helpers/error-text';
+import { valueWithin } from '../core/helpers/with-timeout';
 import { AnalyticsService } from '../core/services/analytics.service';
 import { Consts } from '../core/settings/consts';
 import { InternalSettings } from '../core/settings/internal-settings';
@@ -14,23 +22,6 @@ import { SettingsService } from './settings.service';
 /** How long the page waits for the app version before it shows the form without it. */
 export const VERSION_WAIT_MS = 500;
 
-/** The value when it comes within `ms`, else null; the timer does not outlive the answer. */
-function firstOf<T>(work: Promise<T>, ms: number): Promise<T | null> {
-  return new Promise<T | null>((resolve, reject) => {
-    const timer = setTimeout(() => resolve(null), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 /** Language, colour theme and app version; every change acts at once. */
 @Component({
   selector: 'app-settings-page',
@@ -38,6 +29,7 @@ function firstOf<T>(work: Promise<T>, ms: number): Promise<T | null> {
   providers: [SettingsService],
   templateUrl: './settings-page.html',
   styleUrl: './settings-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsPageComponent implements OnDestroy {
   private readonly settingsService = inject(SettingsService);
@@ -45,10 +37,11 @@ export class SettingsPageComponent implements OnDestroy {
   private readonly noAdsModalService = inject(NoAdsModalService);
   private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
-  isPageReady = false;
+  readonly isPageReady = signal(false);
+  readonly controls = signal<ControlBase[]>([]);
+  protected readonly formSettings = signal(new DynamicFormSettings());
+  /** The record the form edits; a plain field, since the template shows it through the form. */
   model?: SettingsModel;
-  controls: ControlBase[] = [];
-  formSettings = new DynamicFormSettings();
   private destroyed = false;
 
   ionViewWillEnter(): void {
@@ -65,13 +58,13 @@ export class SettingsPageComponent implements OnDestroy {
   }
 
   /** Builds the record and the form afresh, so the page always shows the current language, theme and version. */
-  async initialize(): Promise<void> {
+  private async initialize(): Promise<void> {
     try {
       // A fresh form, not one filled from an earlier visit.
-      this.isPageReady = false;
+      this.isPageReady.set(false);
       const version = this.settingsService.getAppVersion();
       // A slow or hanging version read must not keep the dropdowns away; its label fills in when it arrives.
-      const early = await firstOf(version, VERSION_WAIT_MS);
+      const early = await valueWithin(version, VERSION_WAIT_MS);
       if (this.destroyed) return;
       const model: SettingsModel = {
         currentLanguage: this.settingsService.getCurrentLanguage(),
@@ -79,9 +72,9 @@ export class SettingsPageComponent implements OnDestroy {
         currentTheme: InternalSettings.theme,
       };
       this.model = model;
-      this.formSettings = this.settingsService.getWrapperSettings(model);
-      this.controls = this.settingsService.getDynamicControls();
-      this.isPageReady = true;
+      this.formSettings.set(this.settingsService.getWrapperSettings(model));
+      this.controls.set(this.settingsService.getDynamicControls());
+      this.isPageReady.set(true);
       if (early === null) void this.fillVersionLater(version, model);
     } catch (error) {
       this.analyticsService.trackException('Settings - initialize. ' + errorText(error), false);
@@ -93,8 +86,9 @@ export class SettingsPageComponent implements OnDestroy {
       const versionNumber = await version;
       if (this.destroyed || this.model !== model) return;
       model.versionNumber = versionNumber;
-      const label = this.controls.find((control) => control.key === 'versionNumber');
+      const label = this.controls().find((control) => control.key === 'versionNumber');
       if (label) label.value = versionNumber;
+      // The label is a field of the form's own control record, which no signal covers.
       this.changeDetectorRef.markForCheck();
     } catch (error) {
       this.analyticsService.trackException('Settings - version. ' + errorText(error), false);

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { errorText } from '../../core/helpers/error-text';
@@ -16,27 +16,30 @@ export const REWARD_ROW_HOURS = 2;
   templateUrl: './native-reward-ad.html',
   styleUrl: './native-reward-ad.scss',
   host: { '[class]': 'hostClass' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NativeRewardAdComponent {
-  @Input() item: ListItem | null | undefined;
+  readonly item = input<ListItem | null | undefined>();
 
-  readonly hours = REWARD_ROW_HOURS;
+  protected readonly hours = REWARD_ROW_HOURS;
   private readonly noAdsModalService = inject(NoAdsModalService);
   private readonly analyticsService = inject(AnalyticsService);
 
-  get hostClass(): string {
-    return this.item?.isNativeAd && !InternalSettings.isSubscription
+  // Read at every check of the row that holds it, since an ad-free period can begin at any time.
+  protected get hostClass(): string {
+    return this.item()?.isNativeAd && !InternalSettings.isSubscription
       ? 'morv-width-100'
       : 'no-display';
   }
 
-  get isReward(): boolean {
-    return !!this.item?.isNativeAd && this.item.nativeAdType === 'reward';
-  }
+  protected readonly isReward = computed(() => {
+    const item = this.item();
+    return !!item?.isNativeAd && item.nativeAdType === 'reward';
+  });
 
-  async openReward(): Promise<void> {
+  protected async openReward(): Promise<void> {
     try {
-      await this.noAdsModalService.openRewardFromListItem(this.hours, this.item);
+      await this.noAdsModalService.openRewardFromListItem(this.hours, this.item());
     } catch (error) {
       this.analyticsService.trackException(
         'native reward ad - open reward. ' + errorText(error),

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoaderService } from '../../core/services/loader.service';
-import { PopupControllerService } from '../../core/services/popup-controller.service';
+import { AnsweringPopup } from '../answering-popup';
 
 export type NoAdsResult = 'no-thanks' | 'ok';
 
@@ -19,23 +18,15 @@ export const NO_ADS_TITLE_ID = 'no-ads-offer-title';
   styleUrl: './no-ads-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NoAdsModalComponent implements OnInit {
-  private readonly popupControllerService = inject(PopupControllerService);
-  private readonly loaderService = inject(LoaderService);
-
-  // A plain input: the pop-up controller assigns its props straight onto the instance.
+export class NoAdsModalComponent extends AnsweringPopup<NoAdsResult> {
+  // A plain field, not input(): Ionic's popover controller assigns componentProps onto the instance
+  // (Object.assign) unless the app opts into its setInput mode, and it is set once, before the first render.
   @Input() data = '';
-  readonly hours = NO_ADS_OFFER_HOURS;
-  readonly titleId = NO_ADS_TITLE_ID;
+  protected readonly hours = NO_ADS_OFFER_HOURS;
+  protected readonly titleId = NO_ADS_TITLE_ID;
 
-  ngOnInit(): void {
-    void this.loaderService.hideLoader();
-  }
-
-  async close(result: NoAdsResult): Promise<void> {
+  protected override close(result: NoAdsResult): Promise<void> {
     this.data = '';
-    // Spinners first: the service shows its own once the pop-up has gone.
-    await this.loaderService.hideLoader();
-    await this.popupControllerService.dismiss(result);
+    return super.close(result);
   }
 }

@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoaderService } from '../../core/services/loader.service';
-import { PopupControllerService } from '../../core/services/popup-controller.service';
 import { Consts } from '../../core/settings/consts';
 import { InternalSettings } from '../../core/settings/internal-settings';
+import { AnsweringPopup } from '../answering-popup';
 import type { RatingModel } from '../rating.model';
 
 export type RatingResult = 'no-thanks' | '5stars';
@@ -20,23 +19,11 @@ export const RATING_TITLE_ID = 'rating-popup-title';
   styleUrl: './rating-popup.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RatingPopupComponent implements OnInit {
-  private readonly popupControllerService = inject(PopupControllerService);
-  private readonly loaderService = inject(LoaderService);
-
-  // A plain input: the pop-up controller assigns its props straight onto the instance.
+export class RatingPopupComponent extends AnsweringPopup<RatingResult> {
+  // A plain field, not input(): Ionic's popover controller assigns componentProps onto the instance
+  // (Object.assign) unless the app opts into its setInput mode, and it is set once, before the first render.
   @Input() data: RatingModel | null = null;
-  readonly title = '❤ ' + Consts.SHORT_APP_NAME + ' ❤';
-  readonly titleId = RATING_TITLE_ID;
-  readonly showBonus = InternalSettings.giveAppRateBonus;
-
-  ngOnInit(): void {
-    void this.loaderService.hideLoader();
-  }
-
-  async close(result: RatingResult): Promise<void> {
-    // Spinners first: the service shows its own once the pop-up has gone.
-    await this.loaderService.hideLoader();
-    await this.popupControllerService.dismiss(result);
-  }
+  protected readonly title = '❤ ' + Consts.SHORT_APP_NAME + ' ❤';
+  protected readonly titleId = RATING_TITLE_ID;
+  protected readonly showBonus = InternalSettings.giveAppRateBonus;
 }

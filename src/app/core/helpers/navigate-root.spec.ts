@@ -16,7 +16,7 @@ describe('navigateRoot', () => {
       ['outlet gone'],
     ],
   ])(
-    'hands only the failure of %s to the caller, from inside the zone',
+    'hands only the failure of %s to the caller, in the zone it was called from',
     async (_name, navigate, expected) => {
       const ngZone = TestBed.inject(NgZone);
       const calls: Array<[string, unknown, boolean]> = [];
@@ -28,8 +28,10 @@ describe('navigateRoot', () => {
       } as unknown as NavController;
       const failures: string[] = [];
       expect(() =>
-        navigateRoot(ngZone, navController, 'settings', { animated: false }, (error) =>
-          failures.push((error as Error).message),
+        ngZone.run(() =>
+          navigateRoot(navController, 'settings', { animated: false }, (error) =>
+            failures.push((error as Error).message),
+          ),
         ),
       ).not.toThrow();
       await flushPromises();

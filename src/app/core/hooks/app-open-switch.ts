@@ -11,6 +11,19 @@ export const APP_OPEN_SWITCH = new InjectionToken<AppOpenSwitch>('AppOpenSwitch'
   factory: () => ({ canShowAppOpen: false, setCanShowAppOpen: () => undefined }),
 });
 
+/**
+ * The second switch app-open ads wait for: off while a system permission dialog may be up, so no ad starts
+ * over it; the caller that asked for the permission turns it on again, after a delay.
+ */
+export interface AppOpenPermissionSwitch {
+  setAppOpenStatus(value: boolean, delay?: number): void;
+}
+
+export const APP_OPEN_PERMISSION_SWITCH = new InjectionToken<AppOpenPermissionSwitch>(
+  'AppOpenPermissionSwitch',
+  { providedIn: 'root', factory: () => ({ setAppOpenStatus: () => undefined }) },
+);
+
 /** Another app comes to the front for a while, so app-open ads stay off until 2000 ms after it returns. */
 const SWITCH_ON_AFTER_MS = 2000;
 

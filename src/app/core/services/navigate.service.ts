@@ -1,4 +1,4 @@
-import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, Subscription } from 'rxjs';
 import { errorText } from '../helpers/error-text';
@@ -30,7 +30,6 @@ const SWALLOW_WINDOW_MS = 1000;
 @Injectable({ providedIn: 'root' })
 export class NavigateService implements OnDestroy {
   private readonly navController = inject(NavController);
-  private readonly ngZone = inject(NgZone);
   private readonly shell = inject(SHELL);
   private readonly hardwareBackButtonService = inject(HardwareBackButtonService);
   private readonly backPressAdBlock = inject(BACK_PRESS_AD_BLOCK);
@@ -72,7 +71,7 @@ export class NavigateService implements OnDestroy {
   /** Resolves once the navigation has been started; its outcome goes to the crash log only. */
   async navigateToPage(url: string, extras: NavigationOptions = {}): Promise<void> {
     this.openPage({ url, extras });
-    navigateRoot(this.ngZone, this.navController, url, extras, (error) =>
+    navigateRoot(this.navController, url, extras, (error) =>
       this.analyticsService.trackException(
         'navigateService - Open page - navigateRoot. ' + errorText(error),
       ),

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PageType } from '../enums/page-type';
 import { errorText } from '../helpers/error-text';
@@ -14,7 +14,6 @@ import { SocialSharingService } from './social-sharing.service';
 /** Carries out a side-menu entry, and shows each page that a back step reaches. */
 @Injectable({ providedIn: 'root' })
 export class PagesService {
-  private readonly ngZone = inject(NgZone);
   private readonly actionService = inject(ActionService);
   private readonly socialSharingService = inject(SocialSharingService);
   private readonly menuAdActions = inject(MENU_AD_ACTIONS);
@@ -49,7 +48,7 @@ export class PagesService {
   }
 
   private navigateRoot(navController: NavController, entry: StackPage): void {
-    navigateRoot(this.ngZone, navController, entry.url, entry.extras, (error) =>
+    navigateRoot(navController, entry.url, entry.extras, (error) =>
       this.analyticsService.trackException(
         'pagesService - Open page - navigateRoot. ' + errorText(error),
       ),

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NativePluginsAdmobService } from '../../ads/native-plugins-admob.service';
+import { provideAdHooks } from '../../ads/provide-ad-hooks';
 import { PermissionKind, PermissionStatus } from '../../core/native/permissions';
 import { AlertTemplatesService } from '../../core/services/alert-templates.service';
 import { LoaderService } from '../../core/services/loader.service';
@@ -149,6 +150,7 @@ describe('PermissionsService', () => {
       providers: [
         provideIonicAngular({ hardwareBackButton: false }),
         ...providePhone(late),
+        ...provideAdHooks(),
         provideTranslateService(),
       ],
     });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { NativePluginsAdmobService } from '../../ads/native-plugins-admob.service';
 import { errorText } from '../../core/helpers/error-text';
+import { APP_OPEN_PERMISSION_SWITCH } from '../../core/hooks/app-open-switch';
 import { PERMISSIONS, PermissionKind } from '../../core/native/permissions';
 import { AlertTemplatesService } from '../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../core/services/analytics.service';
@@ -26,7 +26,7 @@ export class PermissionsService {
   private readonly permissions = inject(PERMISSIONS);
   private readonly platformReadyService = inject(PlatformReadyService);
   private readonly navigateService = inject(NavigateService);
-  private readonly nativePluginsAdmobService = inject(NativePluginsAdmobService);
+  private readonly appOpenPermissionSwitch = inject(APP_OPEN_PERMISSION_SWITCH);
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly loaderService = inject(LoaderService);
   private readonly analyticsService = inject(AnalyticsService);
@@ -78,7 +78,7 @@ export class PermissionsService {
 
   async initializePermission(): Promise<void> {
     await this.platformReadyService.whenReady();
-    this.nativePluginsAdmobService.setAppOpenStatus(false);
+    this.appOpenPermissionSwitch.setAppOpenStatus(false);
   }
 
   /**

@@ -1,0 +1,102 @@
+import { TestBed } from '@angular/core/testing';
+import { BaseInternalSettings, InternalSettings } from './core/settings/internal-settings';
+import { SimulatedPhone } from '../testing/simulated-phone';
+import { keepStatics } from '../testing/statics';
+import { runFor, setUpPhone } from '../testing/test-helpers';
+import { SplashService } from './splash.service';
+
+function setUp(): { phone: SimulatedPhone } {
+  return { phone: setUpPhone() };
+}
+
+describe('SplashService', () => {
+  let restore: () => void;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    restore = keepStatics(BaseInternalSettings, InternalSettings);
+    // The crash log's own error lines are expected here.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    restore();
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  describe('removeSplash', () => {
+    it('hides the splash at the 12th tick when the home page never shows', async () => {
+      setUp();
+      const splash = TestBed.inject(SplashService);
+      splash.removeSplash();
+      await runFor(5999);
+      expect(splash.showSplash).toBe(true);
+      // The poll stops at 6000 ms; the splash goes on the next turn of the event loop.
+      await runFor(2);
+      expect(splash.showSplash).toBe(false);
+    });
+
+    it('hides the splash at the first tick after the home page is in and no page is invisible', async () => {
+      setUp();
+      const splash = TestBed.inject(SplashService);
+      document.body.innerHTML = '<app-home class="ion-page ion-page-invisible"></app-home>';
+      splash.removeSplash();
+      await runFor(1500);
+      expect(splash.showSplash).toBe(true);
+      document.querySelector('app-home')!.classList.remove('ion-page-invisible');
+      await runFor(502);
+      expect(splash.showSplash).toBe(false);
+    });
+
+    it('waits while the home page is in a frame still built behind the splash', async () => {
+      setUp();
+      const splash = TestBed.inject(SplashService);
+      document.body.innerHTML =
+        '<div class="frame-building"><app-home class="ion-page"></app-home></div>';
+      splash.removeSplash();
+      await runFor(1500);
+      expect(splash.showSplash).toBe(true);
+      document.querySelector('.frame-building')!.classList.remove('frame-building');
+      await runFor(502);
+      expect(splash.showSplash).toBe(false);
+    });
+
+    it('acts only at its first call', async () => {
+      setUp();
+      const splash = TestBed.inject(SplashService);
+      splash.removeSplash();
+      await runFor(3000);
+      splash.removeSplash();
+      await runFor(3002);
+      expect(splash.showSplash).toBe(false);
+      const query = vi.spyOn(document, 'querySelector');
+      await runFor(6000);
+      expect(query).not.toHaveBeenCalled();
+    });
+
+    it('logs a failing tick and still ends at the bound', async () => {
+      const { phone } = setUp();
+      const splash = TestBed.inject(SplashService);
+      const query = vi.spyOn(document, 'querySelector').mockImplementationOnce(() => {
+        throw new Error('detached');
+      });
+      splash.removeSplash();
+      await runFor(6002);
+      query.mockRestore();
+      expect(phone.crashLog).toEqual(['removeSplash. Error: detached']);
+      expect(splash.showSplash).toBe(false);
+    });
+
+    it('keeps the splash in a debug build that asks for it', async () => {
+      setUp();
+      const splash = TestBed.inject(SplashService);
+      InternalSettings.isDebug = true;
+      InternalSettings.showSplash = true;
+      splash.removeSplash();
+      await runFor(10000);
+      expect(splash.showSplash).toBe(true);
+    });
+  });
+});

@@ -240,7 +240,10 @@ describe('TabSettingsComponent', () => {
         scrolled.push(this.getAttribute('data-slide') ?? '');
       });
       swipeTo(7);
-      fixture.componentInstance.segmentChanged();
+      // The segment's own change event, as a tap on a button brings it.
+      fixture.nativeElement
+        .querySelector('ion-segment')
+        .dispatchEvent(new CustomEvent('ionChange'));
       expect(scrolled).toEqual(['7', '7']);
       spy.mockRestore();
     });

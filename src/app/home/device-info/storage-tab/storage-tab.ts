@@ -23,7 +23,7 @@ export function storageRows(sizes: Partial<StorageSizes>): ListItem[] {
   selector: 'app-storage-tab',
   imports: [ItemListComponent],
   template: `@if (shownRows(); as rows) {
-    <app-item-list [data]="rows" [settings]="settings" />
+    <app-item-list [data]="rows" [settings]="listItemSettings" />
   }`,
   styles: ':host { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -36,7 +36,7 @@ export abstract class DeviceInfoTab implements OnInit, OnDestroy {
 
   /** Null until the rows are built. */
   readonly listItem = signal<ListItem[] | null>(null);
-  readonly listItemSettings = new ItemListSettings({ backButton: false });
+  protected readonly listItemSettings = new ItemListSettings({ backButton: false });
   protected destroyed = false;
 
   ngOnInit(): void {

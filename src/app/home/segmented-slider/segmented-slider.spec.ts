@@ -50,7 +50,10 @@ function openPage(kind: 'tools' | 'device' = 'device') {
   // jsdom has no layout: the segment bar scrolls nothing.
   Element.prototype.scrollIntoView ??= () => undefined;
   Element.prototype.scrollTo ??= () => undefined;
-  setUpPhone({}, [provideTranslateService(), { provide: REGISTER_SLIDER, useValue: () => undefined }]);
+  setUpPhone({}, [
+    provideTranslateService(),
+    { provide: REGISTER_SLIDER, useValue: () => undefined },
+  ]);
   const fixture = TestBed.createComponent(SegmentedPage);
   fixture.componentInstance.kind.set(kind);
   fixture.detectChanges();

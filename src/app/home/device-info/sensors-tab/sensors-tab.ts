@@ -51,7 +51,7 @@ export class SensorsTabComponent extends DeviceInfoTab {
   protected readonly types = SensorTypeEnum;
   readonly sensorType = signal(SensorTypeEnum.OUTERLIST);
   readonly innerListItem = signal<ListItem[] | null>(null);
-  override readonly listItemSettings = new ItemListSettings({
+  protected override readonly listItemSettings = new ItemListSettings({
     backButton: false,
     iconSide: 'end',
     titleUpperCase: true,

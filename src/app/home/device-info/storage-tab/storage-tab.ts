@@ -31,7 +31,7 @@ export function storageRows(sizes: Partial<StorageSizes>): ListItem[] {
 export class StorageTabComponent extends DeviceInfoTab {
   storageModel: Partial<StorageSizes> = { total: '' };
   readonly readEnded = signal(false);
-  readonly shownRows = computed(() => (this.readEnded() ? this.listItem() : null));
+  protected readonly shownRows = computed(() => (this.readEnded() ? this.listItem() : null));
 
   protected async start(): Promise<void> {
     this.analyticsService.trackView('StoragePage');

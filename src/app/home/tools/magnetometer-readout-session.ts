@@ -1,4 +1,4 @@
-import { NgZone, inject } from '@angular/core';
+import { ChangeDetectorRef, NgZone, inject } from '@angular/core';
 import { Observable, Subscription, delay, interval } from 'rxjs';
 import { AppRateAndAdMobService } from '../../ads/app-rate-and-admob.service';
 import { errorText } from '../../core/helpers/error-text';
@@ -38,6 +38,7 @@ export interface MagnetometerReadoutHooks {
 export class MagnetometerReadoutSession {
   private readonly screen = inject(SCREEN);
   private readonly ngZone = inject(NgZone);
+  private readonly changeDetectorRef = inject(ChangeDetectorRef);
   private readonly appRateAndAdMobService = inject(AppRateAndAdMobService);
   private readonly analyticsService = inject(AnalyticsService);
 
@@ -114,6 +115,8 @@ export class MagnetometerReadoutSession {
     this.ngZone.run(() => {
       try {
         this.hooks.refreshCards();
+        // The tools page above the slide is OnPush: the slide asks for its own refresh.
+        this.changeDetectorRef.markForCheck();
       } catch (error) {
         this.analyticsService.trackException('zone update. ' + errorText(error));
       }

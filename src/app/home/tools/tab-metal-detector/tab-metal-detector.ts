@@ -1,4 +1,12 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { Observable, interval, map } from 'rxjs';
@@ -44,6 +52,7 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
   private readonly socialSharingService = inject(SocialSharingService);
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
+  private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
   @ViewChild('chartCanvas', { static: true }) private canvasRef?: ElementRef<HTMLCanvasElement>;
 
@@ -122,6 +131,8 @@ export class TabMetalDetectorComponent implements OnInit, OnDestroy {
       );
       this.noteChartAttempt();
       this.startDbListen();
+      // The tools page above the slide is OnPush: the slide asks for its own refresh.
+      this.changeDetectorRef.markForCheck();
     } catch (error) {
       this.alertTemplatesService.showFailureWithException(
         'Failed to initialize metal detector',

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
@@ -38,6 +38,7 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly translateService = inject(TranslateService);
+  private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
   currentMetalDetector = new MagnetometerMeasurement();
   currentDegree: number | null = null;
@@ -106,6 +107,8 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
         this.currentMetalDetector,
       );
       this.startDbListen();
+      // The tools page above the slide is OnPush: the slide asks for its own refresh.
+      this.changeDetectorRef.markForCheck();
     } catch (error) {
       this.alertTemplatesService.showFailureWithException(
         'Failed to initialize compass',
@@ -215,6 +218,7 @@ export class TabToolsCompassComponent implements OnInit, OnDestroy {
       this.degreeData = this.tabToolsCompassService.getDegreeData(degrees);
       this.currentDegree = degrees;
       this.roseAngle = nextRoseAngle(this.roseAngle, degrees);
+      this.changeDetectorRef.markForCheck();
     } catch (error) {
       if (this.destroyed || this.headingPoll !== poll) return;
       this.stopHeadingPoll();

@@ -15,6 +15,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AlertTemplatesService } from '../../core/services/alert-templates.service';
+import { LoaderService } from '../../core/services/loader.service';
 import { scrollSegmentButtonIntoView } from './segment-bar';
 import { REGISTER_SLIDER, SegmentedSliderElement, followTextDirection } from './slider';
 
@@ -43,6 +45,8 @@ export interface SegmentTab {
 })
 export class SegmentedSliderComponent implements AfterViewInit, OnDestroy {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly loaderService = inject(LoaderService);
+  private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly sliderRef = viewChild<ElementRef<SegmentedSliderElement>>('slider');
 
   readonly kind = input.required<'tools' | 'device'>();
@@ -61,6 +65,7 @@ export class SegmentedSliderComponent implements AfterViewInit, OnDestroy {
   protected readonly sliderClass = computed(() => this.kind() + '-slider');
 
   private stopFollowingDirection?: () => void;
+  private destroyed = false;
 
   constructor() {
     inject(REGISTER_SLIDER)();
@@ -75,12 +80,30 @@ export class SegmentedSliderComponent implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.stopFollowingDirection?.();
   }
 
   /** The index of the slide the slider shows, once it runs. */
   activeIndex(): number | undefined {
     return this.sliderRef()?.nativeElement.swiper?.activeIndex;
+  }
+
+  /**
+   * A segment tap: the open spinners close, then `select` marks the tab and the slider moves to its slide.
+   * Answers whether the slide was reached with the page still there; a failure shows "Failed to select tab".
+   */
+  async selectTab(select: () => void, index: number): Promise<boolean> {
+    try {
+      await this.loaderService.hideLoader();
+      if (this.destroyed) return false;
+      select();
+      await this.slideTo(index);
+      return !this.destroyed;
+    } catch (error) {
+      this.alertTemplatesService.showFailureWithException('Failed to select tab', error, true);
+      return false;
+    }
   }
 
   /** Moves the slider to a slide; settles when the slider's call does. */

@@ -10,7 +10,6 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
 import { errorText } from '../../../core/helpers/error-text';
-import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { PlatformReadyService } from '../../../core/services/platform-ready.service';
@@ -58,7 +57,6 @@ import { DeviceInfoTab, MAIN_TAB, deviceInfoTabs, offersShortTabList } from './d
 export class TabSettingsComponent implements OnDestroy {
   private readonly appRateAndAdMobService = inject(AppRateAndAdMobService);
   private readonly loaderService = inject(LoaderService);
-  private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly platformReadyService = inject(PlatformReadyService);
   private readonly slider = viewChild(SegmentedSliderComponent);
@@ -94,15 +92,8 @@ export class TabSettingsComponent implements OnDestroy {
 
   /** A segment tap. */
   async selectedTab(id: number): Promise<void> {
-    try {
-      await this.loaderService.hideLoader();
-      if (this.destroyed) return;
-      this.page.set(id);
-      const index = this.tabs.findIndex((tab) => tab.id === id);
-      await this.slider()?.slideTo(index);
-    } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to select tab', error, true);
-    }
+    const index = this.tabs.findIndex((tab) => tab.id === id);
+    await this.slider()?.selectTab(() => this.page.set(id), index);
   }
 
   /** A change of slide starts, from a swipe or a tap: the slide's tab becomes the current one. */

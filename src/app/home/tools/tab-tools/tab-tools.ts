@@ -13,7 +13,6 @@ import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service'
 import { ClicksHandleService } from '../../../ads/clicks-handle.service';
 import { NoAdsModalService } from '../../../ads/no-ads-modal.service';
 import { errorText } from '../../../core/helpers/error-text';
-import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { InternalSettings, ToolsTab } from '../../../core/settings/internal-settings';
@@ -63,7 +62,6 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
   private readonly clicksHandleService = inject(ClicksHandleService);
   private readonly noAdsModalService = inject(NoAdsModalService);
   private readonly loaderService = inject(LoaderService);
-  private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly splashService = inject(SplashService);
   private readonly slider = viewChild(SegmentedSliderComponent);
@@ -140,18 +138,11 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
 
   /** A segment tap, and the page's first slide. */
   async selectedTab(id: number): Promise<void> {
-    try {
-      await this.loaderService.hideLoader();
-      if (this.destroyed) return;
-      this.page.set(id);
-      await this.slider()?.slideTo(id);
-      if (this.destroyed) return;
-      // The new tool is built in the next frame, so building it does not hold up the slide's first step.
-      this.buildToolSoon();
-      this.pacing = this.calculateAds();
-    } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to select tab', error, true);
-    }
+    const reached = await this.slider()?.selectTab(() => this.page.set(id), id);
+    if (!reached) return;
+    // The new tool is built in the next frame, so building it does not hold up the slide's first step.
+    this.buildToolSoon();
+    this.pacing = this.calculateAds();
   }
 
   /** A change of slide starts (a swipe, or a tap that moves the slider). */

@@ -30,6 +30,20 @@ import { StorageTabComponent } from '../storage-tab/storage-tab';
 import { WifiTabComponent } from '../wifi-tab/wifi-tab';
 import { DeviceInfoTab, MAIN_TAB, deviceInfoTabs, offersShortTabList } from './device-info-tabs';
 
+/** The tab of each slide, by id. */
+export const DEVICE_INFO_TAB_COMPONENTS = [
+  MainTabComponent,
+  SensorsTabComponent,
+  BatteryTabComponent,
+  DeviceTabComponent,
+  DisplayTabComponent,
+  StorageTabComponent,
+  WifiTabComponent,
+  RamTabComponent,
+  CpuTabComponent,
+  SimTabComponent,
+];
+
 /** The Device Info page: a sideways segment bar over one slide per tab; only the current tab is built. */
 @Component({
   selector: 'app-tab-settings',
@@ -38,16 +52,7 @@ import { DeviceInfoTab, MAIN_TAB, deviceInfoTabs, offersShortTabList } from './d
     HeaderTemplateComponent,
     ContentTemplateComponent,
     SegmentedSliderComponent,
-    MainTabComponent,
-    SensorsTabComponent,
-    BatteryTabComponent,
-    DeviceTabComponent,
-    DisplayTabComponent,
-    StorageTabComponent,
-    WifiTabComponent,
-    RamTabComponent,
-    CpuTabComponent,
-    SimTabComponent,
+    ...DEVICE_INFO_TAB_COMPONENTS,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,

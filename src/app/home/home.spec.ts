@@ -41,9 +41,9 @@ describe('HomeComponent', () => {
     const { shell, homeService } = openShell();
     shell.ionViewWillEnter();
     homeService.setTabsState(false);
-    expect(shell.isHidden).toBe(true);
+    expect(shell.isHidden()).toBe(true);
     shell.ionViewWillLeave();
     homeService.setTabsState(true);
-    expect(shell.isHidden).toBe(true);
+    expect(shell.isHidden()).toBe(true);
   });
 });

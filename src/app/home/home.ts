@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -23,6 +23,7 @@ import { HomeService } from './home.service';
     HeaderTemplateComponent,
     ContentTemplateComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
@@ -30,15 +31,16 @@ export class HomeComponent implements OnDestroy {
   private readonly homeService = inject(HomeService);
   private readonly navigateService = inject(NavigateService);
 
-  readonly mainMenuTabs: MainMenuTab[] = InternalSettings.mainMenuTabs;
-  isHidden = false;
+  protected readonly mainMenuTabs: MainMenuTab[] = InternalSettings.mainMenuTabs;
+  /** The pages hide the tab bar while a form of theirs is open. */
+  readonly isHidden = signal(false);
   private tabsSubscription?: Subscription;
 
   ionViewWillEnter(): void {
     this.tabsSubscription?.unsubscribe();
     this.tabsSubscription = this.homeService
       .getTabsState$()
-      .subscribe((shown) => (this.isHidden = !shown));
+      .subscribe((shown) => this.isHidden.set(!shown));
   }
 
   ionViewWillLeave(): void {

@@ -13,7 +13,7 @@ import { DeviceInfoService } from './services/device-info.service';
 
 /** The view every row tab shows once its rows are built. */
 export const DEVICE_TAB_TEMPLATE = `@if (listItem(); as rows) {
-    <app-item-list [data]="rows" [settings]="settings" />
+    <app-item-list [data]="rows" [settings]="listItemSettings" />
   }`;
 export const DEVICE_TAB_STYLES = ':host { display: block; }';
 
@@ -36,7 +36,7 @@ export abstract class DeviceInfoTab implements OnInit, OnDestroy {
 
   /** Null until the rows are built. */
   readonly listItem = signal<ListItem[] | null>(null);
-  readonly settings = new ItemListSettings({ backButton: false });
+  protected readonly listItemSettings = new ItemListSettings({ backButton: false });
   protected destroyed = false;
 
   ngOnInit(): void {

@@ -162,14 +162,14 @@ describe('the device tabs', () => {
     });
   });
 
-  it.each<[string, Type<unknown>, string]>([
-    ['MODEL', DeviceTabComponent, 'Device Page'],
-    ['DISPLAY', DisplayTabComponent, 'Display Page'],
-    ['STORAGE', StorageTabComponent, 'StoragePage'],
-    ['RAM', RamTabComponent, 'RamView'],
-    ['CPU', CpuTabComponent, 'Cpu Page'],
-    ['SIM', SimTabComponent, 'SimPage'],
-  ])('%s reports the screen view "%s" once', async (_name, component, screen) => {
+  it.each<[string, string, Type<unknown>]>([
+    ['MODEL', 'Device Page', DeviceTabComponent],
+    ['DISPLAY', 'Display Page', DisplayTabComponent],
+    ['STORAGE', 'StoragePage', StorageTabComponent],
+    ['RAM', 'RamView', RamTabComponent],
+    ['CPU', 'Cpu Page', CpuTabComponent],
+    ['SIM', 'SimPage', SimTabComponent],
+  ])('%s reports the screen view "%s" once', async (_name, screen, component) => {
     const { phone } = await openTab(component);
     expect(phone.screens).toEqual([screen]);
   });

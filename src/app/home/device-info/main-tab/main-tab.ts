@@ -118,7 +118,7 @@ export class MainTabComponent extends DeviceInfoTab {
   readonly batterIsReady = signal(false);
   readonly memoryIsReady = signal(false);
   /** The rows, once the battery and the storage are in. */
-  readonly shownRows = computed(() =>
+  protected readonly shownRows = computed(() =>
     this.batterIsReady() && this.memoryIsReady() ? this.listItem() : null,
   );
 

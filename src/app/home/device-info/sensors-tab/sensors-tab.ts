@@ -1,21 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { errorText } from '../../../core/helpers/error-text';
 import { SensorInfo } from '../../../core/native/sensors';
-import { AnalyticsService } from '../../../core/services/analytics.service';
-import { LoaderService } from '../../../core/services/loader.service';
 import { ItemListComponent } from '../../../shared/item-list/item-list';
 import { ItemListSettings } from '../../../shared/item-list/item-list-settings.model';
 import { ListItem } from '../../../shared/item-list/list-item.model';
+import { DEVICE_TAB_STYLES, DeviceInfoTab } from '../device-info-tab';
 import { SensorTypeEnum } from './sensor-type.enum';
 import { SensorsTabService } from './sensors-tab.service';
-import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 
 /** One row per sensor; the row's id is the sensor's place in the list, since two sensors can share a name. */
 export function sensorRows(records: readonly SensorInfo[]): ListItem[] {
@@ -52,23 +43,20 @@ export function propertyRows(record: SensorInfo): ListItem[] {
         <app-item-list [data]="rows" [settings]="innerListItemSettings" (back)="openOuterList()" />
       }
     }`,
+  styles: DEVICE_TAB_STYLES,
 })
-export class SensorsTabComponent implements OnInit, OnDestroy {
+export class SensorsTabComponent extends DeviceInfoTab {
   private readonly sensorsTabService = inject(SensorsTabService);
-  private readonly loaderService = inject(LoaderService);
-  private readonly analyticsService = inject(AnalyticsService);
-  private readonly platformReadyService = inject(PlatformReadyService);
 
-  readonly types = SensorTypeEnum;
+  protected readonly types = SensorTypeEnum;
   readonly sensorType = signal(SensorTypeEnum.OUTERLIST);
-  readonly listItem = signal<ListItem[] | null>(null);
   readonly innerListItem = signal<ListItem[] | null>(null);
-  readonly listItemSettings = new ItemListSettings({
+  protected override readonly listItemSettings = new ItemListSettings({
     backButton: false,
     iconSide: 'end',
     titleUpperCase: true,
   });
-  readonly innerListItemSettings = new ItemListSettings({
+  protected readonly innerListItemSettings = new ItemListSettings({
     backButton: true,
     isTitleCapitalized: true,
     isItemTitleBold: true,
@@ -76,15 +64,10 @@ export class SensorsTabComponent implements OnInit, OnDestroy {
   });
 
   private records: SensorInfo[] = [];
-  private destroyed = false;
 
-  ngOnInit(): void {
+  protected start(): Promise<void> {
     this.analyticsService.trackView('Sensors Page');
-    void this.initialize();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
+    return this.initialize();
   }
 
   async initialize(): Promise<void> {

@@ -23,7 +23,7 @@ export function storageRows(sizes: Partial<StorageSizes>): ListItem[] {
   selector: 'app-storage-tab',
   imports: [ItemListComponent],
   template: `@if (shownRows(); as rows) {
-    <app-item-list [data]="rows" [settings]="settings" />
+    <app-item-list [data]="rows" [settings]="listItemSettings" />
   }`,
   styles: ':host { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,7 +31,7 @@ export function storageRows(sizes: Partial<StorageSizes>): ListItem[] {
 export class StorageTabComponent extends DeviceInfoTab {
   storageModel: Partial<StorageSizes> = { total: '' };
   readonly readEnded = signal(false);
-  readonly shownRows = computed(() => (this.readEnded() ? this.listItem() : null));
+  protected readonly shownRows = computed(() => (this.readEnded() ? this.listItem() : null));
 
   protected async start(): Promise<void> {
     this.analyticsService.trackView('StoragePage');

@@ -8,18 +8,8 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { flushPromises, setUpPhone } from '../../../../testing/test-helpers';
 import { REGISTER_SLIDER } from '../../segmented-slider/slider';
-import { BatteryTabComponent } from '../battery-tab/battery-tab';
-import { CpuTabComponent } from '../cpu-tab/cpu-tab';
-import { DeviceTabComponent } from '../device-tab/device-tab';
-import { DisplayTabComponent } from '../display-tab/display-tab';
-import { MainTabComponent } from '../main-tab/main-tab';
-import { RamTabComponent } from '../ram-tab/ram-tab';
-import { SensorsTabComponent } from '../sensors-tab/sensors-tab';
-import { SimTabComponent } from '../sim-tab/sim-tab';
-import { StorageTabComponent } from '../storage-tab/storage-tab';
-import { WifiTabComponent } from '../wifi-tab/wifi-tab';
 import { deviceInfoTabs, offersShortTabList } from './device-info-tabs';
-import { TabSettingsComponent } from './tab-settings';
+import { DEVICE_INFO_TAB_COMPONENTS, TabSettingsComponent } from './tab-settings';
 
 let built: string[];
 
@@ -73,18 +63,6 @@ class CpuTabStub extends RecordingTab {
 class SimTabStub extends RecordingTab {
   readonly name = 'sim-tab';
 }
-const REAL_TABS = [
-  MainTabComponent,
-  SensorsTabComponent,
-  BatteryTabComponent,
-  DeviceTabComponent,
-  DisplayTabComponent,
-  StorageTabComponent,
-  WifiTabComponent,
-  RamTabComponent,
-  CpuTabComponent,
-  SimTabComponent,
-];
 const STUBS = [
   MainTabStub,
   SensorsTabStub,
@@ -112,7 +90,7 @@ async function openPage(options: { platform?: PlatformName; nativeShell?: boolea
     { provide: REGISTER_SLIDER, useValue: () => undefined },
   ]);
   TestBed.overrideComponent(TabSettingsComponent, {
-    remove: { imports: REAL_TABS },
+    remove: { imports: DEVICE_INFO_TAB_COMPONENTS },
     add: { imports: STUBS },
   });
   const setAction = vi
@@ -240,7 +218,10 @@ describe('TabSettingsComponent', () => {
         scrolled.push(this.getAttribute('data-slide') ?? '');
       });
       swipeTo(7);
-      fixture.componentInstance.segmentChanged();
+      // The segment's own change event, as a tap on a button brings it.
+      fixture.nativeElement
+        .querySelector('ion-segment')
+        .dispatchEvent(new CustomEvent('ionChange'));
       expect(scrolled).toEqual(['7', '7']);
       spy.mockRestore();
     });

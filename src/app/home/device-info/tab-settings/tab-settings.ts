@@ -1,34 +1,23 @@
 import {
-  AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnDestroy,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { TranslatePipe } from '@ngx-translate/core';
 import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
 import { errorText } from '../../../core/helpers/error-text';
-import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { LoaderService } from '../../../core/services/loader.service';
+import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 import { PlatformUtils } from '../../../core/settings/platform-utils';
 import { ContentTemplateComponent } from '../../../shared/content-template/content-template';
 import { HeaderTemplateComponent } from '../../../shared/header-template/header-template';
 import { isIgnoredTarget } from '../../segmented-slider/first-touch';
-import { scrollSegmentButtonIntoView } from '../../segmented-slider/segment-bar';
-import {
-  REGISTER_SLIDER,
-  SegmentedSliderElement,
-  followTextDirection,
-} from '../../segmented-slider/slider';
+import { SegmentedSliderComponent } from '../../segmented-slider/segmented-slider';
 import { BatteryTabComponent } from '../battery-tab/battery-tab';
 import { CpuTabComponent } from '../cpu-tab/cpu-tab';
 import { DeviceTabComponent } from '../device-tab/device-tab';
@@ -40,72 +29,59 @@ import { SimTabComponent } from '../sim-tab/sim-tab';
 import { StorageTabComponent } from '../storage-tab/storage-tab';
 import { WifiTabComponent } from '../wifi-tab/wifi-tab';
 import { DeviceInfoTab, MAIN_TAB, deviceInfoTabs, offersShortTabList } from './device-info-tabs';
-import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 
-export const SLIDE_SPEED_MS = 200;
+/** The tab of each slide, by id. */
+export const DEVICE_INFO_TAB_COMPONENTS = [
+  MainTabComponent,
+  SensorsTabComponent,
+  BatteryTabComponent,
+  DeviceTabComponent,
+  DisplayTabComponent,
+  StorageTabComponent,
+  WifiTabComponent,
+  RamTabComponent,
+  CpuTabComponent,
+  SimTabComponent,
+];
 
 /** The Device Info page: a sideways segment bar over one slide per tab; only the current tab is built. */
 @Component({
   selector: 'app-tab-settings',
   imports: [
     IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    TranslatePipe,
     HeaderTemplateComponent,
     ContentTemplateComponent,
-    MainTabComponent,
-    SensorsTabComponent,
-    BatteryTabComponent,
-    DeviceTabComponent,
-    DisplayTabComponent,
-    StorageTabComponent,
-    WifiTabComponent,
-    RamTabComponent,
-    CpuTabComponent,
-    SimTabComponent,
+    SegmentedSliderComponent,
+    ...DEVICE_INFO_TAB_COMPONENTS,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tab-settings.html',
   styleUrl: './tab-settings.scss',
 })
-export class TabSettingsComponent implements AfterViewInit, OnDestroy {
+export class TabSettingsComponent implements OnDestroy {
   private readonly appRateAndAdMobService = inject(AppRateAndAdMobService);
   private readonly loaderService = inject(LoaderService);
-  private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly platformReadyService = inject(PlatformReadyService);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
-  private readonly sliderRef = viewChild<ElementRef<SegmentedSliderElement>>('slider');
+  private readonly slider = viewChild(SegmentedSliderComponent);
 
   /** The segment bar's entries; slide i holds tabs[i]. The platform cannot change while the app runs. */
-  readonly tabs: DeviceInfoTab[] = deviceInfoTabs(offersShortTabList(inject(PlatformUtils)));
+  protected readonly tabs: DeviceInfoTab[] = deviceInfoTabs(
+    offersShortTabList(inject(PlatformUtils)),
+  );
   /** The id of the current tab. */
   readonly page = signal(MAIN_TAB);
   /** False while the first-touch hook is armed. */
-  isAlreadyShowInterstitial = false;
+  private isAlreadyShowInterstitial = false;
+
+  /** A short tab leaves most of the slider empty; a swipe there must move it too. */
+  protected readonly sliderOptions = { touchEventsTarget: 'container' };
 
   private destroyed = false;
-  private stopFollowingDirection?: () => void;
-
-  constructor() {
-    inject(REGISTER_SLIDER)();
-  }
-
-  ngAfterViewInit(): void {
-    const slider = this.sliderRef()?.nativeElement;
-    if (!slider) return;
-    // A short tab leaves most of the slider empty; a swipe there must move it too.
-    Object.assign(slider, { speed: SLIDE_SPEED_MS, touchEventsTarget: 'container' });
-    slider.initialize?.();
-    this.stopFollowingDirection = followTextDirection(slider);
-  }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.stopFollowingDirection?.();
   }
 
   /** Every entry arms the hook again; the current tab stays. */
@@ -121,15 +97,8 @@ export class TabSettingsComponent implements AfterViewInit, OnDestroy {
 
   /** A segment tap. */
   async selectedTab(id: number): Promise<void> {
-    try {
-      await this.loaderService.hideLoader();
-      if (this.destroyed) return;
-      this.page.set(id);
-      const index = this.tabs.findIndex((tab) => tab.id === id);
-      await this.sliderRef()?.nativeElement.swiper?.slideTo(index, SLIDE_SPEED_MS);
-    } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to select tab', error, true);
-    }
+    const index = this.tabs.findIndex((tab) => tab.id === id);
+    await this.slider()?.selectTab(() => this.page.set(id), index);
   }
 
   /** A change of slide starts, from a swipe or a tap: the slide's tab becomes the current one. */
@@ -140,20 +109,17 @@ export class TabSettingsComponent implements AfterViewInit, OnDestroy {
         false,
       );
     });
-    const index = this.sliderRef()?.nativeElement.swiper?.activeIndex;
+    const index = this.slider()?.activeIndex();
     const tab = index === undefined ? undefined : this.tabs[index];
     if (!tab) return;
     this.page.set(tab.id);
-    scrollSegmentButtonIntoView(this.host.nativeElement, tab.id);
+    // The segment's own change event does not come for a swipe.
+    this.slider()?.scrollButtonIntoView(tab.id);
   }
 
   /** A change of slide has ended: arriving on MAIN arms the hook again. */
   endTabMoving(): void {
     if (this.page() === MAIN_TAB) this.isAlreadyShowInterstitial = false;
-  }
-
-  segmentChanged(): void {
-    scrollSegmentButtonIntoView(this.host.nativeElement, this.page());
   }
 
   /** The first scroll or touch of the content gives the coordinator one step per arming. */

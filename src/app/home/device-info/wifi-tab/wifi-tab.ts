@@ -1,58 +1,37 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
-import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
-import { AnalyticsService } from '../../../core/services/analytics.service';
-import { LoaderService } from '../../../core/services/loader.service';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { LoggerService } from '../../../core/services/logger.service';
 import { ItemListComponent } from '../../../shared/item-list/item-list';
-import { ItemListSettings } from '../../../shared/item-list/item-list-settings.model';
-import { ListItem } from '../../../shared/item-list/list-item.model';
 import { UNKNOWN_TEXT } from '../../shared/battery.model';
+import { DEVICE_TAB_STYLES, DEVICE_TAB_TEMPLATE, DeviceInfoTab } from '../device-info-tab';
 import { WifiModel } from '../models/wifi.model';
 import { HotspotNative } from '../services/hotspot-native';
 import { WifiHandleService } from '../services/wifi-handle.service';
 import { wifiRows } from './wifi-rows';
-import { PlatformReadyService } from '../../../core/services/platform-ready.service';
 
 /** The WIFI tab: behind the location gate, the phone's wifi and hotspot state as eight rows. */
 @Component({
   selector: 'app-wifi-tab',
   imports: [ItemListComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `@if (listItem(); as rows) {
-    <app-item-list [data]="rows" [settings]="listItemSettings" />
-  }`,
+  template: DEVICE_TAB_TEMPLATE,
+  styles: DEVICE_TAB_STYLES,
 })
-export class WifiTabComponent implements OnInit, OnDestroy {
+export class WifiTabComponent extends DeviceInfoTab {
   private readonly wifiHandleService = inject(WifiHandleService);
   private readonly hotspotNative = inject(HotspotNative);
-  private readonly loaderService = inject(LoaderService);
-  private readonly alertTemplatesService = inject(AlertTemplatesService);
-  private readonly analyticsService = inject(AnalyticsService);
   private readonly logger = inject(LoggerService);
-  private readonly platformReadyService = inject(PlatformReadyService);
 
+  /** The current reading; none while a reading runs. */
   readonly wifiModel = signal<WifiModel | null>(null);
-  readonly listItem = signal<ListItem[] | null>(null);
-  readonly listItemSettings = new ItemListSettings({ backButton: false });
-  private destroyed = false;
 
-  ngOnInit(): void {
-    void this.initialize();
+  /** The screen view is sent once the platform is ready, whatever the location gate decides. */
+  protected start(): Promise<void> {
+    const opening = this.initialize();
     this.platformReadyService
       .whenReady()
       .then(() => this.analyticsService.trackView('WifiPage'))
       .catch(() => undefined);
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
+    return opening;
   }
 
   async initialize(): Promise<void> {

@@ -76,7 +76,7 @@ export class FormsTemplateComponent implements OnInit, OnDestroy {
   readonly back = output<SettingsAction>();
 
   /** The member name of the kind, which picks the card's rows. */
-  readonly kind = computed(() => SettingsAction[this.settingsAction()]);
+  protected readonly kind = computed(() => SettingsAction[this.settingsAction()]);
   nativeBaseService: NativeBaseService<unknown> = new DefaultNativeService();
   readonly isToggled = signal(false);
   readonly isFlashlightOn = signal(false);
@@ -146,11 +146,11 @@ export class FormsTemplateComponent implements OnInit, OnDestroy {
     this.followTorch();
   }
 
-  setValue(value: unknown): void {
+  protected setValue(value: unknown): void {
     this.nativeBaseService.setValue(value);
   }
 
-  goBack(): void {
+  protected goBack(): void {
     if (this.destroyed) return;
     this.back.emit(this.settingsAction());
   }

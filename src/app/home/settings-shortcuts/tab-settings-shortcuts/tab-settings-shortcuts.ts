@@ -55,10 +55,12 @@ export class TabSettingsShortcutsComponent implements OnInit {
   private readonly appRateAndAdMobService = inject(AppRateAndAdMobService);
   private readonly analyticsService = inject(AnalyticsService);
 
-  readonly actions = signal<ListItem[]>([]);
-  readonly actionsSettings = new ItemListSettings({ colSize: 4 });
+  protected readonly actions = signal<ListItem[]>([]);
+  protected readonly actionsSettings = new ItemListSettings({ colSize: 4 });
   readonly currentSettingsAction = signal(SettingsAction.NONE);
-  readonly showsGrid = computed(() => this.currentSettingsAction() === SettingsAction.NONE);
+  protected readonly showsGrid = computed(
+    () => this.currentSettingsAction() === SettingsAction.NONE,
+  );
 
   ngOnInit(): void {
     void this.initializeActions();
@@ -93,7 +95,7 @@ export class TabSettingsShortcutsComponent implements OnInit {
     }
   }
 
-  setPage(item: ListItem): void {
+  protected setPage(item: ListItem): void {
     this.setPageByAction(item.id as SettingsAction);
   }
 
@@ -101,7 +103,7 @@ export class TabSettingsShortcutsComponent implements OnInit {
     this.currentSettingsAction.set(action);
   }
 
-  setBackForm(_action?: SettingsAction): void {
+  protected setBackForm(_action?: SettingsAction): void {
     this.currentSettingsAction.set(SettingsAction.NONE);
   }
 }

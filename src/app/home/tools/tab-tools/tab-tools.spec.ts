@@ -13,6 +13,7 @@ import { TabScreenLightComponent } from '../tab-screen-light/tab-screen-light';
 import { TabToolsBatteryComponent } from '../tab-tools-battery/tab-tools-battery';
 import { TabToolsCompassComponent } from '../tab-tools-compass/tab-tools-compass';
 import { isIgnoredTarget } from '../../segmented-slider/first-touch';
+import { SegmentedSliderComponent } from '../../segmented-slider/segmented-slider';
 import { REGISTER_SLIDER } from '../../segmented-slider/slider';
 import { TabToolsComponent } from './tab-tools';
 
@@ -51,6 +52,10 @@ class ScreenLightStub extends RecordingTool {
   readonly name = 'screen-light';
 }
 
+/** The page with its segment bar and slider, and no slides. */
+const SLIDER_ONLY =
+  '<div appSegmentedSlider kind="tools" [tabs]="toolsTabs" [page]="page()"></div>';
+
 /** The page builds a tool in the frame after its slide starts moving. */
 async function nextFrame(): Promise<void> {
   await new Promise<void>((resolve) =>
@@ -62,14 +67,16 @@ async function nextFrame(): Promise<void> {
 }
 
 async function openPage(options: { template?: string } = {}) {
-  // jsdom cannot lay out the real slider; the page must work without one.
+  // jsdom cannot lay out the real slider; the page must work without one. Its segment bar scrolls nothing.
+  Element.prototype.scrollIntoView ??= () => undefined;
+  Element.prototype.scrollTo ??= () => undefined;
   setUpPhone({}, [
     provideTranslateService(),
     { provide: REGISTER_SLIDER, useValue: () => undefined },
   ]);
   if (options.template !== undefined) {
     TestBed.overrideComponent(TabToolsComponent, {
-      set: { template: options.template, imports: [] },
+      set: { template: options.template, imports: [SegmentedSliderComponent] },
     });
   } else {
     TestBed.overrideComponent(TabToolsComponent, {
@@ -99,6 +106,8 @@ async function openPage(options: { template?: string } = {}) {
     async () => void calls.push('noAds'),
   );
   const fixture = TestBed.createComponent(TabToolsComponent);
+  // Rendered as the app renders it: a signal the page sets brings its own refresh.
+  fixture.autoDetectChanges();
   fixture.detectChanges();
   await flushPromises(20);
   fixture.detectChanges();
@@ -159,7 +168,7 @@ describe('TabToolsComponent', () => {
     });
 
     it('opening, the page-will-enter step and five segment taps pace as shipped', async () => {
-      const { page } = await openPage({ template: '<div #slider></div>' });
+      const { page } = await openPage({ template: SLIDER_ONLY });
       const perTap: string[][] = [[...calls]];
       calls = [];
       await page.ionViewWillEnter();
@@ -216,6 +225,8 @@ describe('TabToolsComponent', () => {
       expect(built).toEqual(['+flashlight']);
       await page.selectedTab(1);
       await nextFrame();
+      // A deferred tool's code is fetched once its slide is rendered, and arrives a frame later.
+      await nextFrame();
       fixture.detectChanges();
       expect(built).toEqual(['+flashlight', '-flashlight', '+battery']);
       fixture.destroy();
@@ -223,26 +234,26 @@ describe('TabToolsComponent', () => {
     });
 
     it('moves the slider to the chosen slide in 200 ms and marks its segment button', async () => {
-      const { fixture, page } = await openPage({ template: '<div #slider></div>' });
-      const slider = fixture.nativeElement.querySelector('div') as HTMLElement & {
+      const { fixture, page } = await openPage({ template: SLIDER_ONLY });
+      const slider = fixture.nativeElement.querySelector('swiper-container') as HTMLElement & {
         swiper?: unknown;
       };
       const slideTo = vi.fn();
       slider.swiper = { activeIndex: 3, slideTo };
       await page.selectedTab(2);
       expect(slideTo).toHaveBeenCalledExactlyOnceWith(2, 200);
-      expect(page.page).toBe(2);
+      expect(page.page()).toBe(2);
     });
 
     it('follows the slider on a swipe without advancing the pacing cycle', async () => {
-      const { fixture, page } = await openPage({ template: '<div #slider></div>' });
-      const slider = fixture.nativeElement.querySelector('div') as HTMLElement & {
+      const { fixture, page } = await openPage({ template: SLIDER_ONLY });
+      const slider = fixture.nativeElement.querySelector('swiper-container') as HTMLElement & {
         swiper?: unknown;
       };
       slider.swiper = { activeIndex: 2, slideTo: vi.fn() };
       const before = page.countTabs;
       page.moveButton();
-      expect(page.page).toBe(2);
+      expect(page.page()).toBe(2);
       expect(page.countTabs).toBe(before);
     });
   });
@@ -276,11 +287,11 @@ describe('TabToolsComponent', () => {
         page.showInterstitial(touch),
       ]);
       expect(setAction).toHaveBeenCalledExactlyOnceWith('first_load');
-      page.page = 3;
+      page.page.set(3);
       page.endTabMoving();
       await page.showInterstitial(touch);
       expect(setAction).toHaveBeenCalledTimes(1);
-      page.page = 0;
+      page.page.set(0);
       page.endTabMoving();
       await page.showInterstitial(touch);
       expect(setAction).toHaveBeenCalledTimes(2);

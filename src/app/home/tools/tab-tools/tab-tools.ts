@@ -1,43 +1,31 @@
 import {
   AfterViewInit,
-  DoCheck,
   CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnDestroy,
-  ViewChild,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { TranslatePipe } from '@ngx-translate/core';
 import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
-import { SplashService } from '../../../splash.service';
 import { ClicksHandleService } from '../../../ads/clicks-handle.service';
 import { NoAdsModalService } from '../../../ads/no-ads-modal.service';
 import { errorText } from '../../../core/helpers/error-text';
-import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { InternalSettings, ToolsTab } from '../../../core/settings/internal-settings';
 import { ContentTemplateComponent } from '../../../shared/content-template/content-template';
 import { HeaderTemplateComponent } from '../../../shared/header-template/header-template';
+import { SPLASH_POLL_MS, SplashService } from '../../../splash.service';
+import { isIgnoredTarget } from '../../segmented-slider/first-touch';
+import { SegmentedSliderComponent } from '../../segmented-slider/segmented-slider';
 import { TabFlashlightComponent } from '../tab-flashlight/tab-flashlight';
 import { TabMetalDetectorComponent } from '../tab-metal-detector/tab-metal-detector';
 import { TabScreenLightComponent } from '../tab-screen-light/tab-screen-light';
 import { TabToolsBatteryComponent } from '../tab-tools-battery/tab-tools-battery';
 import { TabToolsCompassComponent } from '../tab-tools-compass/tab-tools-compass';
-import { isIgnoredTarget } from '../../segmented-slider/first-touch';
-import { scrollSegmentButtonIntoView } from '../../segmented-slider/segment-bar';
-import {
-  REGISTER_SLIDER,
-  SegmentedSliderElement,
-  followTextDirection,
-} from '../../segmented-slider/slider';
 
 /** Slide indexes; the segment bar lists them in another order. */
 export const COMPASS_SLIDE = 0;
@@ -46,7 +34,6 @@ export const METAL_DETECTOR_SLIDE = 2;
 export const FLASHLIGHT_SLIDE = 3;
 export const SCREEN_LIGHT_SLIDE = 4;
 
-const SLIDE_SPEED_MS = 200;
 const PREFETCH_WAIT_MS = 2000;
 const PREFETCH_FALLBACK_MS = 200;
 const TOOLS_ROUTE = 'tab-tools';
@@ -56,12 +43,9 @@ const TOOLS_ROUTE = 'tab-tools';
   selector: 'app-tab-tools',
   imports: [
     IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    TranslatePipe,
     HeaderTemplateComponent,
     ContentTemplateComponent,
+    SegmentedSliderComponent,
     TabFlashlightComponent,
     TabScreenLightComponent,
     TabToolsBatteryComponent,
@@ -69,24 +53,21 @@ const TOOLS_ROUTE = 'tab-tools';
     TabMetalDetectorComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tab-tools.html',
   styleUrl: './tab-tools.scss',
 })
-export class TabToolsComponent implements AfterViewInit, DoCheck, OnDestroy {
+export class TabToolsComponent implements AfterViewInit, OnDestroy {
   private readonly appRateAndAdMobService = inject(AppRateAndAdMobService);
   private readonly clicksHandleService = inject(ClicksHandleService);
   private readonly noAdsModalService = inject(NoAdsModalService);
   private readonly loaderService = inject(LoaderService);
-  private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
-  private readonly changeDetectorRef = inject(ChangeDetectorRef);
   private readonly splashService = inject(SplashService);
+  private readonly slider = viewChild(SegmentedSliderComponent);
 
-  @ViewChild('slider') private sliderRef?: ElementRef<SegmentedSliderElement>;
-
-  readonly toolsTabs: ToolsTab[] = InternalSettings.toolsTabs;
-  readonly slides = {
+  protected readonly toolsTabs: ToolsTab[] = InternalSettings.toolsTabs;
+  protected readonly slides = {
     COMPASS_SLIDE,
     BATTERY_SLIDE,
     METAL_DETECTOR_SLIDE,
@@ -94,49 +75,51 @@ export class TabToolsComponent implements AfterViewInit, DoCheck, OnDestroy {
     SCREEN_LIGHT_SLIDE,
   };
 
-  page = 0;
+  /** The selected slide. */
+  readonly page = signal(0);
+  /** The step of the ad pacing cycle the next tab selection takes. */
   countTabs = 0;
-  isAlreadyShowInterstitial = false;
-  /** No tool is built before the first slide has been chosen. */
-  toolsReady = false;
+  private isAlreadyShowInterstitial = false;
   /** The other tools are fetched when the browser is idle after the splash has gone, never before the flashlight. */
   readonly prefetchTools = signal(false);
-  private isPrefetchPlanned = false;
-  /** The slide whose tool is built: it follows `page` once the slide has started moving. */
-  toolPage: number | null = null;
+  /** The slide whose tool is built: it follows `page` once the slide has started moving; none before the first. */
+  protected readonly toolPage = signal<number | null>(null);
+  /** The flashlight's slide does not swipe: its controls take the touches. */
+  protected readonly sliderOptions = { noSwipingClass: 'swiper-no-swiping' };
 
   private destroyed = false;
   /** The creation steps; the first page-will-enter waits for them. */
   private opening: Promise<void> = Promise.resolve();
   private pacing: Promise<void> = Promise.resolve();
-  private stopFollowingDirection?: () => void;
-
-  constructor() {
-    inject(REGISTER_SLIDER)();
-  }
+  private splashWatch?: ReturnType<typeof setInterval>;
 
   ngAfterViewInit(): void {
-    const slider = this.sliderRef?.nativeElement;
-    if (slider) {
-      Object.assign(slider, { speed: SLIDE_SPEED_MS, noSwipingClass: 'swiper-no-swiping' });
-      slider.initialize?.();
-      this.stopFollowingDirection = followTextDirection(slider);
-    }
     this.opening = this.selectedTab(this.toolsTabs[0].id).then(() => this.pacing);
-  }
-
-  ngDoCheck(): void {
-    if (this.isPrefetchPlanned || this.splashService.showSplash) return;
-    this.isPrefetchPlanned = true;
-    const prefetch = () => this.prefetchTools.set(true);
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(prefetch, { timeout: PREFETCH_WAIT_MS });
-    else setTimeout(prefetch, PREFETCH_FALLBACK_MS);
+    // Watched at the splash poll's own pace: nothing tells this page when the splash goes.
+    if (!this.planPrefetch())
+      this.splashWatch = setInterval(() => {
+        if (this.planPrefetch()) this.stopSplashWatch();
+      }, SPLASH_POLL_MS);
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.stopFollowingDirection?.();
+    this.stopSplashWatch();
+  }
+
+  /** Asks for the other tools once the splash has gone; true once asked. */
+  private planPrefetch(): boolean {
+    if (this.destroyed || this.splashService.showSplash) return false;
+    const prefetch = () => this.prefetchTools.set(true);
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(prefetch, { timeout: PREFETCH_WAIT_MS });
+    else setTimeout(prefetch, PREFETCH_FALLBACK_MS);
+    return true;
+  }
+
+  private stopSplashWatch(): void {
+    clearInterval(this.splashWatch);
+    this.splashWatch = undefined;
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -155,48 +138,33 @@ export class TabToolsComponent implements AfterViewInit, DoCheck, OnDestroy {
 
   /** A segment tap, and the page's first slide. */
   async selectedTab(id: number): Promise<void> {
-    try {
-      await this.loaderService.hideLoader();
-      if (this.destroyed) return;
-      this.page = id;
-      this.toolsReady = true;
-      const swiper = this.sliderRef?.nativeElement.swiper;
-      await swiper?.slideTo(id, SLIDE_SPEED_MS);
-      if (this.destroyed) return;
-      // The new tool is built in the next frame, so building it does not hold up the slide's first step.
-      this.buildToolSoon();
-      this.pacing = this.calculateAds();
-    } catch (error) {
-      this.alertTemplatesService.showFailureWithException('Failed to select tab', error, true);
-    }
+    const reached = await this.slider()?.selectTab(() => this.page.set(id), id);
+    if (!reached) return;
+    // The new tool is built in the next frame, so building it does not hold up the slide's first step.
+    this.buildToolSoon();
+    this.pacing = this.calculateAds();
   }
 
   /** A change of slide starts (a swipe, or a tap that moves the slider). */
   moveButton(): void {
     void this.loaderService.hideLoader().catch(() => undefined);
-    const swiper = this.sliderRef?.nativeElement.swiper;
-    if (swiper) this.page = swiper.activeIndex;
+    const index = this.slider()?.activeIndex();
+    if (index !== undefined) this.page.set(index);
     this.buildToolSoon();
   }
 
   private buildToolSoon(): void {
     const build = () => {
-      if (this.destroyed || this.toolPage === this.page) return;
-      this.toolPage = this.page;
-      this.changeDetectorRef.detectChanges();
+      if (this.destroyed) return;
+      this.toolPage.set(this.page());
     };
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(build);
     else setTimeout(build);
   }
 
-  /** Keeps the selected segment button in view. */
-  segmentChanged(): void {
-    scrollSegmentButtonIntoView(this.host.nativeElement, this.page);
-  }
-
   /** A change of slide has ended: arriving on the compass arms the first-touch hook again. */
   endTabMoving(): void {
-    if (this.page === COMPASS_SLIDE) this.isAlreadyShowInterstitial = false;
+    if (this.page() === COMPASS_SLIDE) this.isAlreadyShowInterstitial = false;
   }
 
   /** The first touch of the page's content, once per arming. */

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NativePluginsAdmobService } from '../../../ads/native-plugins-admob.service';
+import { provideAdHooks } from '../../../ads/provide-ad-hooks';
 import { PermissionStatus } from '../../../core/native/permissions';
 import { PlatformName } from '../../../core/native/shell';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
@@ -29,7 +30,10 @@ function setUp({
   status = 'GRANTED',
   locationOn = true,
 }: Case) {
-  const phone = setUpPhone({ platform, nativeShell }, [provideTranslateService()]);
+  const phone = setUpPhone({ platform, nativeShell }, [
+    provideTranslateService(),
+    ...provideAdHooks(),
+  ]);
   phone.deviceInfo.version = version;
   phone.permissionStatus.location = status;
   phone.permissionAnswer.location = status;

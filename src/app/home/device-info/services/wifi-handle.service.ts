@@ -1,5 +1,5 @@
+import { APP_OPEN_PERMISSION_SWITCH } from '../../../core/hooks/app-open-switch';
 import { Injectable, inject } from '@angular/core';
-import { NativePluginsAdmobService } from '../../../ads/native-plugins-admob.service';
 import { DEVICE } from '../../../core/native/device';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { PlatformUtils } from '../../../core/settings/platform-utils';
@@ -26,7 +26,7 @@ function isPermissionDenied(failure: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class WifiHandleService {
   private readonly permissionsService = inject(PermissionsService);
-  private readonly nativePluginsAdmobService = inject(NativePluginsAdmobService);
+  private readonly appOpenPermissionSwitch = inject(APP_OPEN_PERMISSION_SWITCH);
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly platformUtils = inject(PlatformUtils);
   private readonly device = inject(DEVICE);
@@ -38,21 +38,21 @@ export class WifiHandleService {
   async setLocationPermissions(callback: () => Promise<void>): Promise<void> {
     try {
       if (this.platformUtils.isAndroid) {
-        this.nativePluginsAdmobService.setAppOpenStatus(false);
+        this.appOpenPermissionSwitch.setAppOpenStatus(false);
         if (!(await this.permissionsService.isLocationAuthorized())) return;
         const major = majorVersion((await this.device.getInfo()).version);
         if (major !== null && major <= LAST_VERSION_NEEDING_LOCATION_SERVICES) {
           if (!(await this.permissionsService.isLocationEnabled())) return;
         }
       }
-      this.nativePluginsAdmobService.setAppOpenStatus(true, APP_OPEN_SWITCH_ON_DELAY_MS);
+      this.appOpenPermissionSwitch.setAppOpenStatus(true, APP_OPEN_SWITCH_ON_DELAY_MS);
       await callback();
     } catch (error) {
       if (isPermissionDenied(error)) {
         this.alertTemplatesService.showFailureWithOpenAppSettings('Location');
         return;
       }
-      this.nativePluginsAdmobService.setAppOpenStatus(true, APP_OPEN_SWITCH_ON_DELAY_MS);
+      this.appOpenPermissionSwitch.setAppOpenStatus(true, APP_OPEN_SWITCH_ON_DELAY_MS);
       this.alertTemplatesService.showFailureWithException(
         'Failed to set location permission',
         error,

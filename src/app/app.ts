@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -51,8 +51,7 @@ export const MENU_DELAY_MS = 1000;
   templateUrl: './app.html',
   styleUrl: './app.scss',
   providers: [MenuService],
-  // Not OnPush yet: the pages in the outlet sit inside this view, and an OnPush frame would skip a page whose
-  // plain fields change outside an event (the metal detector's chart) until every page keeps its state in signals.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements OnInit, OnDestroy {
   readonly appActions = inject(AppActions);

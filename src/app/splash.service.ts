@@ -27,6 +27,8 @@ export class SplashService {
 
   // A signal behind the field, so the frame's template follows it without a check of its own.
   private readonly splashShown = signal(true);
+  /** The in-app splash screen is visible, as a signal for views and effects that follow it. */
+  readonly splashVisible = this.splashShown.asReadonly();
   /** The in-app splash screen is visible. */
   get showSplash(): boolean {
     return this.splashShown();

@@ -4,8 +4,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnDestroy,
+  effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,7 +20,7 @@ import { LoaderService } from '../../../core/services/loader.service';
 import { InternalSettings, ToolsTab } from '../../../core/settings/internal-settings';
 import { ContentTemplateComponent } from '../../../shared/content-template/content-template';
 import { HeaderTemplateComponent } from '../../../shared/header-template/header-template';
-import { SPLASH_POLL_MS, SplashService } from '../../../splash.service';
+import { SplashService } from '../../../splash.service';
 import { isIgnoredTarget } from '../../segmented-slider/first-touch';
 import { SegmentedSliderComponent } from '../../segmented-slider/segmented-slider';
 import { TabFlashlightComponent } from '../tab-flashlight/tab-flashlight';
@@ -91,35 +93,33 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
   /** The creation steps; the first page-will-enter waits for them. */
   private opening: Promise<void> = Promise.resolve();
   private pacing: Promise<void> = Promise.resolve();
-  private splashWatch?: ReturnType<typeof setInterval>;
+
+  private isPrefetchPlanned = false;
+
+  constructor() {
+    // The other tools wait until the splash has gone, then for an idle moment.
+    effect(() => {
+      if (this.splashService.splashVisible() || this.isPrefetchPlanned) return;
+      this.isPrefetchPlanned = true;
+      untracked(() => this.planPrefetch());
+    });
+  }
 
   ngAfterViewInit(): void {
     this.opening = this.selectedTab(this.toolsTabs[0].id).then(() => this.pacing);
-    // Watched at the splash poll's own pace: nothing tells this page when the splash goes.
-    if (!this.planPrefetch())
-      this.splashWatch = setInterval(() => {
-        if (this.planPrefetch()) this.stopSplashWatch();
-      }, SPLASH_POLL_MS);
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.stopSplashWatch();
   }
 
-  /** Asks for the other tools once the splash has gone; true once asked. */
-  private planPrefetch(): boolean {
-    if (this.destroyed || this.splashService.showSplash) return false;
-    const prefetch = () => this.prefetchTools.set(true);
+  private planPrefetch(): void {
+    const prefetch = () => {
+      if (!this.destroyed) this.prefetchTools.set(true);
+    };
     if (typeof requestIdleCallback === 'function')
       requestIdleCallback(prefetch, { timeout: PREFETCH_WAIT_MS });
     else setTimeout(prefetch, PREFETCH_FALLBACK_MS);
-    return true;
-  }
-
-  private stopSplashWatch(): void {
-    clearInterval(this.splashWatch);
-    this.splashWatch = undefined;
   }
 
   async ionViewWillEnter(): Promise<void> {

@@ -29,6 +29,10 @@ module.exports = tseslint.config(
     rules: {
       // A promise nobody awaits loses its failure; `void` marks the few that are fire-and-forget on purpose.
       '@typescript-eslint/no-floating-promises': 'error',
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      '@angular-eslint/prefer-signals': 'error',
+      '@angular-eslint/prefer-inject': 'error',
+      '@angular-eslint/prefer-output-readonly': 'error',
       '@angular-eslint/directive-selector': [
         'error',
         { type: 'attribute', prefix: 'app', style: 'camelCase' },
@@ -49,8 +53,20 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Test hosts are driven by fixture.detectChanges(); the app's rules for components do not apply to them.
+    files: ['src/**/*.spec.ts'],
+    rules: {
+      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
+      '@angular-eslint/prefer-signals': 'off',
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {
+      '@angular-eslint/template/prefer-class-binding': 'error',
+      '@angular-eslint/template/prefer-control-flow': 'error',
+    },
   },
   {
     files: ['e2e/**/*.{ts,mjs}', 'bench/**/*.mjs', 'scripts/**/*.mjs', '*.ts'],

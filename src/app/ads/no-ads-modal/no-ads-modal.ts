@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnsweringPopup } from '../answering-popup';
@@ -19,9 +19,9 @@ export const NO_ADS_TITLE_ID = 'no-ads-offer-title';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NoAdsModalComponent extends AnsweringPopup<NoAdsResult> {
-  // A plain field, not input(): Ionic's popover controller assigns componentProps onto the instance
+  // A plain field, not an input: the overlay controller assigns componentProps onto the instance
   // (Object.assign) unless the app opts into its setInput mode, and it is set once, before the first render.
-  @Input() data = '';
+  data = '';
   protected readonly hours = NO_ADS_OFFER_HOURS;
   protected readonly titleId = NO_ADS_TITLE_ID;
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Consts } from '../../core/settings/consts';
@@ -20,9 +20,9 @@ export const RATING_TITLE_ID = 'rating-popup-title';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RatingPopupComponent extends AnsweringPopup<RatingResult> {
-  // A plain field, not input(): Ionic's popover controller assigns componentProps onto the instance
+  // A plain field, not an input: the overlay controller assigns componentProps onto the instance
   // (Object.assign) unless the app opts into its setInput mode, and it is set once, before the first render.
-  @Input() data: RatingModel | null = null;
+  data: RatingModel | null = null;
   protected readonly title = '❤ ' + Consts.SHORT_APP_NAME + ' ❤';
   protected readonly titleId = RATING_TITLE_ID;
   protected readonly showBonus = InternalSettings.giveAppRateBonus;

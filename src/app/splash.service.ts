@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { errorText } from './core/helpers/error-text';
 import { AnalyticsService } from './core/services/analytics.service';
+import { OverlayControllersService } from './core/services/overlay-controllers.service';
 import { InternalSettings } from './core/settings/internal-settings';
 
 export const SPLASH_POLL_MS = 500;
@@ -8,12 +9,15 @@ export const SPLASH_POLL_MS = 500;
 export const FRAME_BUILDING_CLASS = 'frame-building';
 /** Ticks are counted from 0; the poll gives up after the tick counted 11, 6000 ms after it began. */
 export const SPLASH_LAST_TICK = 10;
+/** The longest the fetch of what the first screen did without waits for an idle browser after the splash. */
+export const IDLE_PREFETCH_WAIT_MS = 2000;
 
 /** The in-app splash screen over the root frame, and the poll that lifts it once the home page shows. */
 @Injectable({ providedIn: 'root' })
 export class SplashService {
   private readonly document = inject(DOCUMENT);
   private readonly analyticsService = inject(AnalyticsService);
+  private readonly overlayControllersService = inject(OverlayControllersService);
 
   /** The in-app splash screen is visible. */
   showSplash = true;
@@ -30,7 +34,10 @@ export class SplashService {
         const count = tick++;
         if (count > SPLASH_LAST_TICK || this.isHomePageShown()) {
           clearInterval(poll);
-          setTimeout(() => (this.showSplash = false));
+          setTimeout(() => {
+            this.showSplash = false;
+            this.prefetchWhenIdle();
+          });
         }
       } catch (error) {
         this.analyticsService.trackException('removeSplash. ' + errorText(error), true);
@@ -45,5 +52,14 @@ export class SplashService {
       this.document.querySelector('app-home') !== null &&
       this.document.querySelector('.' + FRAME_BUILDING_CLASS) === null
     );
+  }
+
+  /** The pop-ups' code, held back from the first screen, comes in once the browser is idle after it. */
+  private prefetchWhenIdle(): void {
+    const view = this.document.defaultView;
+    const prefetch = () => void this.overlayControllersService.prefetch();
+    if (typeof view?.requestIdleCallback === 'function')
+      view.requestIdleCallback(prefetch, { timeout: IDLE_PREFETCH_WAIT_MS });
+    else setTimeout(prefetch, IDLE_PREFETCH_WAIT_MS);
   }
 }

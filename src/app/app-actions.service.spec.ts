@@ -24,8 +24,9 @@ import { StoredSettingsService } from './core/settings/stored-settings.service';
 import { FaultMode, SimulatedPhone, SimulatedPhoneOptions } from '../testing/simulated-phone';
 import { keepStatics } from '../testing/statics';
 import { flushPromises, setUpPhone } from '../testing/test-helpers';
+import { OverlayControllersService } from './core/services/overlay-controllers.service';
 import { FixtureTranslateLoader } from '../testing/translation-fixtures';
-import { SplashService } from './splash.service';
+import { IDLE_PREFETCH_WAIT_MS, SplashService } from './splash.service';
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -526,6 +527,20 @@ describe('AppActions', () => {
       document.querySelector('.frame-building')!.classList.remove('frame-building');
       await runFor(502);
       expect(splash.showSplash).toBe(false);
+    });
+
+    it('fetches the pop-ups held back from the first screen only once the splash has gone', async () => {
+      setUp();
+      const splash = TestBed.inject(SplashService);
+      const prefetch = vi
+        .spyOn(TestBed.inject(OverlayControllersService), 'prefetch')
+        .mockResolvedValue(undefined);
+      splash.removeSplash();
+      await runFor(6001);
+      expect(splash.showSplash).toBe(false);
+      expect(prefetch).not.toHaveBeenCalled();
+      await runFor(IDLE_PREFETCH_WAIT_MS + 1);
+      expect(prefetch).toHaveBeenCalledTimes(1);
     });
 
     it('acts only at its first call', async () => {

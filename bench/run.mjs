@@ -29,6 +29,7 @@ if (benches.some(({ bench }) => !bench.ownBuild)) {
   if (!process.env.SKIP_BUILD) {
     const build = spawnSync('npx', ['ng', 'build', '--configuration', 'simulated'], {
       cwd: root,
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
       stdio: 'inherit',
     });
     if (build.status !== 0) process.exit(build.status ?? 1);

@@ -180,6 +180,8 @@ const median = (xs) => {
 function build(args, cwd) {
   const result = spawnSync('npx', ['ng', 'build', ...args], {
     cwd,
+    // The chunking of `npm run build`: without it the initial code comes in dozens of chunks, a waterfall.
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`ng build ${args.join(' ')} failed in ${cwd}`);

@@ -9,8 +9,10 @@ const run = (cmd, args, env = process.env) => {
 };
 
 if (!process.env.SKIP_BUILD) {
-  run('npx', ['ng', 'build', '--configuration', 'production']);
-  run('npx', ['ng', 'build', '--configuration', 'simulated']);
+  // The same chunking as `npm run build`, so the tests load the app the way it ships.
+  const buildEnv = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+  run('npx', ['ng', 'build', '--configuration', 'production'], buildEnv);
+  run('npx', ['ng', 'build', '--configuration', 'simulated'], buildEnv);
 }
 for (const folder of ['dist/lumaro/browser', 'dist/lumaro-simulated/browser']) {
   if (!existsSync(folder)) {

@@ -5,11 +5,11 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideAdHooks } from './ads/provide-ad-hooks';
 import { provideNativePorts } from './core/native/native-providers';
 import { provideAppTranslations } from './core/services/translation-providers';
 import { routes } from './app.routes';
+import { provideIonic } from './provide-ionic';
 import { provideFeedbackPopup } from './email-sending-modal/provide-feedback-popup';
 
 export const appConfig: ApplicationConfig = {
@@ -18,7 +18,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideRouter(routes),
     // The app's own back-button layer owns the hardware button; dialog texts are never taken as markup.
-    provideIonicAngular({
+    provideIonic({
       hardwareBackButton: false,
       mode: 'md',
       innerHTMLTemplatesEnabled: false,

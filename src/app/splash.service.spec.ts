@@ -3,7 +3,8 @@ import { BaseInternalSettings, InternalSettings } from './core/settings/internal
 import { SimulatedPhone } from '../testing/simulated-phone';
 import { keepStatics } from '../testing/statics';
 import { runFor, setUpPhone } from '../testing/test-helpers';
-import { SplashService } from './splash.service';
+import { OverlayControllersService } from './core/services/overlay-controllers.service';
+import { IDLE_PREFETCH_WAIT_MS, SplashService } from './splash.service';
 
 function setUp(): { phone: SimulatedPhone } {
   return { phone: setUpPhone() };
@@ -48,6 +49,20 @@ describe('SplashService', () => {
       document.querySelector('app-home')!.classList.remove('ion-page-invisible');
       await runFor(502);
       expect(splash.showSplash).toBe(false);
+    });
+
+    it('fetches the pop-ups held back from the first screen only once the splash has gone', async () => {
+      setUp();
+      const splash = TestBed.inject(SplashService);
+      const prefetch = vi
+        .spyOn(TestBed.inject(OverlayControllersService), 'prefetch')
+        .mockResolvedValue(undefined);
+      splash.removeSplash();
+      await runFor(6001);
+      expect(splash.showSplash).toBe(false);
+      expect(prefetch).not.toHaveBeenCalled();
+      await runFor(IDLE_PREFETCH_WAIT_MS + 1);
+      expect(prefetch).toHaveBeenCalledTimes(1);
     });
 
     it('waits while the home page is in a frame still built behind the splash', async () => {

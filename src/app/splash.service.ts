@@ -3,6 +3,7 @@ import { errorText } from './core/helpers/error-text';
 import { SHELL } from './core/native/shell';
 import { AnalyticsService } from './core/services/analytics.service';
 import { FailureReporterService } from './core/services/failure-reporter.service';
+import { OverlayControllersService } from './core/services/overlay-controllers.service';
 import { InternalSettings } from './core/settings/internal-settings';
 
 export const SPLASH_POLL_MS = 500;
@@ -13,6 +14,8 @@ export const NATIVE_SPLASH_MAX_TRIES = 5;
 export const FRAME_BUILDING_CLASS = 'frame-building';
 /** Ticks are counted from 0; the poll gives up after the tick counted 11, 6000 ms after it began. */
 export const SPLASH_LAST_TICK = 10;
+/** The longest the fetch of what the first screen did without waits for an idle browser after the splash. */
+export const IDLE_PREFETCH_WAIT_MS = 2000;
 
 /**
  * The two splash screens: the phone's native one, hidden once the in-app one is there to take over, and the
@@ -24,6 +27,7 @@ export class SplashService {
   private readonly shell = inject(SHELL);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly failureReporterService = inject(FailureReporterService);
+  private readonly overlayControllersService = inject(OverlayControllersService);
 
   // A signal behind the field, so the frame's template follows it without a check of its own.
   private readonly splashShown = signal(true);
@@ -84,7 +88,10 @@ export class SplashService {
         const count = tick++;
         if (count > SPLASH_LAST_TICK || this.isHomePageShown()) {
           clearInterval(poll);
-          setTimeout(() => (this.showSplash = false));
+          setTimeout(() => {
+            this.showSplash = false;
+            this.prefetchWhenIdle();
+          });
         }
       } catch (error) {
         this.analyticsService.trackException('removeSplash. ' + errorText(error), true);
@@ -103,5 +110,14 @@ export class SplashService {
       this.document.querySelector('app-home') !== null &&
       this.document.querySelector('.' + FRAME_BUILDING_CLASS) === null
     );
+  }
+
+  /** The pop-ups' code, held back from the first screen, comes in once the browser is idle after it. */
+  private prefetchWhenIdle(): void {
+    const view = this.document.defaultView;
+    const prefetch = () => void this.overlayControllersService.prefetch();
+    if (typeof view?.requestIdleCallback === 'function')
+      view.requestIdleCallback(prefetch, { timeout: IDLE_PREFETCH_WAIT_MS });
+    else setTimeout(prefetch, IDLE_PREFETCH_WAIT_MS);
   }
 }

@@ -1,4 +1,5 @@
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeAll, vi } from 'vitest';
+import { fetchOverlayControllers } from '../app/core/services/overlay-controllers.service';
 import { CLOCK_TIMERS } from './fake-timers';
 
 // The test files of a worker share one window and one copy of the UI kit, and the UI kit waits for animation frames
@@ -33,3 +34,6 @@ afterEach(() => {
 
 // Debug lines of the development build are noise in test output.
 console.debug = () => undefined;
+
+// The app fetches the overlay controllers on first use; tests meet them fetched, the way the app does after start-up.
+beforeAll(() => fetchOverlayControllers());

@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import type { PopoverOptions } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { HardwareBackButtonService } from '../core/services/hardware-back-button.service';
 import { NavigateService } from '../core/services/navigate.service';
+import { OverlayControllersService } from '../core/services/overlay-controllers.service';
 
 /** Pop-ups that answer the user and hold the hardware back button while they are open. */
 @Injectable({ providedIn: 'root' })
 export class AnsweringPopupService {
-  private readonly popoverController = inject(PopoverController);
+  private readonly overlayControllersService = inject(OverlayControllersService);
   private readonly navigateService = inject(NavigateService);
   private readonly hardwareBackButtonService = inject(HardwareBackButtonService);
 
@@ -23,10 +23,12 @@ export class AnsweringPopupService {
     let presses: Subscription | undefined;
     try {
       // Ionic marks a popover modal; it is also a dialog, which the caller names.
-      const popover = await this.popoverController.create({
-        ...options,
-        htmlAttributes: { role: 'dialog', ...options.htmlAttributes },
-      });
+      const popover = await this.overlayControllersService.use('popover', (controller) =>
+        controller.create({
+          ...options,
+          htmlAttributes: { role: 'dialog', ...options.htmlAttributes },
+        }),
+      );
       let pressed = false;
       // Listening before it shows: a press during its entrance closes it once it is in.
       presses = this.hardwareBackButtonService.subscribe(() => {

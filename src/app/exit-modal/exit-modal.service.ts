@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AdmobHelperService } from '../ads/admob-helper.service';
 import { errorText } from '../core/helpers/error-text';
 import { AnalyticsService } from '../core/services/analytics.service';
 import { ModalControllerService } from '../core/services/modal-controller.service';
+import { OverlayControllersService } from '../core/services/overlay-controllers.service';
 import { InternalSettings } from '../core/settings/internal-settings';
 import { ExitModalComponent } from './exit-modal';
 
 /** Opens the exit pop-up of debug builds, one at a time and never over a full-screen ad. */
 @Injectable({ providedIn: 'root' })
 export class ExitModalService {
-  private readonly modalController = inject(ModalController);
+  private readonly overlayControllersService = inject(OverlayControllersService);
   private readonly modalControllerService = inject(ModalControllerService);
   private readonly admobHelperService = inject(AdmobHelperService);
   private readonly analyticsService = inject(AnalyticsService);
@@ -24,10 +24,12 @@ export class ExitModalService {
     this.isOpen = true;
     try {
       await this.modalControllerService.dismiss();
-      const modal = await this.modalController.create({
-        component: ExitModalComponent,
-        cssClass: 'ad-border-fit',
-      });
+      const modal = await this.overlayControllersService.use('modal', (controller) =>
+        controller.create({
+          component: ExitModalComponent,
+          cssClass: 'ad-border-fit',
+        }),
+      );
       await modal.present();
       await modal.onDidDismiss();
     } catch (error) {

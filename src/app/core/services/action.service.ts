@@ -1,7 +1,5 @@
 import { TranslateService } from '@ngx-translate/core';
 import { Injectable, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription } from 'rxjs';
 import { errorText } from '../helpers/error-text';
 import { EmailSendingResult, FEEDBACK_POPUP } from '../hooks/feedback-popup';
@@ -14,6 +12,7 @@ import { AnalyticsService } from './analytics.service';
 import { HardwareBackButtonService } from './hardware-back-button.service';
 import { LoaderService } from './loader.service';
 import { NavigateService } from './navigate.service';
+import { OverlayControllersService } from './overlay-controllers.service';
 import { SocialSharingService } from './social-sharing.service';
 
 /** The user actions behind the side-menu entries. */
@@ -23,13 +22,12 @@ export class ActionService {
   private readonly loadFeedbackPopup = inject(FEEDBACK_POPUP);
   private readonly navigateService = inject(NavigateService);
   private readonly hardwareBackButtonService = inject(HardwareBackButtonService);
-  private readonly popoverController = inject(PopoverController);
+  private readonly overlayControllersService = inject(OverlayControllersService);
   private readonly loaderService = inject(LoaderService);
   private readonly socialSharingService = inject(SocialSharingService);
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly platformUtils = inject(PlatformUtils);
-  private readonly toastController = inject(ToastController);
   private readonly translateService = inject(TranslateService);
 
   async rateApp(): Promise<void> {
@@ -60,18 +58,20 @@ export class ActionService {
       // A pop-up already loaded opens without waiting a turn.
       const component = loading instanceof Promise ? await loading : loading;
       if (!component) return;
-      const popover = await this.popoverController.create({
-        component,
-        cssClass: 'theme-popover-full',
-        backdropDismiss: true,
-        animated: true,
-        translucent: true,
-        // Ionic marks the pop-up modal; a dialog role and a name make that mark valid.
-        htmlAttributes: {
-          role: 'dialog',
-          'aria-label': this.translateService.instant('ACTIONS.EMAIL_HEADER'),
-        },
-      });
+      const popover = await this.overlayControllersService.use('popover', (controller) =>
+        controller.create({
+          component,
+          cssClass: 'theme-popover-full',
+          backdropDismiss: true,
+          animated: true,
+          translucent: true,
+          // Ionic marks the pop-up modal; a dialog role and a name make that mark valid.
+          htmlAttributes: {
+            role: 'dialog',
+            'aria-label': this.translateService.instant('ACTIONS.EMAIL_HEADER'),
+          },
+        }),
+      );
       // Listening before it shows: a press during its entrance closes it once it is in.
       backPresses = this.hardwareBackButtonService.subscribe(() => {
         popover.dismiss().catch(() => undefined);
@@ -115,11 +115,13 @@ export class ActionService {
 
   private async showToast(text: string, duration: number): Promise<void> {
     try {
-      const toast = await this.toastController.create({
-        message: text,
-        duration,
-        position: 'middle',
-      });
+      const toast = await this.overlayControllersService.use('toast', (controller) =>
+        controller.create({
+          message: text,
+          duration,
+          position: 'middle',
+        }),
+      );
       await toast.present();
     } catch (error) {
       this.analyticsService.trackException('ActionService - toast. ' + errorText(error), false);

@@ -1,15 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/angular';
+import { OverlayControllersService } from './overlay-controllers.service';
 
 /** Alerts over Ionic's alert controller; closing one that is not there is silent. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alertController = inject(AlertController);
+  private readonly overlayControllersService = inject(OverlayControllersService);
 
   /** Shows the alert on top of any already open; resolves once it shows. */
   async present(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const alert = await this.alertController.create(options);
+    const alert = await this.overlayControllersService.use('alert', (controller) =>
+      controller.create(options),
+    );
     await alert.present();
     return alert;
   }
@@ -17,7 +19,7 @@ export class AlertService {
   /** Closes the top-most open alert, if any. */
   async dismiss(): Promise<boolean> {
     try {
-      await this.alertController.dismiss();
+      await this.overlayControllersService.use('alert', (controller) => controller.dismiss());
     } catch {
       // Nothing was open.
     }

@@ -1,10 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import type { LoadingOptions } from '@ionic/angular';
 import { errorText } from '../helpers/error-text';
 import { InternalSettings } from '../settings/internal-settings';
 import { AlertTemplatesService } from './alert-templates.service';
 import { AnalyticsService } from './analytics.service';
+import { OverlayControllersService } from './overlay-controllers.service';
 
 export const SPINNER_TIMED_OUT = 'The phone did not answer in time, please try again';
 
@@ -27,7 +27,7 @@ interface OpenSpinner {
 /** Modal "Please wait..." spinners: each showLoader opens one, one hideLoader closes them all. */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
-  private readonly loadingController = inject(LoadingController);
+  private readonly overlayControllersService = inject(OverlayControllersService);
   private readonly analyticsService = inject(AnalyticsService);
   // Reached at time-out only: the alert templates close spinners through this service.
   private readonly injector = inject(Injector);
@@ -36,7 +36,9 @@ export class LoaderService {
   /** Opens one more spinner; resolves when it shows (or when it was closed before it could). */
   async showLoader(): Promise<void> {
     const spinner: OpenSpinner = {
-      element: this.loadingController.create({ ...LOADER_OPTIONS }),
+      element: this.overlayControllersService.use('loading', (controller) =>
+        controller.create({ ...LOADER_OPTIONS }),
+      ),
       closed: false,
       timer: null,
     };

@@ -1,14 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
+import { OverlayControllersService } from './overlay-controllers.service';
 
 /** Modals over Ionic's modal controller; closing one that is not there is silent. */
 @Injectable({ providedIn: 'root' })
 export class ModalControllerService {
-  private readonly modalController = inject(ModalController);
+  private readonly overlayControllersService = inject(OverlayControllersService);
 
   async present(options: ModalOptions): Promise<HTMLIonModalElement> {
-    const modal = await this.modalController.create(options);
+    const modal = await this.overlayControllersService.use('modal', (controller) =>
+      controller.create(options),
+    );
     await modal.present();
     return modal;
   }
@@ -16,7 +18,9 @@ export class ModalControllerService {
   /** The controller's answer, or true when closing failed (none open). */
   async dismiss(data?: unknown, role?: string): Promise<boolean> {
     try {
-      return await this.modalController.dismiss(data, role);
+      return await this.overlayControllersService.use('modal', (controller) =>
+        controller.dismiss(data, role),
+      );
     } catch {
       return true;
     }

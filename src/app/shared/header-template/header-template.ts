@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,6 +13,7 @@ import { arrowBackOutline, closeCircleOutline, keyOutline, trashOutline } from '
 import { errorText } from '../../core/helpers/error-text';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { NavigateService } from '../../core/services/navigate.service';
+import { OverlayControllersService } from '../../core/services/overlay-controllers.service';
 import { InternalSettings } from '../../core/settings/internal-settings';
 
 addIcons({
@@ -43,7 +43,7 @@ addIcons({
 export class HeaderTemplateComponent {
   private readonly navigateService = inject(NavigateService);
   private readonly analyticsService = inject(AnalyticsService);
-  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly overlayControllersService = inject(OverlayControllersService);
   private readonly translateService = inject(TranslateService);
   private readonly router = inject(Router);
 
@@ -74,17 +74,19 @@ export class HeaderTemplateComponent {
   async backup(): Promise<void> {
     try {
       this.analyticsService.trackEvent('Backup', 'Backup button pressed', this.router.url);
-      const sheet = await this.actionSheetController.create({
-        header: this.translateService.instant('OPTIONS'),
-        buttons: [
-          {
-            text: this.translateService.instant('BACKUP.CLOUD_BACKUP'),
-            role: 'destructive',
-            icon: 'key-outline',
-            handler: () => void this.navigateService.navigateToPage('settings', {}),
-          },
-        ],
-      });
+      const sheet = await this.overlayControllersService.use('actionSheet', (controller) =>
+        controller.create({
+          header: this.translateService.instant('OPTIONS'),
+          buttons: [
+            {
+              text: this.translateService.instant('BACKUP.CLOUD_BACKUP'),
+              role: 'destructive',
+              icon: 'key-outline',
+              handler: () => void this.navigateService.navigateToPage('settings', {}),
+            },
+          ],
+        }),
+      );
       await sheet.present();
     } catch (error) {
       this.analyticsService.trackException('header template - backup. ' + errorText(error));

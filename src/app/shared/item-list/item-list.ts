@@ -17,6 +17,7 @@ import { ItemListPageType } from '../../core/enums/item-list-page-type';
 import { errorText } from '../../core/helpers/error-text';
 import { GuidHelper } from '../../core/helpers/guid-helper';
 import { AnalyticsService } from '../../core/services/analytics.service';
+import { PopupControllerService } from '../../core/services/popup-controller.service';
 import { AnimateItemsDirective } from '../directives/animate-items.directive';
 import { SafeUrlPipe } from '../pipes/safe-url.pipe';
 import { BaseItemList, visibleRows } from './base-item-list';
@@ -54,7 +55,9 @@ export class ItemListComponent extends BaseItemList {
   readonly onlyReward = input(false);
   readonly topButton = output<void>();
 
-  private readonly popoverController = inject(PopoverController);
+  // Provided where the list sits in a picker pop-up; a list on a page closes none.
+  private readonly popoverController = inject(PopoverController, { optional: true });
+  private readonly popupControllerService = inject(PopupControllerService);
   private readonly translateService = inject(TranslateService);
   private readonly analyticsService = inject(AnalyticsService);
   private rewardRow: ListItem | null = null;
@@ -93,7 +96,10 @@ export class ItemListComponent extends BaseItemList {
       this.itemClicks.next(row);
       return;
     }
-    this.popoverController.dismiss({ data: row }).catch((error) => {
+    const closing = this.popoverController
+      ? this.popoverController.dismiss({ data: row })
+      : this.popupControllerService.dismiss({ data: row });
+    closing.catch((error) => {
       this.analyticsService.trackException('item list - close picker. ' + errorText(error), false);
     });
   }

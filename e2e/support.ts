@@ -63,6 +63,22 @@ export async function seedWithoutAdPrompts(page: Page): Promise<void> {
   }, withoutAdPrompts());
 }
 
+/** Before the app starts: the phone's interstitials and app-open ads never load, so occasions reach the prompts. */
+export async function withoutFullScreenAds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let held: { adLoadFails: Set<string> } | undefined;
+    Object.defineProperty(window, 'lumaroPhone', {
+      configurable: true,
+      get: () => held,
+      set: (p) => {
+        held = p;
+        p.adLoadFails.add('interstitial');
+        p.adLoadFails.add('appOpen');
+      },
+    });
+  });
+}
+
 /** Runs a function against the simulated phone inside the page. */
 export function phone<T>(page: Page, fn: (p: SimulatedPhone) => T | Promise<T>): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.lumaroPhone)`) as Promise<T>;

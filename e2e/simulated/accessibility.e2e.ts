@@ -1,5 +1,13 @@
 import { Page, test } from '@playwright/test';
-import { AXE_PATH, THEMES, expect, openPhone, phone, watchErrors } from '../support';
+import {
+  AXE_PATH,
+  THEMES,
+  expect,
+  openPhone,
+  phone,
+  watchErrors,
+  withoutFullScreenAds,
+} from '../support';
 
 const torchButton = (page: Page) => page.locator('app-tab-flashlight .torch-button');
 
@@ -115,18 +123,7 @@ const FRESH_RATING = { ratingCount: -1, counter: 0, appRateCount: 0, didRate: fa
 
 /** A phone whose interstitials and app-open ads never load, so the screens' occasions reach the prompts. */
 async function openWithPrompts(page: Page, storage: Record<string, unknown>): Promise<void> {
-  await page.addInitScript(() => {
-    let held: { adLoadFails: Set<string> } | undefined;
-    Object.defineProperty(window, 'lumaroPhone', {
-      configurable: true,
-      get: () => held,
-      set: (p) => {
-        held = p;
-        p.adLoadFails.add('interstitial');
-        p.adLoadFails.add('appOpen');
-      },
-    });
-  });
+  await withoutFullScreenAds(page);
   await openTools(page, storage);
   // Past the first second of the back handler, as a user would be.
   await page.waitForTimeout(1100);

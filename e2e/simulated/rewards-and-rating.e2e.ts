@@ -1,5 +1,12 @@
 import { Page, test } from '@playwright/test';
-import { PhoneConfig, expect, openPhone, phone, watchErrors } from '../support';
+import {
+  PhoneConfig,
+  expect,
+  openPhone,
+  phone,
+  watchErrors,
+  withoutFullScreenAds,
+} from '../support';
 
 const FRESH_RATING = { ratingCount: -1, counter: 0, appRateCount: 0, didRate: false };
 const HOUR = 3600_000;
@@ -29,18 +36,7 @@ async function openTools(
   storage: Record<string, unknown>,
   config: PhoneConfig = { platform: 'android' },
 ) {
-  await page.addInitScript(() => {
-    let held: { adLoadFails: Set<string> } | undefined;
-    Object.defineProperty(window, 'lumaroPhone', {
-      configurable: true,
-      get: () => held,
-      set: (p) => {
-        held = p;
-        p.adLoadFails.add('interstitial');
-        p.adLoadFails.add('appOpen');
-      },
-    });
-  });
+  await withoutFullScreenAds(page);
   await openPhone(page, config, storage);
   await expect(page.locator('app-tab-flashlight .torch-button')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('#app-splash-screen')).toBeHidden({ timeout: 8000 });
@@ -191,14 +187,7 @@ test.describe('the no-ads offer', () => {
     await touchContent(page);
     await offer(page).locator('ion-button', { hasText: 'OK, sure!' }).click();
     await expect(simulatedAd(page, 'rewarded')).toBeVisible();
-    const before = Date.now();
-    await simulatedAd(page, 'rewarded').getByRole('button', { name: 'Close ad' }).click();
-    await expect
-      .poll(async () => (await stored(page, 'internalSettings'))?.isSubscription)
-      .toBe(true);
-    const end = Date.parse((await stored(page, 'internalSettings')).subscriptionEndDate);
-    expect(end - before).toBeGreaterThan(24 * HOUR - 60_000);
-    expect(end - before).toBeLessThan(24 * HOUR + 60_000);
+    await closeRewardFor(page, 24);
     await expect
       .poll(() =>
         phone(page, (p) => p.ads.filter((ad) => ad.kind === 'banner' && ad.hidden > 0).length),
@@ -226,13 +215,18 @@ test('a reward row gives a 2-hour period and the rows go with it', async ({ page
   await expect(row).toBeVisible();
   await row.click();
   await expect(simulatedAd(page, 'rewarded')).toBeVisible();
+  await closeRewardFor(page, 2);
+  await expect(rows).toHaveCount(0);
+});
+
+/** Closes the rewarded video, which earns it, and checks the ad-free period it grants. */
+async function closeRewardFor(page: Page, hours: number): Promise<void> {
   const before = Date.now();
   await simulatedAd(page, 'rewarded').getByRole('button', { name: 'Close ad' }).click();
   await expect
     .poll(async () => (await stored(page, 'internalSettings'))?.isSubscription)
     .toBe(true);
   const end = Date.parse((await stored(page, 'internalSettings')).subscriptionEndDate);
-  expect(end - before).toBeGreaterThan(2 * HOUR - 60_000);
-  expect(end - before).toBeLessThan(2 * HOUR + 60_000);
-  await expect(rows).toHaveCount(0);
-});
+  expect(end - before).toBeGreaterThan(hours * HOUR - 60_000);
+  expect(end - before).toBeLessThan(hours * HOUR + 60_000);
+}

@@ -9,7 +9,7 @@ import { provideAdHooks } from './ads/provide-ad-hooks';
 import { provideNativePorts } from './core/native/native-providers';
 import { provideAppTranslations } from './core/services/translation-providers';
 import { routes } from './app.routes';
-import { provideIonic } from './provide-ionic';
+import { provideIonic } from './core/provide-ionic';
 import { provideFeedbackPopup } from './email-sending-modal/provide-feedback-popup';
 
 export const appConfig: ApplicationConfig = {

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  OnDestroy,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NoAdsModalService } from '../ads/no-ads-modal.service';
 import { errorText } from '../core/helpers/error-text';
@@ -35,7 +28,6 @@ export class SettingsPageComponent implements OnDestroy {
   private readonly settingsService = inject(SettingsService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly noAdsModalService = inject(NoAdsModalService);
-  private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
   readonly isPageReady = signal(false);
   readonly controls = signal<ControlBase[]>([]);
@@ -87,9 +79,8 @@ export class SettingsPageComponent implements OnDestroy {
       if (this.destroyed || this.model !== model) return;
       model.versionNumber = versionNumber;
       const label = this.controls().find((control) => control.key === 'versionNumber');
+      // The control's value is a signal, so the row redraws by itself.
       if (label) label.value = versionNumber;
-      // The label is a field of the form's own control record, which no signal covers.
-      this.changeDetectorRef.markForCheck();
     } catch (error) {
       this.analyticsService.trackException('Settings - version. ' + errorText(error), false);
     }

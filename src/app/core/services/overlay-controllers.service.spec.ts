@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { provideIonic } from '../../provide-ionic';
+import { provideIonic } from '../provide-ionic';
 import { OverlayControllersService, OverlayKind } from './overlay-controllers.service';
 
 const KINDS: [OverlayKind, abstract new (...args: never[]) => unknown][] = [

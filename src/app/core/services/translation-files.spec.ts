@@ -1,17 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { TRANSLATION_GROUPS } from './translate-group-loader';
 
 // Vitest runs from the project root, where the app's public folder lives.
 const TRANSLATE_DIR = 'public/assets/translate';
-const GROUPS = [
-  'core',
-  'error-messages',
-  'premium-page',
-  'shared-core',
-  'shared-history',
-  'tools',
-  'url',
-  'wifi',
-];
+// The groups the loader fetches, which must be exactly the folders there.
+const GROUPS: string[] = [...TRANSLATION_GROUPS].sort();
 const LANGUAGES = [
   'ar',
   'da',

@@ -1,26 +1,20 @@
 import { DiskSpace, ExtendedDeviceInfo } from '../../core/native/device';
 import { ListItem } from '../../shared/item-list/list-item.model';
-import { UNKNOWN_TEXT } from '../shared/battery.model';
+import {
+  BYTES_PER_MB,
+  UNKNOWN_TEXT,
+  bytesToMbText,
+  mbToGbText,
+  numberOf,
+} from '../../core/helpers/device-values';
+
+export { bytesToMbText, numberOf };
 
 /**
  * How the device tabs turn what the phone reports into row texts. A value the phone does not give
  * (null, undefined, "", NaN, or a text already marked unknown) always reads "- UnKnown -", never with a unit
  * glued to it, and numbers are rounded only here, when shown.
  */
-
-const BYTES_PER_MB = 1048576;
-// Sizes mix binary megabytes with decimal gigabytes, as the storage rows have always shown them.
-const MB_PER_GB = 1000;
-
-/** A finite number, from a number or a numeric text; null for anything else. */
-export function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '' && value !== UNKNOWN_TEXT) {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}
 
 export function isUnknownValue(value: unknown): boolean {
   return (
@@ -53,14 +47,8 @@ export function withUnit(value: unknown, unit: string, decimals = 2): string {
 
 /** Megabytes as gigabytes with exactly two decimals, followed by "GB". */
 export function gbText(mb: unknown): string {
-  const number = numberOf(mb);
-  return number === null ? UNKNOWN_TEXT : (number / MB_PER_GB).toFixed(2) + 'GB';
-}
-
-/** Bytes as megabytes with exactly two decimals. */
-export function bytesToMbText(bytes: unknown): string {
-  const number = numberOf(bytes);
-  return number === null ? UNKNOWN_TEXT : (number / BYTES_PER_MB).toFixed(2);
+  const text = mbToGbText(mb);
+  return text === UNKNOWN_TEXT ? text : text + 'GB';
 }
 
 export function boolText(value: boolean | null | undefined): string {

@@ -1,5 +1,7 @@
+import { UNKNOWN_TEXT } from '../../core/helpers/device-values';
+
 /** Shown wherever the battery could not be read. */
-export const UNKNOWN_TEXT = '- UnKnown -';
+export { UNKNOWN_TEXT };
 
 /** One battery record as the battery screens show it. */
 export class BatteryModel {

@@ -7,7 +7,7 @@ export type ZoneRunner = (fn: () => void) => void;
 export const runDirectly: ZoneRunner = (fn) => fn();
 
 /** The value a phone shows for what it does not report. */
-export const UNKNOWN_VALUE = '- UnKnown -';
+export { UNKNOWN_TEXT as UNKNOWN_VALUE } from '../../helpers/device-values';
 
 /**
  * A plugin module loaded on first use, so a screen's plugin is not in the start-up bundle. A failed load

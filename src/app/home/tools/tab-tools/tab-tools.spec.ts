@@ -110,6 +110,8 @@ async function openPage(options: { template?: string } = {}) {
   fixture.autoDetectChanges();
   fixture.detectChanges();
   await flushPromises(20);
+  // The slider starts in the frame after the page is built.
+  await nextFrame();
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, setAction };
 }

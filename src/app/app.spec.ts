@@ -125,9 +125,15 @@ describe('AppComponent', () => {
       expect(element.querySelector('ion-split-pane')).toBeNull();
       if (first === 'ready') showPicture();
       else phone.becomeReady();
-      await runFor(50);
+      await runFor(20);
       expect(element.querySelector('ion-split-pane.frame-building ion-menu')).not.toBeNull();
       expect(element.querySelector('ion-split-pane ion-router-outlet#main-content')).not.toBeNull();
+      // The menu's inside comes in a task of its own, still behind the splash.
+      expect(element.querySelector('ion-menu .menu-header')).toBeNull();
+      await runFor(30);
+      expect(
+        element.querySelector('ion-split-pane.frame-building ion-menu .menu-header'),
+      ).not.toBeNull();
     },
   );
 

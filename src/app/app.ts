@@ -86,6 +86,9 @@ export class AppComponent implements OnInit, OnDestroy {
   /** Once the platform is ready and the splash picture is on screen, the frame is built behind the splash,
    *  so the menu timer only has to reveal it. */
   protected readonly isFrameBuilt = signal(false);
+  /** The menu's header and entries come a task after the rest of the frame: the menu stays closed until the
+   *  frame shows, and one task building both would block the page for longer. */
+  protected readonly isMenuBuilt = signal(false);
   /** The address shown now, for marking its menu entry. */
   private readonly currentUrl = signal('');
 
@@ -209,7 +212,11 @@ export class AppComponent implements OnInit, OnDestroy {
         ? requestAnimationFrame(() => setTimeout(build))
         : setTimeout(build);
     afterPaint(() => {
-      if (!this.destroyed) this.isFrameBuilt.set(true);
+      if (this.destroyed) return;
+      this.isFrameBuilt.set(true);
+      afterPaint(() => {
+        if (!this.destroyed) this.isMenuBuilt.set(true);
+      });
     });
   }
 

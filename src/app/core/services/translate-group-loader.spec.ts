@@ -2,8 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslationObject } from '@ngx-translate/core';
+import { queueScheduler } from 'rxjs';
 import { LoggerService } from './logger.service';
-import { TRANSLATION_GROUPS, TranslateGroupLoader, mergeTables } from './translate-group-loader';
+import {
+  TRANSLATION_GROUPS,
+  TRANSLATION_REQUEST_SCHEDULER,
+  TranslateGroupLoader,
+  mergeTables,
+} from './translate-group-loader';
 
 describe('TranslateGroupLoader', () => {
   let http: HttpTestingController;
@@ -12,7 +18,12 @@ describe('TranslateGroupLoader', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      // Requests sent at once, so a case can answer them in its own turn.
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: TRANSLATION_REQUEST_SCHEDULER, useValue: queueScheduler },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     loader = TestBed.inject(TranslateGroupLoader);
@@ -93,6 +104,31 @@ describe('TranslateGroupLoader', () => {
       TRANSLATION_GROUPS.slice(1).map((g) => [g, new Error('offline')]),
     );
     expect(load('ja', { ...answers, core: { OK: 'OK' } })).toEqual({ OK: 'OK' });
+  });
+});
+
+describe('TranslateGroupLoader request timing', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('sends no request from the task that asks for a language, every file from a timer after it', () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    let table: TranslationObject | undefined;
+    TestBed.inject(TranslateGroupLoader)
+      .getTranslation('en')
+      .subscribe((t) => (table = t));
+    expect(http.match(() => true)).toHaveLength(0);
+    vi.runOnlyPendingTimers();
+    const requests = http.match(() => true);
+    expect(requests.map((request) => request.request.url)).toEqual(
+      TRANSLATION_GROUPS.map((group) => `assets/translate/${group}/en.json`),
+    );
+    requests.forEach((request, i) => request.flush({ ['KEY_' + i]: 'x' }));
+    expect(Object.keys(table!)).toHaveLength(TRANSLATION_GROUPS.length);
+    http.verify();
   });
 });
 

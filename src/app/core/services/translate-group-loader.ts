@@ -1,7 +1,16 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { InjectionToken, Injectable, inject } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable, catchError, forkJoin, map, of } from 'rxjs';
+import {
+  Observable,
+  SchedulerLike,
+  asyncScheduler,
+  catchError,
+  forkJoin,
+  map,
+  of,
+  subscribeOn,
+} from 'rxjs';
 import { errorText } from '../helpers/error-text';
 import { LoggerService } from './logger.service';
 
@@ -19,11 +28,21 @@ export const TRANSLATION_GROUPS = [
 
 export const TRANSLATION_ROOT = 'assets/translate';
 
+/**
+ * Where each file's request is sent from: by default a task of its own, since sending eight requests at once
+ * takes long enough on a slow phone to hold up the start-up task that asks for the first language.
+ */
+export const TRANSLATION_REQUEST_SCHEDULER = new InjectionToken<SchedulerLike>(
+  'TRANSLATION_REQUEST_SCHEDULER',
+  { factory: () => asyncScheduler },
+);
+
 /** Loads every group file of a language at once and merges them into one table. */
 @Injectable({ providedIn: 'root' })
 export class TranslateGroupLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
   private readonly loggerService = inject(LoggerService);
+  private readonly requestScheduler = inject(TRANSLATION_REQUEST_SCHEDULER);
 
   getTranslation(lang: string): Observable<TranslationObject> {
     const files = TRANSLATION_GROUPS.map((group) =>
@@ -45,6 +64,7 @@ export class TranslateGroupLoader implements TranslateLoader {
   /** One file; a file that fails to load, or holds no object, counts as empty (null when it did not load). */
   private loadFile(path: string): Observable<TranslationObject | null> {
     return this.http.get<unknown>(path).pipe(
+      subscribeOn(this.requestScheduler),
       map((body): TranslationObject => {
         if (isTable(body)) return body;
         this.loggerService.error(

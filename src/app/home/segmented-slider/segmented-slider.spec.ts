@@ -46,6 +46,12 @@ interface Slider {
   dispatchEvent(event: Event): boolean;
 }
 
+/** The slider starts in the frame after the page is built. */
+async function nextFrame(): Promise<void> {
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  await flushPromises();
+}
+
 function openPage(kind: 'tools' | 'device' = 'device') {
   // jsdom has no layout: the segment bar scrolls nothing.
   Element.prototype.scrollIntoView ??= () => undefined;
@@ -109,8 +115,10 @@ describe('SegmentedSliderComponent', () => {
     expect(host.heard).toEqual(['start', 'end']);
   });
 
-  it("sets the slider's 200 ms speed and the page's options before it starts", () => {
+  it("sets the slider's 200 ms speed and the page's options in the frame after the page is built", async () => {
     const { slider } = openPage();
+    expect(slider.speed).toBeUndefined();
+    await nextFrame();
     expect(slider.speed).toBe(200);
     expect(slider.touchEventsTarget).toBe('container');
   });
@@ -132,6 +140,7 @@ describe('SegmentedSliderComponent', () => {
 
   it('lays the slides out by the text direction while it lives, and stops following when gone', async () => {
     const { fixture, slider } = openPage();
+    await nextFrame();
     const changeLanguageDirection = vi.fn();
     slider.swiper = { changeLanguageDirection };
     document.documentElement.dir = 'rtl';

@@ -66,12 +66,27 @@ export class SegmentedSliderComponent implements AfterViewInit, OnDestroy {
 
   private stopFollowingDirection?: () => void;
   private destroyed = false;
+  /** Settles once the slider has started (or the page went first). */
+  private started: Promise<void> = Promise.resolve();
 
   constructor() {
     inject(REGISTER_SLIDER)();
   }
 
   ngAfterViewInit(): void {
+    // The slider starts in the next frame, before it is painted, so starting it does not lengthen the task
+    // that builds the page.
+    this.started = new Promise<void>((started) => {
+      const start = () => {
+        if (!this.destroyed) this.startSlider();
+        started();
+      };
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(start);
+      else setTimeout(start);
+    });
+  }
+
+  private startSlider(): void {
     const slider = this.sliderRef()?.nativeElement;
     if (!slider) return;
     Object.assign(slider, { ...this.sliderOptions(), speed: SLIDE_SPEED_MS });
@@ -108,6 +123,7 @@ export class SegmentedSliderComponent implements AfterViewInit, OnDestroy {
 
   /** Moves the slider to a slide; settles when the slider's call does. */
   async slideTo(index: number): Promise<void> {
+    await this.started;
     await this.sliderRef()?.nativeElement.swiper?.slideTo(index, SLIDE_SPEED_MS);
   }
 

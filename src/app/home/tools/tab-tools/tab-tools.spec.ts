@@ -110,6 +110,8 @@ async function openPage(options: { template?: string } = {}) {
   fixture.autoDetectChanges();
   fixture.detectChanges();
   await flushPromises(20);
+  // The slider starts in the frame after the page is built.
+  await nextFrame();
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, setAction };
 }
@@ -231,6 +233,18 @@ describe('TabToolsComponent', () => {
       expect(built).toEqual(['+flashlight', '-flashlight', '+battery']);
       fixture.destroy();
       expect(built.at(-1)).toBe('-battery');
+    });
+
+    it("starts the slider on the first tab's slide, so opening moves nothing", async () => {
+      const { fixture, page } = await openPage({
+        template:
+          '<div appSegmentedSlider kind="tools" [tabs]="toolsTabs" [page]="page()" [sliderOptions]="sliderOptions"></div>',
+      });
+      const slider = fixture.nativeElement.querySelector('swiper-container') as HTMLElement & {
+        initialSlide?: number;
+      };
+      expect(slider.initialSlide).toBe(InternalSettings.toolsTabs[0].id);
+      expect(page.page()).toBe(InternalSettings.toolsTabs[0].id);
     });
 
     it('moves the slider to the chosen slide in 200 ms and marks its segment button', async () => {

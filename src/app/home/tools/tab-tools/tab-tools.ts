@@ -77,8 +77,9 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
     SCREEN_LIGHT_SLIDE,
   };
 
-  /** The selected slide. */
-  readonly page = signal(0);
+  /** The selected slide: the first tab's from the start, so the segment bar and the slider are built on it
+   *  rather than moved there, which would force a layout in the task that builds the page. */
+  readonly page = signal(InternalSettings.toolsTabs[0].id);
   /** The step of the ad pacing cycle the next tab selection takes. */
   countTabs = 0;
   private isAlreadyShowInterstitial = false;
@@ -87,7 +88,10 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
   /** The slide whose tool is built: it follows `page` once the slide has started moving; none before the first. */
   protected readonly toolPage = signal<number | null>(null);
   /** The flashlight's slide does not swipe: its controls take the touches. */
-  protected readonly sliderOptions = { noSwipingClass: 'swiper-no-swiping' };
+  protected readonly sliderOptions = {
+    noSwipingClass: 'swiper-no-swiping',
+    initialSlide: InternalSettings.toolsTabs[0].id,
+  };
 
   private destroyed = false;
   /** The creation steps; the first page-will-enter waits for them. */

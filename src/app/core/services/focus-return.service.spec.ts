@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { FocusReturnService } from './focus-return.service';
 
-/** A menu button, an open side menu with an entry, and a control on the page. */
+/** A menu button, an open side menu with an entry, and a control on the page the menu slides over. */
 function page() {
   document.body.innerHTML = `
     <button class="menu-button">menu</button>
-    <ion-menu class="show-menu"><button class="entry">entry</button></ion-menu>
-    <button class="other">other</button>`;
+    <ion-menu class="show-menu" content-id="page"><button class="entry">entry</button></ion-menu>
+    <div id="page"><button class="other">other</button></div>`;
   const get = (selector: string) => document.querySelector<HTMLElement>(selector)!;
   return {
     menuButton: get('.menu-button'),

@@ -94,6 +94,26 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * Uncaught errors, unhandled rejections and framework errors; the app's own crash-log lines are not counted.
+ * With `dialogs`, a browser dialog counts too, and is dismissed.
+ */
+export function watchCrashes(page: Page, options: { dialogs?: boolean } = {}): string[] {
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push('pageerror: ' + String(e)));
+  page.on('console', (m: ConsoleMessage) => {
+    const text = m.text();
+    if (m.type() === 'error' && (/^ERROR\b/.test(text) || /Unhandled|NG0\d{3}/.test(text)))
+      crashes.push(text);
+  });
+  if (options.dialogs)
+    page.on('dialog', (d) => {
+      crashes.push('browser dialog: ' + d.message());
+      void d.dismiss();
+    });
+  return crashes;
+}
+
 // The tests run from the project folder.
 export const AXE_PATH = resolve('node_modules/axe-core/axe.min.js');
 

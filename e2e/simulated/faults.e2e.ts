@@ -1,7 +1,7 @@
-import { ConsoleMessage, Page, test } from '@playwright/test';
+import { Page, test } from '@playwright/test';
 import { FAULT_PORTS, FaultPort } from '../../src/testing/fault-ports';
 import type { FaultMode, PortFault } from '../../src/testing/simulated-phone';
-import { PhoneConfig, expect, openPhone, phone } from '../support';
+import { PhoneConfig, expect, openPhone, phone, watchCrashes } from '../support';
 
 /**
  * Faults a user can meet: a back press over open dialogs, addresses the app does not know, long and hostile
@@ -9,22 +9,6 @@ import { PhoneConfig, expect, openPhone, phone } from '../support';
  */
 
 const OVERLAYS = 'ion-alert, ion-loading, ion-popover, ion-action-sheet, ion-modal';
-
-/** Uncaught errors, unhandled rejections and framework errors; the app's own crash-log lines are not counted. */
-function watchCrashes(page: Page): string[] {
-  const crashes: string[] = [];
-  page.on('pageerror', (e) => crashes.push('pageerror: ' + String(e)));
-  page.on('console', (m: ConsoleMessage) => {
-    const text = m.text();
-    if (m.type() === 'error' && (/^ERROR\b/.test(text) || /Unhandled|NG0\d{3}/.test(text)))
-      crashes.push(text);
-  });
-  page.on('dialog', (d) => {
-    crashes.push('browser dialog: ' + d.message());
-    void d.dismiss();
-  });
-  return crashes;
-}
 
 async function start(
   page: Page,
@@ -72,7 +56,7 @@ test.describe('the back button over open dialogs', () => {
   test('closes the side menu, then an alert dropdown, and neither steps back nor leaves', async ({
     page,
   }) => {
-    const crashes = watchCrashes(page);
+    const crashes = watchCrashes(page, { dialogs: true });
     await start(page);
     await page.waitForTimeout(1100);
     await menuButton(page).click();
@@ -107,7 +91,7 @@ test.describe('addresses the app does not know', () => {
     '/settings/nope',
   ]) {
     test(`${path} lands on the home page with its menu`, async ({ page }) => {
-      const crashes = watchCrashes(page);
+      const crashes = watchCrashes(page, { dialogs: true });
       await start(page, {}, {}, path);
       await expect(page.locator('app-tab-tools')).toBeVisible();
       await expect(menuButton(page)).toBeVisible();
@@ -127,7 +111,7 @@ test.describe('text from outside', () => {
   test('the feedback pop-up keeps Send reachable with a long text, and sends hostile text as text', async ({
     page,
   }) => {
-    const crashes = watchCrashes(page);
+    const crashes = watchCrashes(page, { dialogs: true });
     await start(page);
     await phone(page, (p) => {
       p.deviceInfo.model = '<img src=x onerror="window.hacked=3">Model';
@@ -162,7 +146,7 @@ test.describe('text from outside', () => {
   test('100,000 characters in the feedback pop-up neither hang nor crash the app', async ({
     page,
   }) => {
-    const crashes = watchCrashes(page);
+    const crashes = watchCrashes(page, { dialogs: true });
     await start(page);
     await openMenuEntry(page, 'Email Us');
     const popup = page.locator('ion-popover app-email-sending-modal');
@@ -174,7 +158,7 @@ test.describe('text from outside', () => {
   });
 
   test('an error text with markup shows as text in the failure alert', async ({ page }) => {
-    const crashes = watchCrashes(page);
+    const crashes = watchCrashes(page, { dialogs: true });
     await start(page);
     await phone(page, (p) => {
       p.shareFailure = '<img src=x onerror="window.hacked=4"><i>share</i>\u202E';
@@ -221,7 +205,7 @@ test.describe('stored data', () => {
       test(`${key} as ${kind}: the app starts, nothing is polluted, the other keys hold`, async ({
         page,
       }) => {
-        const crashes = watchCrashes(page);
+        const crashes = watchCrashes(page, { dialogs: true });
         const stored: Record<string, string> = Object.fromEntries(
           Object.entries(GOOD)
             .filter(([k]) => k !== key)
@@ -260,7 +244,7 @@ test.describe('plugin faults', () => {
       test(`every ${port} method that can ${mode}: no crash, nothing left open, the screen still usable`, async ({
         page,
       }) => {
-        const crashes = watchCrashes(page);
+        const crashes = watchCrashes(page, { dialogs: true });
         const methods = await methodsOf(page, port);
         const faults: PortFault[] = methods.map((method) => [port, method, mode]);
         await openPhone(page, {
@@ -318,7 +302,7 @@ async function methodsOf(page: Page, port: FaultPort): Promise<string[]> {
 
 test.describe('rapid input', () => {
   test('language and theme switched 50 times each end as stored', async ({ page }) => {
-    const crashes = watchCrashes(page);
+    const crashes = watchCrashes(page, { dialogs: true });
     await start(page);
     await openMenuEntry(page, 'Settings');
     await expect(page.locator('app-settings-page ion-select')).toHaveCount(2);

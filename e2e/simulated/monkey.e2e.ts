@@ -1,5 +1,5 @@
-import { ConsoleMessage, Page, test } from '@playwright/test';
-import { expect, openPhone, phone, withoutAdPrompts } from '../support';
+import { Page, test } from '@playwright/test';
+import { expect, openPhone, phone, watchCrashes, withoutAdPrompts } from '../support';
 
 /**
  * A bounded, seeded run of random user input: taps, swipes, back presses, pauses and resumes, tab, slide and
@@ -19,17 +19,6 @@ function random(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-function watchCrashes(page: Page): string[] {
-  const crashes: string[] = [];
-  page.on('pageerror', (e) => crashes.push('pageerror: ' + String(e)));
-  page.on('console', (m: ConsoleMessage) => {
-    const text = m.text();
-    if (m.type() === 'error' && (/^ERROR\b/.test(text) || /Unhandled|NG0\d{3}/.test(text)))
-      crashes.push(text);
-  });
-  return crashes;
 }
 
 async function usedHeap(page: Page): Promise<number> {

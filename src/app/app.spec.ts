@@ -1,4 +1,3 @@
-import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -41,7 +40,6 @@ function createRoot(options: SimulatedPhoneOptions = {}): Root {
 function createRootOn(phone: SimulatedPhone): Root {
   TestBed.configureTestingModule({
     providers: [
-      provideZoneChangeDetection({ eventCoalescing: true }),
       provideIonicAngular({ hardwareBackButton: false }),
       provideRouter([]),
       ...providePhone(phone),
@@ -57,7 +55,7 @@ function createRootOn(phone: SimulatedPhone): Root {
 
 let current: ComponentFixture<AppComponent> | null = null;
 
-/** Steps the fake clock, then renders as the app's zone would after those timers. */
+/** Steps the fake clock, then renders as the app would after those timers. */
 async function runFor(ms: number) {
   await runClockFor(ms);
   if (current && !current.componentRef.hostView.destroyed) current.detectChanges();

@@ -12,6 +12,7 @@ import { LanguageService } from './core/services/language.service';
 import { LoggerService } from './core/services/logger.service';
 import { NavigateService } from './core/services/navigate.service';
 import { PagesService } from './core/services/pages.service';
+import { StartLanguageService } from './core/services/start-language.service';
 import { StateService } from './core/services/state.service';
 import { provideAppTranslations } from './core/services/translation-providers';
 import { BaseInternalSettings, InternalSettings } from './core/settings/internal-settings';
@@ -99,7 +100,12 @@ describe('AppComponent', () => {
     expect(frame.classList).toContain('frame-building');
     expect(frame.hasAttribute('inert')).toBe(true);
     expect(frame.getAttribute('aria-hidden')).toBe('true');
-    await runFor(1);
+    const splash = TestBed.inject(SplashService);
+    expect(splash.isFrameHidden).toBe(true);
+    // The splash poll may tick before the page is redrawn: it learns of the shown frame in the timer's task.
+    await runClockFor(1);
+    expect(splash.isFrameHidden).toBe(false);
+    await runFor(0);
     expect(element.querySelector('ion-split-pane')).toBe(frame);
     expect(frame.classList).not.toContain('frame-building');
     expect(frame.hasAttribute('inert')).toBe(false);
@@ -134,6 +140,27 @@ describe('AppComponent', () => {
       ).not.toBeNull();
     },
   );
+
+  it('builds the frame only once the first texts are in, so no page is drawn without them', async () => {
+    const setStartLanguage = StartLanguageService.prototype.setStartLanguage;
+    let release = () => undefined as void;
+    const texts = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(StartLanguageService.prototype, 'setStartLanguage').mockImplementation(async function (
+      this: StartLanguageService,
+    ) {
+      await texts;
+      return setStartLanguage.call(this);
+    });
+    const { phone, element } = createRoot();
+    phone.becomeReady();
+    element.querySelector('.splash-picture')!.dispatchEvent(new Event('load'));
+    await runFor(500);
+    expect(element.querySelector('ion-split-pane')).toBeNull();
+    release();
+    await runFor(50);
+    expect(element.querySelector('ion-split-pane.frame-building')).not.toBeNull();
+    expect(element.querySelectorAll('ion-menu .menu-title').length).toBeGreaterThan(0);
+  });
 
   it('shows the frame at 1000 ms even when the splash picture never loads', async () => {
     const { phone, element } = createRoot();

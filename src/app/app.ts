@@ -83,8 +83,9 @@ export class AppComponent implements OnInit, OnDestroy {
   readonly canSeeMenu = signal(false);
   protected readonly headerMenuItem: MenuHeader;
   protected readonly showBottomBorder = signal(false);
-  /** Once the platform is ready and the splash picture is on screen, the frame is built behind the splash,
-   *  so the menu timer only has to reveal it. */
+  /** Once the platform is ready, the splash picture is on screen and the first texts are in, the frame is
+   *  built behind the splash, so the menu timer only has to reveal it. Built before the texts, every page
+   *  would be drawn twice, and the texts' arrival would wait behind that first drawing. */
   protected readonly isFrameBuilt = signal(false);
   /** The menu's header and entries come a task after the rest of the frame: the menu stays closed until the
    *  frame shows, and one task building both would block the page for longer. */
@@ -98,6 +99,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private isNavigationSet = false;
   private isPlatformReady = false;
   private isSplashPainted = false;
+  private isFrameBuildStarted = false;
   private destroyed = false;
   private readonly onBeforeUnload = () => {
     this.admobBannerService
@@ -195,7 +197,10 @@ export class AppComponent implements OnInit, OnDestroy {
     this.removeSplash();
     this.isPlatformReady = true;
     this.buildFrameWhenPainted();
-    this.menuTimer = setTimeout(() => this.canSeeMenu.set(true), MENU_DELAY_MS);
+    this.menuTimer = setTimeout(() => {
+      this.canSeeMenu.set(true);
+      this.splashService.isFrameHidden = false;
+    }, MENU_DELAY_MS);
   }
 
   /** The splash picture has loaded (or failed to): building the frame waits until it has been painted. */
@@ -206,6 +211,8 @@ export class AppComponent implements OnInit, OnDestroy {
 
   private buildFrameWhenPainted(): void {
     if (!this.isPlatformReady || !this.isSplashPainted || this.destroyed) return;
+    if (this.appPages() === null || this.isFrameBuildStarted) return;
+    this.isFrameBuildStarted = true;
     // A task queued from the frame callback runs after that frame's paint.
     const afterPaint = (build: () => void) =>
       typeof requestAnimationFrame === 'function'
@@ -214,6 +221,7 @@ export class AppComponent implements OnInit, OnDestroy {
     afterPaint(() => {
       if (this.destroyed) return;
       this.isFrameBuilt.set(true);
+      if (!this.canSeeMenu()) this.splashService.isFrameHidden = true;
       afterPaint(() => {
         if (!this.destroyed) this.isMenuBuilt.set(true);
       });
@@ -229,5 +237,6 @@ export class AppComponent implements OnInit, OnDestroy {
       this.isNavigationSet = true;
       this.navigateService.initNavigate(pages);
     }
+    this.buildFrameWhenPainted();
   }
 }

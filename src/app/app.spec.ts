@@ -62,6 +62,12 @@ async function runFor(ms: number) {
   if (current && !current.componentRef.hostView.destroyed) current.detectChanges();
 }
 
+/** The menu starting to open, which builds its inside if the splash has not gone yet. */
+async function openMenu(element: HTMLElement) {
+  element.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+  await runFor(0);
+}
+
 describe('AppComponent', () => {
   let restore: () => void;
 
@@ -132,14 +138,29 @@ describe('AppComponent', () => {
       await runFor(20);
       expect(element.querySelector('ion-split-pane.frame-building ion-menu')).not.toBeNull();
       expect(element.querySelector('ion-split-pane ion-router-outlet#main-content')).not.toBeNull();
-      // The menu's inside comes in a task of its own, still behind the splash.
-      expect(element.querySelector('ion-menu .menu-header')).toBeNull();
-      await runFor(30);
-      expect(
-        element.querySelector('ion-split-pane.frame-building ion-menu .menu-header'),
-      ).not.toBeNull();
     },
   );
+
+  it.each<[string, (element: HTMLElement) => Promise<void>]>([
+    [
+      'once the splash has gone and been painted over',
+      async () => {
+        TestBed.inject(SplashService).showSplash = false;
+        await runFor(20);
+      },
+    ],
+    ['when the menu starts to open', openMenu],
+  ])("builds the menu's header and entries only %s", async (_when, trigger) => {
+    const { phone, element } = createRoot();
+    phone.becomeReady();
+    element.querySelector('.splash-picture')!.dispatchEvent(new Event('load'));
+    await runFor(1500);
+    expect(element.querySelector('ion-split-pane:not(.frame-building) ion-menu')).not.toBeNull();
+    expect(element.querySelector('ion-menu .menu-header')).toBeNull();
+    await trigger(element);
+    expect(element.querySelector('ion-menu .menu-header')).not.toBeNull();
+    expect(element.querySelectorAll('ion-menu .menu-title').length).toBe(5);
+  });
 
   it('builds the frame only once the first texts are in, so no page is drawn without them', async () => {
     const setStartLanguage = StartLanguageService.prototype.setStartLanguage;
@@ -159,7 +180,6 @@ describe('AppComponent', () => {
     release();
     await runFor(50);
     expect(element.querySelector('ion-split-pane.frame-building')).not.toBeNull();
-    expect(element.querySelectorAll('ion-menu .menu-title').length).toBeGreaterThan(0);
   });
 
   it('shows the frame at 1000 ms even when the splash picture never loads', async () => {
@@ -290,6 +310,7 @@ describe('AppComponent', () => {
     const initNavigate = vi.spyOn(TestBed.inject(NavigateService), 'initNavigate');
     phone.becomeReady();
     await runFor(1500);
+    await openMenu(element);
     const titles = () =>
       [...element.querySelectorAll('.menu-title')].map((t) => t.textContent!.trim());
     expect(titles()).toEqual([
@@ -401,6 +422,7 @@ describe('AppComponent', () => {
     });
     phone.becomeReady();
     await runFor(1500);
+    await openMenu(element);
     (element.querySelectorAll('.menu-item')[2] as HTMLElement).click();
     expect(calls).toEqual(['stack mail-us', 'open mail-us']);
     expect(app.appPages()![2].pageType).toBe(PageType.MAIL_US);

@@ -3,6 +3,7 @@ import {
   Component,
   OnDestroy,
   OnInit,
+  effect,
   inject,
   signal,
 } from '@angular/core';
@@ -87,8 +88,9 @@ export class AppComponent implements OnInit, OnDestroy {
    *  built behind the splash, so the menu timer only has to reveal it. Built before the texts, every page
    *  would be drawn twice, and the texts' arrival would wait behind that first drawing. */
   protected readonly isFrameBuilt = signal(false);
-  /** The menu's header and entries come a task after the rest of the frame: the menu stays closed until the
-   *  frame shows, and one task building both would block the page for longer. */
+  /** The menu's header and entries are built once the splash has gone and been painted over, or when the menu
+   *  starts to open, whichever comes first: the menu is closed until then, and building it behind the splash
+   *  would hold up the first page, and so the splash. */
   protected readonly isMenuBuilt = signal(false);
   /** The address shown now, for marking its menu entry. */
   private readonly currentUrl = signal('');
@@ -125,6 +127,12 @@ export class AppComponent implements OnInit, OnDestroy {
     this.headerMenuItem = this.menuService.getDataForTheme();
     this.showBottomBorder.set(this.appActions.canShowBottomBorder());
     this.focusReturnService.watch();
+    effect(() => {
+      if (this.splashService.splashVisible()) return;
+      afterPaint(() => {
+        if (!this.destroyed) this.isMenuBuilt.set(true);
+      });
+    });
   }
 
   ngOnInit(): void {
@@ -161,6 +169,11 @@ export class AppComponent implements OnInit, OnDestroy {
     if (entry.component !== '') return false;
     const path = this.currentUrl().split(/[?#]/)[0];
     return path === '/' + entry.url || path.startsWith('/' + entry.url + '/');
+  }
+
+  protected onMenuWillOpen(): void {
+    this.isMenuBuilt.set(true);
+    this.setNativeAd(false);
   }
 
   protected setNativeAd(show: boolean): void {
@@ -213,18 +226,10 @@ export class AppComponent implements OnInit, OnDestroy {
     if (!this.isPlatformReady || !this.isSplashPainted || this.destroyed) return;
     if (this.appPages() === null || this.isFrameBuildStarted) return;
     this.isFrameBuildStarted = true;
-    // A task queued from the frame callback runs after that frame's paint.
-    const afterPaint = (build: () => void) =>
-      typeof requestAnimationFrame === 'function'
-        ? requestAnimationFrame(() => setTimeout(build))
-        : setTimeout(build);
     afterPaint(() => {
       if (this.destroyed) return;
       this.isFrameBuilt.set(true);
       if (!this.canSeeMenu()) this.splashService.isFrameHidden = true;
-      afterPaint(() => {
-        if (!this.destroyed) this.isMenuBuilt.set(true);
-      });
     });
   }
 
@@ -239,4 +244,10 @@ export class AppComponent implements OnInit, OnDestroy {
     }
     this.buildFrameWhenPainted();
   }
+}
+
+/** Runs `build` in a task after the next frame's paint: a task queued from the frame callback runs after it. */
+function afterPaint(build: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(build));
+  else setTimeout(build);
 }

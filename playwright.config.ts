@@ -23,7 +23,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : 6,
   reporter: [['list']],
-  outputDir: 'test-results',
+  // Beside the other git-ignored output (screenshots, benchmark notes), which the runner would otherwise wipe.
+  outputDir: 'test-results/e2e',
   use: {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,

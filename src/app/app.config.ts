@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
   provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideAdHooks } from './ads/provide-ad-hooks';
@@ -15,7 +15,7 @@ import { provideFeedbackPopup } from './email-sending-modal/provide-feedback-pop
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideRouter(routes),
     // The app's own back-button layer owns the hardware button; dialog texts are never taken as markup.
     provideIonic({

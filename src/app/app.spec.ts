@@ -1,4 +1,3 @@
-import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -13,6 +12,7 @@ import { LanguageService } from './core/services/language.service';
 import { LoggerService } from './core/services/logger.service';
 import { NavigateService } from './core/services/navigate.service';
 import { PagesService } from './core/services/pages.service';
+import { StartLanguageService } from './core/services/start-language.service';
 import { StateService } from './core/services/state.service';
 import { provideAppTranslations } from './core/services/translation-providers';
 import { BaseInternalSettings, InternalSettings } from './core/settings/internal-settings';
@@ -41,7 +41,6 @@ function createRoot(options: SimulatedPhoneOptions = {}): Root {
 function createRootOn(phone: SimulatedPhone): Root {
   TestBed.configureTestingModule({
     providers: [
-      provideZoneChangeDetection({ eventCoalescing: true }),
       provideIonicAngular({ hardwareBackButton: false }),
       provideRouter([]),
       ...providePhone(phone),
@@ -57,10 +56,16 @@ function createRootOn(phone: SimulatedPhone): Root {
 
 let current: ComponentFixture<AppComponent> | null = null;
 
-/** Steps the fake clock, then renders as the app's zone would after those timers. */
+/** Steps the fake clock, then renders as the app would after those timers. */
 async function runFor(ms: number) {
   await runClockFor(ms);
   if (current && !current.componentRef.hostView.destroyed) current.detectChanges();
+}
+
+/** The menu starting to open, which builds its inside if the splash has not gone yet. */
+async function openMenu(element: HTMLElement) {
+  element.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+  await runFor(0);
 }
 
 describe('AppComponent', () => {
@@ -101,7 +106,12 @@ describe('AppComponent', () => {
     expect(frame.classList).toContain('frame-building');
     expect(frame.hasAttribute('inert')).toBe(true);
     expect(frame.getAttribute('aria-hidden')).toBe('true');
-    await runFor(1);
+    const splash = TestBed.inject(SplashService);
+    expect(splash.isFrameHidden).toBe(true);
+    // The splash poll may tick before the page is redrawn: it learns of the shown frame in the timer's task.
+    await runClockFor(1);
+    expect(splash.isFrameHidden).toBe(false);
+    await runFor(0);
     expect(element.querySelector('ion-split-pane')).toBe(frame);
     expect(frame.classList).not.toContain('frame-building');
     expect(frame.hasAttribute('inert')).toBe(false);
@@ -128,14 +138,49 @@ describe('AppComponent', () => {
       await runFor(20);
       expect(element.querySelector('ion-split-pane.frame-building ion-menu')).not.toBeNull();
       expect(element.querySelector('ion-split-pane ion-router-outlet#main-content')).not.toBeNull();
-      // The menu's inside comes in a task of its own, still behind the splash.
-      expect(element.querySelector('ion-menu .menu-header')).toBeNull();
-      await runFor(30);
-      expect(
-        element.querySelector('ion-split-pane.frame-building ion-menu .menu-header'),
-      ).not.toBeNull();
     },
   );
+
+  it.each<[string, (element: HTMLElement) => Promise<void>]>([
+    [
+      'once the splash has gone and been painted over',
+      async () => {
+        TestBed.inject(SplashService).showSplash = false;
+        await runFor(20);
+      },
+    ],
+    ['when the menu starts to open', openMenu],
+  ])("builds the menu's header and entries only %s", async (_when, trigger) => {
+    const { phone, element } = createRoot();
+    phone.becomeReady();
+    element.querySelector('.splash-picture')!.dispatchEvent(new Event('load'));
+    await runFor(1500);
+    expect(element.querySelector('ion-split-pane:not(.frame-building) ion-menu')).not.toBeNull();
+    expect(element.querySelector('ion-menu .menu-header')).toBeNull();
+    await trigger(element);
+    expect(element.querySelector('ion-menu .menu-header')).not.toBeNull();
+    expect(element.querySelectorAll('ion-menu .menu-title').length).toBe(5);
+  });
+
+  it('builds the frame only once the first texts are in, so no page is drawn without them', async () => {
+    const setStartLanguage = StartLanguageService.prototype.setStartLanguage;
+    let release = () => undefined as void;
+    const texts = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(StartLanguageService.prototype, 'setStartLanguage').mockImplementation(async function (
+      this: StartLanguageService,
+    ) {
+      await texts;
+      return setStartLanguage.call(this);
+    });
+    const { phone, element } = createRoot();
+    phone.becomeReady();
+    element.querySelector('.splash-picture')!.dispatchEvent(new Event('load'));
+    await runFor(500);
+    expect(element.querySelector('ion-split-pane')).toBeNull();
+    release();
+    await runFor(50);
+    expect(element.querySelector('ion-split-pane.frame-building')).not.toBeNull();
+  });
 
   it('shows the frame at 1000 ms even when the splash picture never loads', async () => {
     const { phone, element } = createRoot();
@@ -265,6 +310,7 @@ describe('AppComponent', () => {
     const initNavigate = vi.spyOn(TestBed.inject(NavigateService), 'initNavigate');
     phone.becomeReady();
     await runFor(1500);
+    await openMenu(element);
     const titles = () =>
       [...element.querySelectorAll('.menu-title')].map((t) => t.textContent!.trim());
     expect(titles()).toEqual([
@@ -376,6 +422,7 @@ describe('AppComponent', () => {
     });
     phone.becomeReady();
     await runFor(1500);
+    await openMenu(element);
     (element.querySelectorAll('.menu-item')[2] as HTMLElement).click();
     expect(calls).toEqual(['stack mail-us', 'open mail-us']);
     expect(app.appPages()![2].pageType).toBe(PageType.MAIL_US);

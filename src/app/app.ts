@@ -3,6 +3,7 @@ import {
   Component,
   OnDestroy,
   OnInit,
+  effect,
   inject,
   signal,
 } from '@angular/core';
@@ -83,11 +84,13 @@ export class AppComponent implements OnInit, OnDestroy {
   readonly canSeeMenu = signal(false);
   protected readonly headerMenuItem: MenuHeader;
   protected readonly showBottomBorder = signal(false);
-  /** Once the platform is ready and the splash picture is on screen, the frame is built behind the splash,
-   *  so the menu timer only has to reveal it. */
+  /** Once the platform is ready, the splash picture is on screen and the first texts are in, the frame is
+   *  built behind the splash, so the menu timer only has to reveal it. Built before the texts, every page
+   *  would be drawn twice, and the texts' arrival would wait behind that first drawing. */
   protected readonly isFrameBuilt = signal(false);
-  /** The menu's header and entries come a task after the rest of the frame: the menu stays closed until the
-   *  frame shows, and one task building both would block the page for longer. */
+  /** The menu's header and entries are built once the splash has gone and been painted over, or when the menu
+   *  starts to open, whichever comes first: the menu is closed until then, and building it behind the splash
+   *  would hold up the first page, and so the splash. */
   protected readonly isMenuBuilt = signal(false);
   /** The address shown now, for marking its menu entry. */
   private readonly currentUrl = signal('');
@@ -98,6 +101,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private isNavigationSet = false;
   private isPlatformReady = false;
   private isSplashPainted = false;
+  private isFrameBuildStarted = false;
   private destroyed = false;
   private readonly onBeforeUnload = () => {
     this.admobBannerService
@@ -123,6 +127,12 @@ export class AppComponent implements OnInit, OnDestroy {
     this.headerMenuItem = this.menuService.getDataForTheme();
     this.showBottomBorder.set(this.appActions.canShowBottomBorder());
     this.focusReturnService.watch();
+    effect(() => {
+      if (this.splashService.splashVisible()) return;
+      afterPaint(() => {
+        if (!this.destroyed) this.isMenuBuilt.set(true);
+      });
+    });
   }
 
   ngOnInit(): void {
@@ -161,6 +171,11 @@ export class AppComponent implements OnInit, OnDestroy {
     return path === '/' + entry.url || path.startsWith('/' + entry.url + '/');
   }
 
+  protected onMenuWillOpen(): void {
+    this.isMenuBuilt.set(true);
+    this.setNativeAd(false);
+  }
+
   protected setNativeAd(show: boolean): void {
     const request = show
       ? this.admobNativeService.showNativeByCurrentId()
@@ -195,7 +210,10 @@ export class AppComponent implements OnInit, OnDestroy {
     this.removeSplash();
     this.isPlatformReady = true;
     this.buildFrameWhenPainted();
-    this.menuTimer = setTimeout(() => this.canSeeMenu.set(true), MENU_DELAY_MS);
+    this.menuTimer = setTimeout(() => {
+      this.canSeeMenu.set(true);
+      this.splashService.isFrameHidden = false;
+    }, MENU_DELAY_MS);
   }
 
   /** The splash picture has loaded (or failed to): building the frame waits until it has been painted. */
@@ -206,17 +224,12 @@ export class AppComponent implements OnInit, OnDestroy {
 
   private buildFrameWhenPainted(): void {
     if (!this.isPlatformReady || !this.isSplashPainted || this.destroyed) return;
-    // A task queued from the frame callback runs after that frame's paint.
-    const afterPaint = (build: () => void) =>
-      typeof requestAnimationFrame === 'function'
-        ? requestAnimationFrame(() => setTimeout(build))
-        : setTimeout(build);
+    if (this.appPages() === null || this.isFrameBuildStarted) return;
+    this.isFrameBuildStarted = true;
     afterPaint(() => {
       if (this.destroyed) return;
       this.isFrameBuilt.set(true);
-      afterPaint(() => {
-        if (!this.destroyed) this.isMenuBuilt.set(true);
-      });
+      if (!this.canSeeMenu()) this.splashService.isFrameHidden = true;
     });
   }
 
@@ -229,5 +242,12 @@ export class AppComponent implements OnInit, OnDestroy {
       this.isNavigationSet = true;
       this.navigateService.initNavigate(pages);
     }
+    this.buildFrameWhenPainted();
   }
+}
+
+/** Runs `build` in a task after the next frame's paint: a task queued from the frame callback runs after it. */
+function afterPaint(build: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(build));
+  else setTimeout(build);
 }

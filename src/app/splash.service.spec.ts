@@ -68,12 +68,12 @@ describe('SplashService', () => {
     it('waits while the home page is in a frame still built behind the splash', async () => {
       setUp();
       const splash = TestBed.inject(SplashService);
-      document.body.innerHTML =
-        '<div class="frame-building"><app-home class="ion-page"></app-home></div>';
+      document.body.innerHTML = '<div><app-home class="ion-page"></app-home></div>';
+      splash.isFrameHidden = true;
       splash.removeSplash();
       await runFor(1500);
       expect(splash.showSplash).toBe(true);
-      document.querySelector('.frame-building')!.classList.remove('frame-building');
+      splash.isFrameHidden = false;
       await runFor(502);
       expect(splash.showSplash).toBe(false);
     });

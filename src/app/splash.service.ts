@@ -10,8 +10,6 @@ export const SPLASH_POLL_MS = 500;
 export const NATIVE_SPLASH_DELAY_MS = 500;
 export const NATIVE_SPLASH_RETRY_MS = 100;
 export const NATIVE_SPLASH_MAX_TRIES = 5;
-/** Marks the frame while it is built behind the splash and not yet shown; its pages do not count as shown. */
-export const FRAME_BUILDING_CLASS = 'frame-building';
 /** Ticks are counted from 0; the poll gives up after the tick counted 11, 6000 ms after it began. */
 export const SPLASH_LAST_TICK = 10;
 /** The longest the fetch of what the first screen did without waits for an idle browser after the splash. */
@@ -42,6 +40,9 @@ export class SplashService {
   }
   /** The splash removal has begun. */
   isSplashRemoved = false;
+  /** The frame is built behind the splash but its timer has not shown it yet; its pages do not count as shown.
+   *  Kept here rather than read from the page, which is redrawn only after the timer's task. */
+  isFrameHidden = false;
 
   private nativeSplashTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -106,9 +107,9 @@ export class SplashService {
   /** No page still waits for its first display, and the home page is in. */
   private isHomePageShown(): boolean {
     return (
+      !this.isFrameHidden &&
       this.document.querySelector('.ion-page-invisible') === null &&
-      this.document.querySelector('app-home') !== null &&
-      this.document.querySelector('.' + FRAME_BUILDING_CLASS) === null
+      this.document.querySelector('app-home') !== null
     );
   }
 

@@ -65,9 +65,6 @@ export class SimulatedPhone {
   readonly nativeShell: boolean;
   preferredLanguage: string;
 
-  /** Runs a callback where the app expects its events (the simulated build points it into Angular's zone). */
-  zoneRunner: (fn: () => void) => void = (fn) => fn();
-
   // Lifecycle
   exitCount = 0;
   splashHidden = false;
@@ -258,43 +255,43 @@ export class SimulatedPhone {
     this.readyResolve();
   }
   pressBack(): void {
-    this.zoneRunner(() => this.backSubject.next());
+    this.backSubject.next();
   }
   pause(): void {
-    this.zoneRunner(() => this.pauseSubject.next());
+    this.pauseSubject.next();
   }
   resume(): void {
-    this.zoneRunner(() => this.resumeSubject.next());
+    this.resumeSubject.next();
   }
   pushBattery(status: Partial<BatteryStatus>): void {
     const full: BatteryStatus = { level: 50, isPlugged: false, ...status };
     this.lastBattery = full;
-    this.zoneRunner(() => this.batterySubject.next(full));
+    this.batterySubject.next(full);
   }
   failBattery(message: string): void {
-    this.zoneRunner(() => this.batterySubject.error(new Error(message)));
+    this.batterySubject.error(new Error(message));
   }
   pushMagnetometer(reading: Partial<MagnetometerReading>): void {
     const full: MagnetometerReading = { x: 0, y: 0, z: 0, magnitude: 0, ...reading };
-    this.zoneRunner(() => this.magnetometerSubject.next(full));
+    this.magnetometerSubject.next(full);
   }
   answerPermission(kind: PermissionKind, status: PermissionStatus): void {
     this.permissionStatus[kind] = status;
     const waiting = this.pendingPermission[kind] ?? [];
     this.pendingPermission[kind] = [];
-    this.zoneRunner(() => waiting.forEach((resolve) => resolve(status)));
+    waiting.forEach((resolve) => resolve(status));
   }
   pendingPermissionDialogs(kind: PermissionKind): number {
     return this.pendingPermission[kind]?.length ?? 0;
   }
   fireAdEvent(name: string, data: AdEvent['data'] = {}): void {
-    this.zoneRunner(() => this.adEvents.next({ name, data }));
+    this.adEvents.next({ name, data });
   }
   releaseDiskSpace(): void {
     const waiting = this.heldDiskSpace;
     this.heldDiskSpace = [];
     this.holdDiskSpace = false;
-    this.zoneRunner(() => waiting.forEach((release) => release()));
+    waiting.forEach((release) => release());
   }
 
   /** The user closes the full-screen ad: a rewarded one earns its reward first, unless told to skip it. */

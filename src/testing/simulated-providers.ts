@@ -1,10 +1,4 @@
-import {
-  EnvironmentProviders,
-  NgZone,
-  Provider,
-  inject,
-  provideAppInitializer,
-} from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { ADS } from '../app/core/native/ads';
 import { ANALYTICS } from '../app/core/native/analytics';
 import { BATTERY } from '../app/core/native/battery';
@@ -76,11 +70,5 @@ export function provideNativePorts(): Array<Provider | EnvironmentProviders> {
   window.lumaroPhone = phone;
   if (config.timeouts) Object.assign(InternalSettings, config.timeouts);
   setTimeout(() => phone.becomeReady(), config.readyAfterMs ?? 0);
-  return [
-    ...providePhone(phone),
-    provideAppInitializer(() => {
-      const zone = inject(NgZone);
-      phone.zoneRunner = (fn) => zone.run(fn);
-    }),
-  ];
+  return providePhone(phone);
 }

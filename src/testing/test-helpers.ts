@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideAdHooks } from '../app/ads/provide-ad-hooks';
@@ -29,6 +29,12 @@ export function setUpPhone(
 }
 
 /** Lets pending promise callbacks run (with fake timers too). */
+/** Redraws a test host after the test changed its plain fields, which mark nothing for a check by themselves. */
+export function redrawHost(fixture: ComponentFixture<unknown>): void {
+  fixture.componentRef.changeDetectorRef.markForCheck();
+  fixture.detectChanges();
+}
+
 export async function flushPromises(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { InternalSettings } from '../../core/settings/internal-settings';
 import { ListItem } from '../../shared/item-list/list-item.model';
-import { setUpPhone } from '../../../testing/test-helpers';
+import { redrawHost, setUpPhone } from '../../../testing/test-helpers';
 import { NoAdsModalService } from '../no-ads-modal.service';
 import { NativeRewardAdComponent } from './native-reward-ad';
 
@@ -66,7 +66,8 @@ describe('NativeRewardAdComponent', () => {
   it('hides itself as soon as an ad-free period runs', () => {
     const host = render({ isNativeAd: true, nativeAdType: 'reward' });
     InternalSettings.isSubscription = true;
-    fixture.detectChanges();
+    // The period is a stored setting, not a signal: the row's list redraws its rows when it begins.
+    redrawHost(fixture);
     expect(host.className).toBe('no-display');
   });
 

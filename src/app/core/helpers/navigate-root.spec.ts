@@ -1,5 +1,3 @@
-import { NgZone } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { flushPromises } from '../../../testing/test-helpers';
 import { navigateRoot } from './navigate-root';
@@ -15,28 +13,22 @@ describe('navigateRoot', () => {
       },
       ['outlet gone'],
     ],
-  ])(
-    'hands only the failure of %s to the caller, in the zone it was called from',
-    async (_name, navigate, expected) => {
-      const ngZone = TestBed.inject(NgZone);
-      const calls: Array<[string, unknown, boolean]> = [];
-      const navController = {
-        navigateRoot: (url: string, extras: unknown) => {
-          calls.push([url, extras, NgZone.isInAngularZone()]);
-          return navigate();
-        },
-      } as unknown as NavController;
-      const failures: string[] = [];
-      expect(() =>
-        ngZone.run(() =>
-          navigateRoot(navController, 'settings', { animated: false }, (error) =>
-            failures.push((error as Error).message),
-          ),
-        ),
-      ).not.toThrow();
-      await flushPromises();
-      expect(calls).toEqual([['settings', { animated: false }, true]]);
-      expect(failures).toEqual(expected);
-    },
-  );
+  ])('hands only the failure of %s to the caller', async (_name, navigate, expected) => {
+    const calls: Array<[string, unknown]> = [];
+    const navController = {
+      navigateRoot: (url: string, extras: unknown) => {
+        calls.push([url, extras]);
+        return navigate();
+      },
+    } as unknown as NavController;
+    const failures: string[] = [];
+    expect(() =>
+      navigateRoot(navController, 'settings', { animated: false }, (error) =>
+        failures.push((error as Error).message),
+      ),
+    ).not.toThrow();
+    await flushPromises();
+    expect(calls).toEqual([['settings', { animated: false }]]);
+    expect(failures).toEqual(expected);
+  });
 });

@@ -3,7 +3,7 @@ import { NavigationOptions } from '../models/app-page.model';
 
 /**
  * Starts a root navigation; a throw or a rejection goes to `failed` only, so no caller waits on or trips
- * over the outcome. Callers are already in Angular's zone: taps, and plugin events, which the ports bring in.
+ * over the outcome.
  */
 export function navigateRoot(
   navController: NavController,

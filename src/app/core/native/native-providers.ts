@@ -1,4 +1,4 @@
-import { EnvironmentProviders, NgZone, Provider, inject } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { shellSettings } from '../settings/shell-settings';
 import { ADS, OffShellAds } from './ads';
@@ -17,7 +17,6 @@ import { CapacitorShell } from './capacitor/capacitor-shell';
 import { CapacitorStore } from './capacitor/capacitor-store';
 import { CapacitorSystemSettings } from './capacitor/capacitor-system-settings';
 import { CapacitorTorch } from './capacitor/capacitor-torch';
-import { ZoneRunner } from './capacitor/plugin-support';
 import { DEVICE, OffShellDevice } from './device';
 import { NETWORK, OffShellNetwork } from './network';
 import { OffShellPermissions, PERMISSIONS } from './permissions';
@@ -46,7 +45,7 @@ export function provideNativePorts(
 ): Array<Provider | EnvironmentProviders> {
   if (!choice.isNative) return offShellPorts();
   return [
-    { provide: SHELL, useFactory: () => new CapacitorShell(zoneRunner()) },
+    { provide: SHELL, useFactory: () => new CapacitorShell() },
     { provide: TORCH, useFactory: () => new CapacitorTorch() },
     { provide: SCREEN, useFactory: () => new CapacitorScreen() },
     { provide: BATTERY, useFactory: () => new CapacitorBattery() },
@@ -60,7 +59,7 @@ export function provideNativePorts(
     choice.firebaseConfigured
       ? { provide: ANALYTICS, useFactory: () => new CapacitorAnalytics() }
       : { provide: ANALYTICS, useClass: OffShellAnalytics },
-    { provide: ADS, useFactory: () => new CapacitorAds(zoneRunner()) },
+    { provide: ADS, useFactory: () => new CapacitorAds() },
   ];
 }
 
@@ -80,10 +79,4 @@ function offShellPorts(): Provider[] {
     { provide: ANALYTICS, useClass: OffShellAnalytics },
     { provide: ADS, useClass: OffShellAds },
   ];
-}
-
-/** Plugin events arrive from the native side outside Angular's zone; they are run back inside it. */
-function zoneRunner(): ZoneRunner {
-  const zone = inject(NgZone);
-  return (fn) => zone.run(fn);
 }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AdmobRewardService } from '../../ads/admob-reward.service';
 import { SimulatedPhone } from '../../../testing/simulated-phone';
-import { flushPromises, setUpPhone } from '../../../testing/test-helpers';
+import { flushPromises, redrawHost, setUpPhone } from '../../../testing/test-helpers';
 import { DirectionService, TextDirection } from '../../core/services/direction.service';
 import { Consts } from '../../core/settings/consts';
 import { ContentTemplateComponent } from './content-template';
@@ -113,7 +113,7 @@ describe('ContentTemplateComponent', () => {
 
     const strip = fixture.debugElement.children[0].componentInstance as ContentTemplateComponent;
     fixture.componentInstance.alive = false;
-    fixture.detectChanges();
+    redrawHost(fixture);
     direction = 'ltr';
     translate.use('en');
     expect(strip.side()).toBe('rtl');

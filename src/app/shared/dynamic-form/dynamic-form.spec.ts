@@ -4,7 +4,7 @@ import { Validators } from '@angular/forms';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimulatedPhone } from '../../../testing/simulated-phone';
-import { flushPromises, setUpPhone } from '../../../testing/test-helpers';
+import { flushPromises, redrawHost, setUpPhone } from '../../../testing/test-helpers';
 import { ControlBase } from './control-base';
 import {
   ButtonControl,
@@ -213,11 +213,11 @@ describe('filling from the record and writing back on submit', () => {
     );
     const host = fixture.componentInstance;
     host.settings = new DynamicFormSettings({ data: { name: 'second' } });
-    fixture.detectChanges();
+    redrawHost(fixture);
     expect(host.controls[0].value).toBe('first');
     const again = new TextboxControl({ key: 'name' });
     host.controls = [again];
-    fixture.detectChanges();
+    redrawHost(fixture);
     expect(again.value).toBe('second');
   });
 

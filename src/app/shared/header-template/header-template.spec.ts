@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { SimulatedPhone } from '../../../testing/simulated-phone';
-import { flushPromises, setUpPhone } from '../../../testing/test-helpers';
+import { flushPromises, redrawHost, setUpPhone } from '../../../testing/test-helpers';
 import { NavigateService } from '../../core/services/navigate.service';
 import { InternalSettings } from '../../core/settings/internal-settings';
 import { HeaderTemplateComponent } from './header-template';
@@ -70,10 +70,10 @@ describe('HeaderTemplateComponent', () => {
     const title = () => element.querySelector('ion-title')!.textContent!.trim();
     expect(title()).toBe('Settings');
     host.title = 'MENU.UNKNOWN_KEY';
-    fixture.detectChanges();
+    redrawHost(fixture);
     expect(title()).toBe('MENU.UNKNOWN_KEY');
     host.title = '';
-    fixture.detectChanges();
+    redrawHost(fixture);
     expect(title()).toBe('');
   });
 

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdEvent } from '../ads';
 import { FakePluginListeners, flushPromises } from '../../../../testing/fake-plugin-listeners';
 import { AdMobModule, CapacitorAds } from './capacitor-ads';
-import { ZoneRunner, runDirectly } from './plugin-support';
 
 const listeners = new FakePluginListeners();
 const admob = {
@@ -39,7 +38,7 @@ const admobModule = {
     ADAPTIVE_BANNER: 'ADAPTIVE_BANNER',
   },
 } as unknown as AdMobModule;
-const fakeAds = (run: ZoneRunner = runDirectly) => new CapacitorAds(run, async () => admobModule);
+const fakeAds = () => new CapacitorAds(async () => admobModule);
 
 const never = () => new Promise<never>(() => undefined);
 
@@ -58,13 +57,9 @@ describe('CapacitorAds', () => {
     ['onRewardedVideoAdReward', 'rewarded', 'admob.rewarded.reward'],
     ['onRewardedVideoAdDismissed', 'rewarded', 'admob.ad.dismiss'],
   ] as const)(
-    'the plugin event %s reaches the app as %s of that ad, inside the zone',
+    'the plugin event %s reaches the app as %s of that ad',
     async (pluginEvent, kind, name) => {
-      let zoned = 0;
-      const ads = fakeAds((fn) => {
-        zoned++;
-        fn();
-      });
+      const ads = fakeAds();
       const seen: AdEvent[] = [];
       const sub = ads.events$.subscribe((e) => seen.push(e));
       const ad = ads.create(kind, { adUnitId: 'unit-1' });
@@ -72,7 +67,6 @@ describe('CapacitorAds', () => {
       await flushPromises();
       listeners.emit(pluginEvent, { code: 3, message: 'No fill' });
       expect(seen).toEqual([{ name, data: { code: 3, message: 'No fill', ad } }]);
-      expect(zoned).toBe(1);
       sub.unsubscribe();
       await flushPromises();
       expect(listeners.count()).toBe(0);

@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable, defer, from, map, merge, switchMap } from 'rxjs';
 import { AD_EVENTS, AdEvent, AdKind, AdObject, AdOptions, AdsPort } from '../ads';
-import { ZoneRunner, lazyPlugin, pluginEvents, runDirectly } from './plugin-support';
+import { lazyPlugin, pluginEvents } from './plugin-support';
 
 /** The parts of the plugin module the adapter uses. */
 export type AdMobModule = Pick<
@@ -48,15 +48,12 @@ export class CapacitorAds implements AdsPort {
   private testDevices: string[] = [];
   private readonly current = new Map<AdKind, AdObject>();
 
-  constructor(
-    run: ZoneRunner = runDirectly,
-    private readonly loadAdMob: () => Promise<AdMobModule> = defaultAdMob,
-  ) {
+  constructor(private readonly loadAdMob: () => Promise<AdMobModule> = defaultAdMob) {
     this.events$ = defer(() => from(this.loadAdMob())).pipe(
       switchMap((m) =>
         merge(
           ...handledEvents(m).map(([pluginEvent, kind, name]) =>
-            pluginEvents<unknown>((listener) => listen(m)(pluginEvent, listener), run).pipe(
+            pluginEvents<unknown>((listener) => listen(m)(pluginEvent, listener)).pipe(
               map((data): AdEvent => ({
                 name,
                 data: { ...asRecord(data), ad: this.current.get(kind) },

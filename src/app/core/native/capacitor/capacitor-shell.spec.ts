@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePluginListeners, flushPromises } from '../../../../testing/fake-plugin-listeners';
 import { CapacitorShell, ShellPlugins } from './capacitor-shell';
-import { ZoneRunner, runDirectly } from './plugin-support';
 
 const events = new FakePluginListeners();
 const app = { addListener: events.addListener, exitApp: vi.fn(), getInfo: vi.fn() };
@@ -9,8 +8,7 @@ const splash = { hide: vi.fn() };
 const device = { getLanguageTag: vi.fn() };
 const plugins = (platform = 'android') =>
   ({ app, splash, device, platform }) as unknown as ShellPlugins;
-const fakeShell = (run: ZoneRunner = runDirectly, platform = 'android') =>
-  new CapacitorShell(run, window, plugins(platform));
+const fakeShell = (platform = 'android') => new CapacitorShell(window, plugins(platform));
 
 describe('CapacitorShell', () => {
   beforeEach(() => {
@@ -29,27 +27,19 @@ describe('CapacitorShell', () => {
     ['pause$', 'pause'],
     ['resume$', 'resume'],
     ['backButton$', 'backButton'],
-  ] as const)(
-    '%s follows the plugin event "%s" inside the zone and lets go of it',
-    async (stream, event) => {
-      const zoned: string[] = [];
-      const shell = fakeShell((fn) => {
-        zoned.push(event);
-        fn();
-      });
-      const seen: unknown[] = [];
-      const sub = shell[stream].subscribe((value) => seen.push(value));
-      await flushPromises();
-      expect(events.count(event)).toBe(1);
-      events.emit(event, event === 'backButton' ? { canGoBack: true } : undefined);
-      events.emit(event, event === 'backButton' ? { canGoBack: false } : undefined);
-      expect(seen).toEqual([undefined, undefined]);
-      expect(zoned).toEqual([event, event]);
-      sub.unsubscribe();
-      await flushPromises();
-      expect(events.count(event)).toBe(0);
-    },
-  );
+  ] as const)('%s follows the plugin event "%s" and lets go of it', async (stream, event) => {
+    const shell = fakeShell();
+    const seen: unknown[] = [];
+    const sub = shell[stream].subscribe((value) => seen.push(value));
+    await flushPromises();
+    expect(events.count(event)).toBe(1);
+    events.emit(event, event === 'backButton' ? { canGoBack: true } : undefined);
+    events.emit(event, event === 'backButton' ? { canGoBack: false } : undefined);
+    expect(seen).toEqual([undefined, undefined]);
+    sub.unsubscribe();
+    await flushPromises();
+    expect(events.count(event)).toBe(0);
+  });
 
   it('releases a listener whose handle arrives after the unsubscription', async () => {
     const shell = fakeShell();
@@ -68,7 +58,7 @@ describe('CapacitorShell', () => {
   });
 
   it('reads the version, the language tag and the platform, hides the splash, and leaves quietly where it cannot', async () => {
-    const shell = fakeShell(runDirectly, 'ios');
+    const shell = fakeShell('ios');
     expect(shell.isNativeShell).toBe(true);
     expect(shell.platform).toBe('ios');
     await expect(shell.getAppVersion()).resolves.toBe('3.1.0');
@@ -84,6 +74,6 @@ describe('CapacitorShell', () => {
 
   it.each([true, false])('answers online %s from the web view flag', (online) => {
     const view = { navigator: { onLine: online } } as unknown as Window;
-    expect(new CapacitorShell(runDirectly, view, plugins()).isOnline()).toBe(online);
+    expect(new CapacitorShell(view, plugins()).isOnline()).toBe(online);
   });
 });

@@ -4,7 +4,7 @@ import { Device, DevicePlugin } from '@capacitor/device';
 import { SplashScreen, SplashScreenPlugin } from '@capacitor/splash-screen';
 import { Observable, map } from 'rxjs';
 import { PlatformName, ShellPort } from '../shell';
-import { ZoneRunner, pluginEvents, runDirectly } from './plugin-support';
+import { pluginEvents } from './plugin-support';
 
 /** The plugins the shell port stands on. */
 export interface ShellPlugins {
@@ -31,18 +31,16 @@ export class CapacitorShell implements ShellPort {
   readonly backButton$: Observable<void>;
 
   constructor(
-    run: ZoneRunner = runDirectly,
     private readonly view: Window = window,
     private readonly plugins: ShellPlugins = defaultPlugins(),
   ) {
     const { app } = plugins;
     this.platform = plugins.platform === 'ios' ? 'ios' : 'android';
-    this.pause$ = pluginEvents<void>((listener) => app.addListener('pause', listener), run);
-    this.resume$ = pluginEvents<void>((listener) => app.addListener('resume', listener), run);
-    this.backButton$ = pluginEvents(
-      (listener) => app.addListener('backButton', listener),
-      run,
-    ).pipe(map(() => undefined));
+    this.pause$ = pluginEvents<void>((listener) => app.addListener('pause', listener));
+    this.resume$ = pluginEvents<void>((listener) => app.addListener('resume', listener));
+    this.backButton$ = pluginEvents((listener) => app.addListener('backButton', listener)).pipe(
+      map(() => undefined),
+    );
   }
 
   /** The bridge is up before the app's code runs. */

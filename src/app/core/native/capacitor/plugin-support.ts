@@ -1,11 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable } from 'rxjs';
 
-/** Runs a plugin callback where the app expects its events (inside Angular's zone on the phone). */
-export type ZoneRunner = (fn: () => void) => void;
-
-export const runDirectly: ZoneRunner = (fn) => fn();
-
 /** The value a phone shows for what it does not report. */
 export { UNKNOWN_TEXT as UNKNOWN_VALUE } from '../../helpers/device-values';
 
@@ -28,13 +23,12 @@ export function lazyPlugin<T>(load: () => Promise<T>): () => Promise<T> {
  */
 export function pluginEvents<T>(
   add: (listener: (data: T) => void) => Promise<PluginListenerHandle>,
-  run: ZoneRunner = runDirectly,
 ): Observable<T> {
   return new Observable<T>((subscriber) => {
     let handle: PluginListenerHandle | null = null;
     let closed = false;
     const release = (h: PluginListenerHandle) => void h.remove().catch(() => undefined);
-    add((data) => run(() => subscriber.next(data))).then(
+    add((data) => subscriber.next(data)).then(
       (h) => (closed ? release(h) : (handle = h)),
       (error: unknown) => subscriber.error(error),
     );

@@ -1,11 +1,10 @@
-import { NgZone, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { Observable, Subscription, delay, interval } from 'rxjs';
 import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service';
 import { errorText } from '../../../core/helpers/error-text';
 import { MagnetometerReading } from '../../../core/native/sensors';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { KeepAwakeService } from './keep-awake.service';
-import { leaveAngularZone } from './leave-angular-zone';
 
 export const CARD_REFRESH_MS = 1000;
 export const NO_SENSOR_LISTEN = 'Failed to start listen - There is no Magnetic Field Sensor';
@@ -23,22 +22,21 @@ export interface MagnetometerReadoutHooks {
     isFirst: boolean,
     isCurrent: () => boolean,
   ): void | Promise<void>;
-  /** Brings the cards up to date once a second; the slide's signals redraw it from outside Angular's zone. */
+  /** Brings the cards up to date once a second; the slide's signals redraw it. */
   refreshCards(): void;
-  /** Shows a failed stream; runs inside Angular's zone, after the listening has stopped. */
+  /** Shows a failed stream, after the listening has stopped. */
   reportStreamFailure(error: unknown): void;
   /** Crash-log text before a reading's failure. */
   readingFailureText: string;
 }
 
 /**
- * One slide's listening to the magnetometer: the readings outside Angular's zone, the card refresh once a second,
+ * One slide's listening to the magnetometer: the readings, the card refresh once a second,
  * and the screen kept awake from the first reading on (it stays awake after the slide goes, as intended).
  * Made in an injection context.
  */
 export class MagnetometerReadoutSession {
   private readonly keepAwakeService = inject(KeepAwakeService);
-  private readonly ngZone = inject(NgZone);
   private readonly appRateAndAdMobService = inject(AppRateAndAdMobService);
   private readonly analyticsService = inject(AnalyticsService);
 
@@ -54,12 +52,10 @@ export class MagnetometerReadoutSession {
     this.stop();
     const listening = {};
     this.listening = listening;
-    this.cardRefresh = this.ngZone.runOutsideAngular(() =>
-      interval(CARD_REFRESH_MS).subscribe(() => this.refreshCards()),
-    );
+    this.cardRefresh = interval(CARD_REFRESH_MS).subscribe(() => this.refreshCards());
     let first = true;
     this.readings = source()
-      .pipe(leaveAngularZone(this.ngZone), delay(this.hooks.readingDelayMs))
+      .pipe(delay(this.hooks.readingDelayMs))
       .subscribe({
         next: (reading) => {
           const isFirst = first;
@@ -69,8 +65,7 @@ export class MagnetometerReadoutSession {
         error: (error: unknown) => {
           if (this.listening !== listening) return;
           this.stop();
-          // The alert's buttons then answer inside the zone like every other alert's.
-          this.ngZone.run(() => this.hooks.reportStreamFailure(error));
+          this.hooks.reportStreamFailure(error);
         },
       });
   }

@@ -1,4 +1,4 @@
-import { NgZone, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { errorText } from '../../../core/helpers/error-text';
 import { MagnetometerReading } from '../../../core/native/sensors';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
@@ -18,7 +18,6 @@ import {
  * again at every reading; only the first failure is shown. Made in an injection context.
  */
 export class MetalDetectorChart {
-  private readonly ngZone = inject(NgZone);
   private readonly metalDetectorService = inject(MetalDetectorService);
   private readonly tabToolsCompassService = inject(TabToolsCompassService);
   private readonly alertTemplatesService = inject(AlertTemplatesService);
@@ -57,8 +56,7 @@ export class MetalDetectorChart {
   takeReading(reading: MagnetometerReading, notice?: RefusalNotice): void {
     this.tabToolsCompassService.calculateSoundMeter(this.record, reading, notice);
     if (!this.chart) this.make();
-    const chart = this.chart;
-    if (chart) this.ngZone.runOutsideAngular(() => chart.update());
+    this.chart?.update();
   }
 
   destroy(): void {
@@ -77,9 +75,7 @@ export class MetalDetectorChart {
         canvas.height = canvas.parentElement.clientHeight;
       }
       const config = metalDetectorChartConfig(this.record, chartInk(canvas), resizeWatch);
-      this.chart = this.ngZone.runOutsideAngular(() =>
-        this.metalDetectorService.createChart(canvas, config),
-      );
+      this.chart = this.metalDetectorService.createChart(canvas, config);
     } catch (error) {
       if (!this.failureShown) {
         this.failureShown = true;

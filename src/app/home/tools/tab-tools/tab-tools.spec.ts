@@ -224,6 +224,7 @@ describe('TabToolsComponent', () => {
       const { fixture, page } = await openPage();
       expect(built).toEqual([]);
       await nextFrame();
+      await fixture.whenStable();
       expect(built).toEqual(['+flashlight']);
       await page.selectedTab(1);
       await nextFrame();

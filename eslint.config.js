@@ -29,6 +29,14 @@ module.exports = tseslint.config(
     rules: {
       // A promise nobody awaits loses its failure; `void` marks the few that are fire-and-forget on purpose.
       '@typescript-eslint/no-floating-promises': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          name: '@ionic/angular/ion-tabs',
+          message:
+            'It reaches the tab bar through the barrel of every Ionic component; use HomeTabsComponent (home/home-tabs).',
+        },
+      ],
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@angular-eslint/prefer-signals': 'error',
       '@angular-eslint/prefer-inject': 'error',

@@ -2,20 +2,20 @@ import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { NavigateService } from '../core/services/navigate.service';
 import { InternalSettings, MainMenuTab } from '../core/settings/internal-settings';
 import { ContentTemplateComponent } from '../shared/content-template/content-template';
 import { HeaderTemplateComponent } from '../shared/header-template/header-template';
+import { HomeTabsComponent } from './home-tabs/home-tabs';
 import { HomeService } from './home.service';
 
 /** The home shell: the bottom tab bar over the tools, device-information and shortcuts pages. */
 @Component({
   selector: 'app-home',
   imports: [
-    IonTabs,
+    HomeTabsComponent,
     IonTabBar,
     IonTabButton,
     IonLabel,

@@ -262,6 +262,10 @@ describe('SegmentedSliderComponent', () => {
         expect(loads).not.toHaveBeenCalled();
         expect(sliderState(slider)).toEqual(WAITING);
         hideSplash();
+        // The page the splash uncovers is painted before the fetch.
+        await flushPromises();
+        expect(loads).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(20);
       }
       expect(loads).toHaveBeenCalledTimes(1);
       await flushPromises();
@@ -317,7 +321,7 @@ describe('SegmentedSliderComponent', () => {
         expect(chosen).toEqual(selectedBeforeStart);
         expect(component.activeIndex()).toBe(2);
         hideSplash();
-        await vi.advanceTimersByTimeAsync(20);
+        await vi.advanceTimersByTimeAsync(50);
         expect(await Promise.all(answers)).toEqual(reached);
         expect(chosen).toEqual(selected);
         expect(slideTo.mock.calls).toEqual(moves);
@@ -339,6 +343,7 @@ describe('SegmentedSliderComponent', () => {
       const chosen: number[] = [];
       const waiting = component.selectTab(() => chosen.push(0), 0);
       hideSplash();
+      await vi.advanceTimersByTimeAsync(20);
       load.reject(new Error('chunk gone'));
       await vi.advanceTimersByTimeAsync(20);
       expect(errors.mock.calls).toEqual([

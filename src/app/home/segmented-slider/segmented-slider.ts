@@ -59,6 +59,8 @@ export class SegmentedSliderComponent implements AfterViewInit, OnDestroy {
   private readonly failureReporterService = inject(FailureReporterService);
   private readonly splashService = inject(SplashService);
   private readonly loadSliderCode = inject(REGISTER_SLIDER);
+  /** Built while the splash covered the app: the page is uncovered before the slider's code is fetched. */
+  private readonly builtBehindSplash = this.splashService.splashVisible();
   private readonly sliderRef = viewChild<ElementRef<SegmentedSliderElement>>('slider');
 
   readonly kind = input.required<'tools' | 'device'>();
@@ -108,6 +110,9 @@ export class SegmentedSliderComponent implements AfterViewInit, OnDestroy {
 
   private async start(): Promise<void> {
     try {
+      // The frame the splash uncovers is painted first, so the fetch and the start do not hold up the torch.
+      if (this.builtBehindSplash) await afterNextPaint();
+      if (this.destroyed) return;
       await this.loadSliderCode();
       // In the next frame, before it is painted, so the start does not lengthen the task that built the page.
       await nextFrame();
@@ -211,4 +216,10 @@ function nextFrame(): Promise<void> {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
     else setTimeout(resolve);
   });
+}
+
+/** Settles in the task after the next frame's paint. */
+async function afterNextPaint(): Promise<void> {
+  await nextFrame();
+  await new Promise((resolve) => setTimeout(resolve));
 }

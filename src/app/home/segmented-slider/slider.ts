@@ -17,8 +17,8 @@ export interface SegmentedSliderElement extends HTMLElement {
 let loading: Promise<void> | null = null;
 
 /**
- * Fetches the slider's code and defines its custom elements, once per page load; a failed fetch may be tried
- * again by the next page.
+ * Fetches the slider's code and defines its custom elements, once per page load; a failed fetch is not kept,
+ * so a page built later asks again.
  */
 export function loadSlider(): Promise<void> {
   if (typeof customElements === 'undefined' || customElements.get('swiper-container'))

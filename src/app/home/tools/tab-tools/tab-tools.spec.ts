@@ -254,6 +254,9 @@ describe('TabToolsComponent', () => {
       expect(slider.querySelector('[data-initial-slide] app-tab-flashlight')).not.toBeNull();
       TestBed.inject(SplashService).showSplash = false;
       fixture.detectChanges();
+      // Fetched once the page it uncovered has been painted.
+      await nextFrame();
+      await new Promise((resolve) => setTimeout(resolve));
       expect(loadSlider).toHaveBeenCalledTimes(1);
     });
 

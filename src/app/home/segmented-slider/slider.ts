@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { register } from 'swiper/element';
 
 /** The slider calls the segmented pages make. */
 export interface SegmentedSlider {
@@ -15,20 +14,29 @@ export interface SegmentedSliderElement extends HTMLElement {
   initialize?: () => void;
 }
 
-let registered = false;
+let loading: Promise<void> | null = null;
 
-/** Defines the slider's custom elements once per page load. */
-export function registerSlider(): void {
-  if (registered || typeof customElements === 'undefined' || customElements.get('swiper-container'))
-    return;
-  registered = true;
-  register();
+/**
+ * Fetches the slider's code and defines its custom elements, once per page load; a failed fetch is not kept,
+ * so a page built later asks again.
+ */
+export function loadSlider(): Promise<void> {
+  if (typeof customElements === 'undefined' || customElements.get('swiper-container'))
+    return Promise.resolve();
+  loading ??= import('swiper/element').then(
+    ({ register }) => register(),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-/** Defines the slider elements; a test without layout provides a no-op. */
-export const REGISTER_SLIDER = new InjectionToken<() => void>('REGISTER_SLIDER', {
+/** Fetches and defines the slider elements; a test without layout provides its own. */
+export const REGISTER_SLIDER = new InjectionToken<() => Promise<void>>('REGISTER_SLIDER', {
   providedIn: 'root',
-  factory: () => registerSlider,
+  factory: () => loadSlider,
 });
 
 /**

@@ -8,6 +8,7 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { flushPromises, setUpPhone } from '../../../../testing/test-helpers';
 import { REGISTER_SLIDER } from '../../segmented-slider/slider';
+import { SplashService } from '../../../splash.service';
 import { deviceInfoTabs, offersShortTabList } from './device-info-tabs';
 import { DEVICE_INFO_TAB_COMPONENTS, TabSettingsComponent } from './tab-settings';
 
@@ -87,7 +88,7 @@ async function openPage(options: { platform?: PlatformName; nativeShell?: boolea
   Element.prototype.scrollTo ??= () => undefined;
   setUpPhone(options, [
     provideTranslateService(),
-    { provide: REGISTER_SLIDER, useValue: () => undefined },
+    { provide: REGISTER_SLIDER, useValue: () => Promise.resolve() },
   ]);
   TestBed.overrideComponent(TabSettingsComponent, {
     remove: { imports: DEVICE_INFO_TAB_COMPONENTS },
@@ -99,8 +100,13 @@ async function openPage(options: { platform?: PlatformName; nativeShell?: boolea
   const hideLoader = vi
     .spyOn(TestBed.inject(LoaderService), 'hideLoader')
     .mockResolvedValue(undefined);
+  // Built after the splash, as every page but the first is: the slider starts at once.
+  TestBed.inject(SplashService).showSplash = false;
   const fixture = TestBed.createComponent(TabSettingsComponent);
   fixture.detectChanges();
+  await flushPromises();
+  // The slider starts in the frame after the page is built; swipes come after.
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   await flushPromises();
   const slider = fixture.nativeElement.querySelector('swiper-container') as HTMLElement & {
     swiper?: FakeSwiper;

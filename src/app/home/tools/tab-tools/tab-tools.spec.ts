@@ -66,14 +66,20 @@ async function nextFrame(): Promise<void> {
   await flushPromises();
 }
 
-async function openPage(options: { template?: string } = {}) {
+async function openPage(
+  options: {
+    template?: string;
+    /** The splash still covers the app when the page is built. */
+    splash?: boolean;
+    /** Returns before the frame after the build. */
+    beforeFrame?: boolean;
+  } = {},
+) {
+  const loadSlider = vi.fn(() => Promise.resolve());
   // jsdom cannot lay out the real slider; the page must work without one. Its segment bar scrolls nothing.
   Element.prototype.scrollIntoView ??= () => undefined;
   Element.prototype.scrollTo ??= () => undefined;
-  setUpPhone({}, [
-    provideTranslateService(),
-    { provide: REGISTER_SLIDER, useValue: () => undefined },
-  ]);
+  setUpPhone({}, [provideTranslateService(), { provide: REGISTER_SLIDER, useValue: loadSlider }]);
   if (options.template !== undefined) {
     TestBed.overrideComponent(TabToolsComponent, {
       set: { template: options.template, imports: [SegmentedSliderComponent] },
@@ -105,15 +111,19 @@ async function openPage(options: { template?: string } = {}) {
   vi.spyOn(TestBed.inject(NoAdsModalService), 'calculateNoAdsShow').mockImplementation(
     async () => void calls.push('noAds'),
   );
+  // Unless asked, built after the splash, as every page but the first is: the slider starts at once.
+  TestBed.inject(SplashService).showSplash = options.splash ?? false;
   const fixture = TestBed.createComponent(TabToolsComponent);
   // Rendered as the app renders it: a signal the page sets brings its own refresh.
   fixture.autoDetectChanges();
   fixture.detectChanges();
   await flushPromises(20);
+  const opened = { fixture, page: fixture.componentInstance, setAction, loadSlider };
+  if (options.beforeFrame) return opened;
   // The slider starts in the frame after the page is built.
   await nextFrame();
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, setAction };
+  return opened;
 }
 
 describe('TabToolsComponent', () => {
@@ -201,10 +211,8 @@ describe('TabToolsComponent', () => {
     it('waits until the splash has gone, then asks for them once the browser is idle', async () => {
       vi.useFakeTimers();
       try {
-        const { fixture, page } = await openPage({ template: '' });
+        const { fixture, page } = await openPage({ template: '', splash: true });
         const splashService = TestBed.inject(SplashService);
-        splashService.showSplash = true;
-        fixture.detectChanges();
         await vi.advanceTimersByTimeAsync(5000);
         expect(page.prefetchTools()).toBe(false);
         splashService.showSplash = false;
@@ -221,7 +229,7 @@ describe('TabToolsComponent', () => {
   describe('slides', () => {
     it('builds no tool before the flashlight is chosen, then only the current one', async () => {
       Element.prototype.scrollTo ??= () => undefined;
-      const { fixture, page } = await openPage();
+      const { fixture, page } = await openPage({ beforeFrame: true });
       expect(built).toEqual([]);
       await nextFrame();
       await fixture.whenStable();
@@ -234,6 +242,23 @@ describe('TabToolsComponent', () => {
       expect(built).toEqual(['+flashlight', '-flashlight', '+battery']);
       fixture.destroy();
       expect(built.at(-1)).toBe('-battery');
+    });
+
+    it('behind the splash builds the flashlight in place, and fetches no slider code', async () => {
+      const { fixture, loadSlider } = await openPage({ splash: true, beforeFrame: true });
+      await nextFrame();
+      await nextFrame();
+      expect(built).toEqual(['+flashlight']);
+      expect(loadSlider).not.toHaveBeenCalled();
+      const slider = (fixture.nativeElement as HTMLElement).querySelector('swiper-container')!;
+      expect(slider.classList).toContain('slider-waiting');
+      expect(slider.querySelector('[data-initial-slide] app-tab-flashlight')).not.toBeNull();
+      TestBed.inject(SplashService).showSplash = false;
+      fixture.detectChanges();
+      // Fetched once the page it uncovered has been painted.
+      await nextFrame();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(loadSlider).toHaveBeenCalledTimes(1);
     });
 
     it("starts the slider on the first tab's slide, so opening moves nothing", async () => {

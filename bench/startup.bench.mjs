@@ -120,9 +120,13 @@ async function measure(browser, url, selector) {
       return { fcp, bytes, allBytes, favicons };
     }, usable);
     const state = await page.evaluate(() => window.__benchStart.then((r) => r.state));
-    const tbt = state.longTasks
-      .filter(([start]) => start >= figures.fcp)
-      .reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
+    const blocking = (from) =>
+      state.longTasks
+        .filter(([start]) => start >= from)
+        .reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
+    const tbt = blocking(figures.fcp);
+    // What a user who taps at once meets: the splash covers everything before it.
+    const tbtUsable = blocking(usable);
     return {
       usable,
       fcp: figures.fcp,
@@ -131,6 +135,7 @@ async function measure(browser, url, selector) {
       lcp: state.lcp,
       cls: state.cls,
       tbt,
+      tbtUsable,
       favicons: figures.favicons,
     };
   } finally {
@@ -272,6 +277,10 @@ export async function run({ browser }) {
     {
       figure: 'total blocking time after first paint, app / bare (ms)',
       value: `${med('app', 'tbt').toFixed(0)} / ${med('bare', 'tbt').toFixed(0)}`,
+    },
+    {
+      figure: `blocking time from usable to ${SETTLE_MS} ms later, app / bare (ms)`,
+      value: `${med('app', 'tbtUsable').toFixed(0)} / ${med('bare', 'tbtUsable').toFixed(0)}`,
     },
     {
       figure: 'layout shift, app / bare',

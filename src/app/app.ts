@@ -26,6 +26,7 @@ import { AdmobBannerService } from './ads/admob-banner.service';
 import { AdmobNativeService } from './ads/admob-native.service';
 import { AdmobService } from './ads/admob.service';
 import { applyBodyTheme } from './core/helpers/body-theme';
+import { afterNextPaint } from './core/helpers/frames';
 import { AppPage } from './core/models/app-page.model';
 import { DirectionService } from './core/services/direction.service';
 import { FailureReporterService } from './core/services/failure-reporter.service';
@@ -129,7 +130,7 @@ export class AppComponent implements OnInit, OnDestroy {
     this.focusReturnService.watch();
     effect(() => {
       if (this.splashService.splashVisible()) return;
-      afterPaint(() => {
+      void afterNextPaint().then(() => {
         if (!this.destroyed) this.isMenuBuilt.set(true);
       });
     });
@@ -226,7 +227,7 @@ export class AppComponent implements OnInit, OnDestroy {
     if (!this.isPlatformReady || !this.isSplashPainted || this.destroyed) return;
     if (this.appPages() === null || this.isFrameBuildStarted) return;
     this.isFrameBuildStarted = true;
-    afterPaint(() => {
+    void afterNextPaint().then(() => {
       if (this.destroyed) return;
       this.isFrameBuilt.set(true);
       if (!this.canSeeMenu()) this.splashService.isFrameHidden = true;
@@ -244,10 +245,4 @@ export class AppComponent implements OnInit, OnDestroy {
     }
     this.buildFrameWhenPainted();
   }
-}
-
-/** Runs `build` in a task after the next frame's paint: a task queued from the frame callback runs after it. */
-function afterPaint(build: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(build));
-  else setTimeout(build);
 }

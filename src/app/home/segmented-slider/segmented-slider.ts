@@ -17,6 +17,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { afterNextPaint, nextFrame } from '../../core/helpers/frames';
 import { AlertTemplatesService } from '../../core/services/alert-templates.service';
 import { FailureReporterService } from '../../core/services/failure-reporter.service';
 import { LoaderService } from '../../core/services/loader.service';
@@ -209,17 +210,4 @@ export class SegmentedSliderComponent implements AfterViewInit, OnDestroy {
   protected segmentChanged(): void {
     this.scrollButtonIntoView(this.page());
   }
-}
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
-    else setTimeout(resolve);
-  });
-}
-
-/** Settles in the task after the next frame's paint. */
-async function afterNextPaint(): Promise<void> {
-  await nextFrame();
-  await new Promise((resolve) => setTimeout(resolve));
 }

@@ -15,6 +15,7 @@ import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service'
 import { ClicksHandleService } from '../../../ads/clicks-handle.service';
 import { NoAdsModalService } from '../../../ads/no-ads-modal.service';
 import { errorText } from '../../../core/helpers/error-text';
+import { nextFrame } from '../../../core/helpers/frames';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { InternalSettings, ToolsTab } from '../../../core/settings/internal-settings';
@@ -158,12 +159,9 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
   }
 
   private buildToolSoon(): void {
-    const build = () => {
-      if (this.destroyed) return;
-      this.toolPage.set(this.page());
-    };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(build);
-    else setTimeout(build);
+    void nextFrame().then(() => {
+      if (!this.destroyed) this.toolPage.set(this.page());
+    });
   }
 
   /** A change of slide has ended: arriving on the compass arms the first-touch hook again. */

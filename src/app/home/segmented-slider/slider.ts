@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { loadOnce } from '../../core/helpers/load-once';
 
 /** The slider calls the segmented pages make. */
 export interface SegmentedSlider {
@@ -14,7 +15,9 @@ export interface SegmentedSliderElement extends HTMLElement {
   initialize?: () => void;
 }
 
-let loading: Promise<void> | null = null;
+const fetchAndRegister = loadOnce(() =>
+  import('swiper/element').then(({ register }) => register()),
+);
 
 /**
  * Fetches the slider's code and defines its custom elements, once per page load; a failed fetch is not kept,
@@ -23,14 +26,7 @@ let loading: Promise<void> | null = null;
 export function loadSlider(): Promise<void> {
   if (typeof customElements === 'undefined' || customElements.get('swiper-container'))
     return Promise.resolve();
-  loading ??= import('swiper/element').then(
-    ({ register }) => register(),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return fetchAndRegister();
 }
 
 /** Fetches and defines the slider elements; a test without layout provides its own. */

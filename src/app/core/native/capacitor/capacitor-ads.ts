@@ -1,7 +1,8 @@
+import { loadOnce } from '../../helpers/load-once';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable, defer, from, map, merge, switchMap } from 'rxjs';
 import { AD_EVENTS, AdEvent, AdKind, AdObject, AdOptions, AdsPort } from '../ads';
-import { lazyPlugin, pluginEvents } from './plugin-support';
+import { pluginEvents } from './plugin-support';
 
 /** The parts of the plugin module the adapter uses. */
 export type AdMobModule = Pick<
@@ -14,7 +15,7 @@ export type AdMobModule = Pick<
   | 'BannerAdPosition'
 >;
 
-const defaultAdMob: () => Promise<AdMobModule> = lazyPlugin(
+const defaultAdMob: () => Promise<AdMobModule> = loadOnce(
   () => import('@capacitor-community/admob'),
 );
 type Listen = (event: string, listener: (data: unknown) => void) => Promise<PluginListenerHandle>;

@@ -1,12 +1,12 @@
+import { loadOnce } from '../../helpers/load-once';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-community/firebase-analytics';
 import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
 import { AnalyticsParams, AnalyticsPort } from '../analytics';
-import { lazyPlugin } from './plugin-support';
 
-const defaultAnalytics = lazyPlugin(() =>
+const defaultAnalytics = loadOnce(() =>
   import('@capacitor-community/firebase-analytics').then((m) => m.FirebaseAnalytics),
 );
-const defaultCrashlytics = lazyPlugin(() =>
+const defaultCrashlytics = loadOnce(() =>
   import('@capacitor-firebase/crashlytics').then((m) => m.FirebaseCrashlytics),
 );
 

@@ -1,8 +1,9 @@
+import { loadOnce } from '../../helpers/load-once';
 import type { NetworkPlugin } from '@capacitor/network';
 import { NetworkPort, WifiConnection } from '../network';
-import { UNKNOWN_VALUE, lazyPlugin } from './plugin-support';
+import { UNKNOWN_VALUE } from './plugin-support';
 
-const defaultNetwork = lazyPlugin(() => import('@capacitor/network').then((m) => m.Network));
+const defaultNetwork = loadOnce(() => import('@capacitor/network').then((m) => m.Network));
 
 /**
  * The network plugin tells only whether the phone is online and over which kind of link. No maintained

@@ -1,12 +1,12 @@
+import { loadOnce } from '../../helpers/load-once';
 import type { KeepAwakePlugin } from '@capacitor-community/keep-awake';
 import type { ScreenBrightnessPlugin } from '@capacitor-community/screen-brightness';
 import { ScreenPort } from '../screen';
-import { lazyPlugin } from './plugin-support';
 
-const defaultBrightness = lazyPlugin(() =>
+const defaultBrightness = loadOnce(() =>
   import('@capacitor-community/screen-brightness').then((m) => m.ScreenBrightness),
 );
-const defaultKeepAwake = lazyPlugin(() =>
+const defaultKeepAwake = loadOnce(() =>
   import('@capacitor-community/keep-awake').then((m) => m.KeepAwake),
 );
 

@@ -1,10 +1,11 @@
+import { loadOnce } from '../../helpers/load-once';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { SharePlugin } from '@capacitor/share';
 import { MailOptions, ShareOptions, SharingPort, mailtoAddress } from '../sharing';
-import { failureText, lazyPlugin } from './plugin-support';
+import { failureText } from './plugin-support';
 
-const defaultShare = lazyPlugin(() => import('@capacitor/share').then((m) => m.Share));
-const defaultLauncher = lazyPlugin(() =>
+const defaultShare = loadOnce(() => import('@capacitor/share').then((m) => m.Share));
+const defaultLauncher = loadOnce(() =>
   import('@capacitor/app-launcher').then((m) => m.AppLauncher),
 );
 

@@ -1,8 +1,8 @@
+import { loadOnce } from '../../helpers/load-once';
 import type { AppReviewPlugin } from '@capawesome/capacitor-app-review';
 import { StorePort } from '../store';
-import { lazyPlugin } from './plugin-support';
 
-const defaultReview = lazyPlugin(() =>
+const defaultReview = loadOnce(() =>
   import('@capawesome/capacitor-app-review').then((m) => m.AppReview),
 );
 

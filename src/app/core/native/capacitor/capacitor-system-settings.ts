@@ -1,13 +1,14 @@
+import { loadOnce } from '../../helpers/load-once';
 import { Capacitor } from '@capacitor/core';
 import { SystemSettingsPort } from '../system-settings';
-import { failureText, lazyPlugin } from './plugin-support';
+import { failureText } from './plugin-support';
 
 export type SettingsModule = Pick<
   typeof import('capacitor-native-settings'),
   'NativeSettings' | 'AndroidSettings' | 'IOSSettings'
 >;
 
-export const loadSettingsModule: () => Promise<SettingsModule> = lazyPlugin(
+export const loadSettingsModule: () => Promise<SettingsModule> = loadOnce(
   () => import('capacitor-native-settings'),
 );
 

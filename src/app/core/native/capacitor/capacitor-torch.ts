@@ -1,8 +1,9 @@
+import { loadOnce } from '../../helpers/load-once';
 import type { TorchPlugin } from '@capawesome/capacitor-torch';
 import { TorchPort } from '../torch';
-import { failureText, lazyPlugin } from './plugin-support';
+import { failureText } from './plugin-support';
 
-const defaultTorch = lazyPlugin(() => import('@capawesome/capacitor-torch').then((m) => m.Torch));
+const defaultTorch = loadOnce(() => import('@capawesome/capacitor-torch').then((m) => m.Torch));
 
 /** The camera-service text the flashlight reacts to with the camera permission check. */
 export const CAMERA_SERVICE_TEXT = 'Fail to connect to camera service';

@@ -5,19 +5,6 @@ import { Observable } from 'rxjs';
 export { UNKNOWN_TEXT as UNKNOWN_VALUE } from '../../helpers/device-values';
 
 /**
- * A plugin module loaded on first use, so a screen's plugin is not in the start-up bundle. A failed load
- * is tried again on the next call.
- */
-export function lazyPlugin<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
-}
-
-/**
  * One plugin listener per subscription. The handle arrives asynchronously, so an unsubscription that
  * comes first removes the listener as soon as it is known.
  */

@@ -36,6 +36,11 @@ module.exports = tseslint.config(
           message:
             'It reaches the tab bar through the barrel of every Ionic component; use HomeTabsComponent (home/home-tabs).',
         },
+        {
+          name: '@ionic/angular/ion-icon',
+          message:
+            'It defines a second icon element with its own runtime; use IconComponent (shared/icon), which Ionic already ships.',
+        },
       ],
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@angular-eslint/prefer-signals': 'error',

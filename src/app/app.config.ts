@@ -4,7 +4,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideRouter } from '@angular/router';
+import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { provideAdHooks } from './ads/provide-ad-hooks';
 import { provideNativePorts } from './core/native/native-providers';
 import { provideAppTranslations } from './core/services/translation-providers';
@@ -16,7 +16,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideRouter(routes),
+    // The root component starts the first navigation once its frame is built.
+    provideRouter(routes, withDisabledInitialNavigation()),
     // The app's own back-button layer owns the hardware button; dialog texts are never taken as markup.
     provideIonic({
       hardwareBackButton: false,

@@ -29,9 +29,9 @@ describe('the app routes', () => {
   });
 });
 
-/** The pages themselves are not under test: each lazy page becomes an empty one at its own address. */
+/** The pages themselves are not under test: each page becomes an empty one at its own address. */
 function withoutLoading(route: (typeof routes)[number]): (typeof routes)[number] {
-  if (!route.loadChildren) return route;
+  if (!route.loadChildren && !route.children) return route;
   const { loadChildren: _ignored, ...rest } = route;
   return { ...rest, children: [{ path: '', children: [] }] };
 }

@@ -1,8 +1,10 @@
 import { Routes } from '@angular/router';
+import { routes as homeRoutes } from './home/home.routes';
 
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'home' },
-  { path: 'home', loadChildren: () => import('./home/home.routes').then((m) => m.routes) },
+  // The first screen: its code comes with the app's own instead of in a second round of requests.
+  { path: 'home', children: homeRoutes },
   {
     path: 'settings',
     loadChildren: () => import('./settings/settings.routes').then((m) => m.routes),

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -181,6 +181,27 @@ describe('AppComponent', () => {
     await runFor(50);
     expect(element.querySelector('ion-split-pane.frame-building')).not.toBeNull();
   });
+
+  it.each([
+    ['the frame built behind the splash', true, 100],
+    ['the frame shown by the menu timer, the splash picture never loaded', false, 1100],
+  ])(
+    'starts the first navigation in a task after the one that builds %s',
+    async (_frame, picture, by) => {
+      const { phone, element } = createRoot();
+      // Whether the frame's outlet was on the page when the navigation started.
+      const starts: boolean[] = [];
+      vi.spyOn(TestBed.inject(Router), 'initialNavigation').mockImplementation(
+        () => void starts.push(element.querySelector('ion-router-outlet#main-content') !== null),
+      );
+      phone.becomeReady();
+      if (picture) element.querySelector('.splash-picture')!.dispatchEvent(new Event('load'));
+      await runFor(by);
+      expect(starts).toEqual([true]);
+      await runFor(2000);
+      expect(starts).toHaveLength(1);
+    },
+  );
 
   it('shows the frame at 1000 ms even when the splash picture never loads', async () => {
     const { phone, element } = createRoot();

@@ -103,6 +103,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private isPlatformReady = false;
   private isSplashPainted = false;
   private isFrameBuildStarted = false;
+  private isNavigationStarted = false;
   private destroyed = false;
   private readonly onBeforeUnload = () => {
     this.admobBannerService
@@ -214,6 +215,7 @@ export class AppComponent implements OnInit, OnDestroy {
     this.menuTimer = setTimeout(() => {
       this.canSeeMenu.set(true);
       this.splashService.isFrameHidden = false;
+      this.startNavigation();
     }, MENU_DELAY_MS);
   }
 
@@ -231,6 +233,17 @@ export class AppComponent implements OnInit, OnDestroy {
       if (this.destroyed) return;
       this.isFrameBuilt.set(true);
       if (!this.canSeeMenu()) this.splashService.isFrameHidden = true;
+      this.startNavigation();
+    });
+  }
+
+  /** The first navigation, which builds the home page into the frame's outlet, runs in a task after the one that
+   *  builds the frame: one long task would hold up everything behind it. */
+  private startNavigation(): void {
+    if (this.isNavigationStarted) return;
+    this.isNavigationStarted = true;
+    setTimeout(() => {
+      if (!this.destroyed) this.router.initialNavigation();
     });
   }
 

@@ -17,9 +17,16 @@ import { NativePluginsAdmobService } from './native-plugins-admob.service';
 import { NoAdsModalComponent } from './no-ads-modal/no-ads-modal';
 import { RatingModel } from './rating.model';
 import { RatingPopupComponent } from './rating-popup/rating-popup';
+import { loadRatingPopup } from './app-rate.service';
+import { loadNoAdsModal } from './no-ads-modal.service';
 
 type Branch = 'industrialAd' | 'plainAds';
 type Outcome = 'interstitial' | 'rating pop-up' | 'offer' | 'nothing';
+
+// The pop-ups' code is fetched on first use; fetched once here, the flows below run as in a warm app.
+beforeAll(async () => {
+  await Promise.all([loadRatingPopup(), loadNoAdsModal()]);
+});
 
 describe('AppRateAndAdMobService', () => {
   let bed: AdsFlowBed;

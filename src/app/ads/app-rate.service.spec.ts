@@ -7,7 +7,7 @@ import { AlertTemplatesService } from '../core/services/alert-templates.service'
 import { LoaderService } from '../core/services/loader.service';
 import { Consts } from '../core/settings/consts';
 import { AdmobHelperService } from './admob-helper.service';
-import { AppRateService } from './app-rate.service';
+import { AppRateService, loadRatingPopup } from './app-rate.service';
 import { RatingModel } from './rating.model';
 import { RatingPopupComponent } from './rating-popup/rating-popup';
 import { StorageService } from '../core/services/storage.service';
@@ -21,6 +21,11 @@ import {
   popupsOf,
   setUpAdsFlow,
 } from '../../testing/ads-flow-test-bed';
+
+// The pop-up's code is fetched on its first use; fetched once here, the flows below run as in a warm app.
+beforeAll(async () => {
+  await loadRatingPopup();
+});
 
 describe('AppRateService.rateApp', () => {
   let phone: SimulatedPhone;

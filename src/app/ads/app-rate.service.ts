@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { errorText } from '../core/helpers/error-text';
+import { loadOnce } from '../core/helpers/load-once';
 import { STORE } from '../core/native/store';
 import { AlertTemplatesService } from '../core/services/alert-templates.service';
 import { AnalyticsService } from '../core/services/analytics.service';
@@ -15,7 +16,12 @@ import { AdmobHelperService } from './admob-helper.service';
 import { AdmobNativeService } from './admob-native.service';
 import { AnsweringPopupService } from './answering-popup.service';
 import { RatingModel } from './rating.model';
-import { RATING_TITLE_ID, RatingPopupComponent, RatingResult } from './rating-popup/rating-popup';
+import { RATING_TITLE_ID, RatingResult } from './rating-popup/rating-popup.model';
+
+/** The pop-up's code is fetched when it is first asked for, not at start-up. */
+export const loadRatingPopup = loadOnce(() =>
+  import('./rating-popup/rating-popup').then((m) => m.RatingPopupComponent),
+);
 
 export const RATING_KEY = 'rating';
 
@@ -106,9 +112,10 @@ export class AppRateService {
         return;
       }
       void this.admobNativeService.hideNativeAd(false, false).catch(() => undefined);
+      const component = await loadRatingPopup();
       const result = await this.answeringPopupService.ask<RatingResult>(
         {
-          component: RatingPopupComponent,
+          component,
           componentProps: { data: model },
           cssClass: 'rating-popover-content',
           htmlAttributes: { 'aria-labelledby': RATING_TITLE_ID },

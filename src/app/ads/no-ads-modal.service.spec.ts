@@ -15,7 +15,7 @@ import { StorageService } from '../core/services/storage.service';
 import { AdmobRewardService } from './admob-reward.service';
 import { BackButtonService } from './back-button.service';
 import { NoAdsModalComponent } from './no-ads-modal/no-ads-modal';
-import { NoAdsModalService } from './no-ads-modal.service';
+import { NoAdsModalService, loadNoAdsModal } from './no-ads-modal.service';
 
 const HOME: AppPage = {
   url: 'home',
@@ -25,6 +25,11 @@ const HOME: AppPage = {
   component: '',
   pageType: PageType.HOME,
 };
+
+// The pop-up's code is fetched on its first use; fetched once here, the flows below run as in a warm app.
+beforeAll(async () => {
+  await loadNoAdsModal();
+});
 
 describe('NoAdsModalService', () => {
   let bed: AdsFlowBed;

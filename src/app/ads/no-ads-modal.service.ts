@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { errorText } from '../core/helpers/error-text';
+import { loadOnce } from '../core/helpers/load-once';
 import { AlertTemplatesService } from '../core/services/alert-templates.service';
 import { AnalyticsService } from '../core/services/analytics.service';
 import { LoaderService } from '../core/services/loader.service';
@@ -12,9 +13,13 @@ import { AnsweringPopupService } from './answering-popup.service';
 import {
   NO_ADS_OFFER_HOURS,
   NO_ADS_TITLE_ID,
-  NoAdsModalComponent,
   NoAdsResult,
-} from './no-ads-modal/no-ads-modal';
+} from './no-ads-modal/no-ads-modal.model';
+
+/** The offer's code is fetched when it is first asked for, not at start-up. */
+export const loadNoAdsModal = loadOnce(() =>
+  import('./no-ads-modal/no-ads-modal').then((m) => m.NoAdsModalComponent),
+);
 
 export const REWARD_COUNT_KEY = 'rewardCount';
 export const CANNOT_LOAD_AD = 'Cannot load ad for you, please try again later.';
@@ -37,9 +42,10 @@ export class NoAdsModalService {
     if (InternalSettings.isSubscription || this.isOfferOpen) return;
     this.isOfferOpen = true;
     try {
+      const component = await loadNoAdsModal();
       const result = await this.answeringPopupService.ask<NoAdsResult>(
         {
-          component: NoAdsModalComponent,
+          component,
           componentProps: { data: '' },
           cssClass: 'no-ads-popover-content',
           htmlAttributes: { 'aria-labelledby': NO_ADS_TITLE_ID },

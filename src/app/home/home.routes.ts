@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { InternalSettings } from '../core/settings/internal-settings';
 import { HomeComponent } from './home';
 import { HomeService } from './home.service';
+import { TabToolsComponent } from './tools/tab-tools/tab-tools';
 
 export const routes: Routes = [
   {
@@ -22,10 +23,8 @@ export const routes: Routes = [
             (m) => m.TabSettingsShortcutsComponent,
           ),
       },
-      {
-        path: 'tab-tools',
-        loadComponent: () => import('./tools/tab-tools/tab-tools').then((m) => m.TabToolsComponent),
-      },
+      // The app opens on it, so it is no lazy page.
+      { path: 'tab-tools', component: TabToolsComponent },
       { path: '', pathMatch: 'full', redirectTo: InternalSettings.mainMenuTabs[0].route },
     ],
   },

@@ -2,13 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnsweringPopup } from '../answering-popup';
-
-export type NoAdsResult = 'no-thanks' | 'ok';
-
-export const NO_ADS_OFFER_HOURS = 24;
-
-/** The title's id, which names the offer's dialog. */
-export const NO_ADS_TITLE_ID = 'no-ads-offer-title';
+import { NO_ADS_OFFER_HOURS, NO_ADS_TITLE_ID, NoAdsResult } from './no-ads-modal.model';
 
 /** The offer of ad-free hours for watching a rewarded video. */
 @Component({

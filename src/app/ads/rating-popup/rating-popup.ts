@@ -5,11 +5,7 @@ import { Consts } from '../../core/settings/consts';
 import { InternalSettings } from '../../core/settings/internal-settings';
 import { AnsweringPopup } from '../answering-popup';
 import type { RatingModel } from '../rating.model';
-
-export type RatingResult = 'no-thanks' | '5stars';
-
-/** The title's id, which names the pop-up's dialog. */
-export const RATING_TITLE_ID = 'rating-popup-title';
+import { RATING_TITLE_ID, RatingResult } from './rating-popup.model';
 
 /** Asks for five stars in the store. */
 @Component({

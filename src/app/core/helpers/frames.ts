@@ -6,8 +6,13 @@ export function nextFrame(): Promise<void> {
   });
 }
 
+/** Settles in a task of its own, so the work after it does not lengthen the current one. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
 /** Settles in a task after the next frame's paint: a task queued from the frame callback runs after it. */
 export async function afterNextPaint(): Promise<void> {
   await nextFrame();
-  await new Promise((resolve) => setTimeout(resolve));
+  await nextTask();
 }

@@ -52,8 +52,20 @@ describe('HomeTabsComponent', () => {
     const tabs = harness.fixture.debugElement.query(
       (node) => node.componentInstance instanceof HomeTabsComponent,
     ).componentInstance as HomeTabsComponent;
-    return { harness, host, element, tabs };
+    const builtAtOnce = {
+      tabBar: element.querySelector('ion-tab-bar') !== null,
+      outlet: element.querySelector('ion-router-outlet') !== null,
+    };
+    // The outlet comes a task after the tab bar, with the page the router chose.
+    await vi.waitFor(() => expect(host.changes).toEqual(['first']));
+    return { harness, host, element, tabs, builtAtOnce };
   }
+
+  it('builds the tab bar at once and the outlet with the first page a task later', async () => {
+    const { element, builtAtOnce } = await openTabs();
+    expect(builtAtOnce).toEqual({ tabBar: true, outlet: false });
+    expect(element.querySelector('ion-router-outlet .first')).not.toBeNull();
+  });
 
   it('puts a bottom tab bar after the pages, and the first page inside the outlet', async () => {
     const { element } = await openTabs();

@@ -5,11 +5,15 @@ import {
   ContentChildren,
   QueryList,
   ViewChild,
+  inject,
+  signal,
 } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
+import { NavController } from '@ionic/angular/nav-controller';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { nextTask } from '../../core/helpers/frames';
 
 /**
  * Ionic's router tabs, rebuilt on the per-component entry points: the package's own `IonTabs` reaches its
@@ -25,12 +29,14 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
     <ng-content select="[slot=top]" />
     <div class="tabs-inner" #tabsInner>
       @if (tabs.length === 0) {
-        <ion-router-outlet
-          #outlet
-          tabs="true"
-          (stackWillChange)="onStackWillChange($event)"
-          (stackDidChange)="onStackDidChange($event)"
-        />
+        @if (isOutletBuilt()) {
+          <ion-router-outlet
+            #outlet
+            tabs="true"
+            (stackWillChange)="onStackWillChange($event)"
+            (stackDidChange)="onStackDidChange($event)"
+          />
+        }
       } @else {
         <ng-content select="ion-tab" />
       }
@@ -66,4 +72,13 @@ export class HomeTabsComponent extends IonTabsBase {
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
   /* eslint-enable @angular-eslint/prefer-signals */
+
+  /** The outlet, and so the first page in it, is built in a task after the tab bar: one task for both would be
+   *  one long one. The outlet takes the page the router has already chosen when it appears. */
+  protected readonly isOutletBuilt = signal(false);
+
+  constructor() {
+    super(inject(NavController));
+    void nextTask().then(() => this.isOutletBuilt.set(true));
+  }
 }

@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NativeRewardAdComponent } from '../../ads/native-reward-ad/native-reward-ad';
 import { AnimateItemsDirective } from '../directives/animate-items.directive';
 import { BaseItemList } from '../item-list/base-item-list';
 import { ListItem } from '../item-list/list-item.model';
+import { IconComponent } from '../icon/icon';
 
 /** The rows of the item list drawn as a wrapping grid of cards. */
 @Component({
@@ -17,7 +17,7 @@ import { ListItem } from '../item-list/list-item.model';
     IonCard,
     IonCol,
     IonGrid,
-    IonIcon,
+    IconComponent,
     IonRow,
     TranslatePipe,
     AnimateItemsDirective,

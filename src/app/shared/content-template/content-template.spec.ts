@@ -28,7 +28,7 @@ describe('ContentTemplateComponent', () => {
   let rewards: Array<[string, number]>;
   let direction: TextDirection;
 
-  function render(nativeShell: boolean, changes: Partial<HostComponent> = {}) {
+  async function render(nativeShell: boolean, changes: Partial<HostComponent> = {}) {
     phone = setUpPhone({ nativeShell }, [provideTranslateService()]);
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { MENU: { AD_REMOVE_SUBSCRIPTION: 'Get 24 Hours no ads' } });
@@ -44,6 +44,8 @@ describe('ContentTemplateComponent', () => {
     const fixture = TestBed.createComponent(HostComponent);
     Object.assign(fixture.componentInstance, changes);
     fixture.detectChanges();
+    // The buttons come in a block of their own, fetched once shown.
+    await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     return {
       fixture,
@@ -53,7 +55,7 @@ describe('ContentTemplateComponent', () => {
   }
 
   it('inside the shell offers 24 ad-free hours for a video that counts as from the banner', async () => {
-    const { reward } = render(true);
+    const { reward } = await render(true);
     expect(reward()!.textContent!.trim()).toBe('Get 24 Hours no ads');
     expect(reward()!.classList).toContain('adFreeButton');
     reward()!.click();
@@ -82,8 +84,8 @@ describe('ContentTemplateComponent', () => {
       { showRemoveAdsButton: false, topButtonType: 'booking' },
       [],
     ],
-  ])('%s', (_name, nativeShell, changes, buttons) => {
-    const { element } = render(nativeShell, changes);
+  ])('%s', async (_name, nativeShell, changes, buttons) => {
+    const { element } = await render(nativeShell, changes);
     const shown = [...element.querySelectorAll('ion-button')].map((b) =>
       b.classList.contains('reward-button') ? 'reward-button' : 'booking-button',
     );
@@ -92,7 +94,7 @@ describe('ContentTemplateComponent', () => {
   });
 
   it('the booking button reports the tap and opens the booking link in the system browser', async () => {
-    const { element } = render(true, { topButtonType: 'booking' });
+    const { element } = await render(true, { topButtonType: 'booking' });
     (element.querySelector('.booking-button') as HTMLElement).click();
     await flushPromises();
     expect(phone.analyticsEvents).toEqual([
@@ -101,8 +103,8 @@ describe('ContentTemplateComponent', () => {
     expect(phone.openedUrls).toEqual([{ url: Consts.BOOKING_LINK, target: '_system' }]);
   });
 
-  it('follows the text direction at each language change until it is destroyed', () => {
-    const { fixture, reward } = render(true);
+  it('follows the text direction at each language change until it is destroyed', async () => {
+    const { fixture, reward } = await render(true);
     const translate = TestBed.inject(TranslateService);
     expect(reward()!.classList).toContain('ltr');
     direction = 'rtl';

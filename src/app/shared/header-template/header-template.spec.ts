@@ -41,7 +41,7 @@ describe('HeaderTemplateComponent', () => {
   let roots: string[];
   const savedMigration = InternalSettings.hasMigration;
 
-  function render(changes: Partial<HostComponent> = {}) {
+  async function render(changes: Partial<HostComponent> = {}) {
     roots = [];
     const navController = { navigateRoot: async (url: string) => void roots.push(url) };
     phone = setUpPhone({ platform: 'android' }, [
@@ -54,6 +54,8 @@ describe('HeaderTemplateComponent', () => {
     const fixture = TestBed.createComponent(HostComponent);
     Object.assign(fixture.componentInstance, changes);
     fixture.detectChanges();
+    // The action buttons come in a block of their own, fetched once shown.
+    await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     return {
       fixture,
@@ -65,8 +67,8 @@ describe('HeaderTemplateComponent', () => {
 
   afterEach(() => (InternalSettings.hasMigration = savedMigration));
 
-  it('shows the translated title; a key without an entry shows unchanged, the empty title nothing', () => {
-    const { fixture, element, host } = render();
+  it('shows the translated title; a key without an entry shows unchanged, the empty title nothing', async () => {
+    const { fixture, element, host } = await render();
     const title = () => element.querySelector('ion-title')!.textContent!.trim();
     expect(title()).toBe('Settings');
     host.title = 'MENU.UNKNOWN_KEY';
@@ -77,28 +79,28 @@ describe('HeaderTemplateComponent', () => {
     expect(title()).toBe('');
   });
 
-  it('renders nothing at all with the header off, the menu button included', () => {
-    const { element } = render({ showHeader: false });
+  it('renders nothing at all with the header off, the menu button included', async () => {
+    const { element } = await render({ showHeader: false });
     expect(element.querySelector('app-header-template')!.children).toHaveLength(0);
   });
 
   it.each([
     [true, true],
     [false, false],
-  ])('with the menu button %s the menu button shows: %s', (show, shown) => {
-    const { has } = render({ showMenuButton: show });
+  ])('with the menu button %s the menu button shows: %s', async (show, shown) => {
+    const { has } = await render({ showMenuButton: show });
     expect(has('ion-menu-button')).toBe(shown);
   });
 
-  it('the back arrow on a page alone on the stack leaves the app', () => {
-    const { element } = render();
+  it('the back arrow on a page alone on the stack leaves the app', async () => {
+    const { element } = await render();
     TestBed.inject(NavigateService).currentPages = [{ url: 'settings' }];
     (element.querySelector('.header-back-button') as HTMLElement).click();
     expect(phone.exitCount).toBe(1);
   });
 
-  it('the back arrow returns to the previous page of the stack', () => {
-    const { element } = render();
+  it('the back arrow returns to the previous page of the stack', async () => {
+    const { element } = await render();
     const navigate = TestBed.inject(NavigateService);
     const shown: string[] = [];
     navigate.getCurrentPage$().subscribe((p) => shown.push(p.url));
@@ -108,7 +110,7 @@ describe('HeaderTemplateComponent', () => {
   });
 
   it('the back arrow with an address opens that address as the root page', async () => {
-    const { element } = render({ backButtonUrl: 'home/tab-tools' });
+    const { element } = await render({ backButtonUrl: 'home/tab-tools' });
     TestBed.inject(NavigateService).currentPages = [{ url: 'settings' }];
     (element.querySelector('.header-back-button') as HTMLElement).click();
     await flushPromises();
@@ -126,9 +128,9 @@ describe('HeaderTemplateComponent', () => {
     [true, true, true],
   ])(
     'with migration %s and the backup button %s the backup button shows: %s',
-    (migration, show, shown) => {
+    async (migration, show, shown) => {
       InternalSettings.hasMigration = migration;
-      const { has } = render({ showBackupButton: show });
+      const { has } = await render({ showBackupButton: show });
       expect(has('.header-backup-button')).toBe(shown);
     },
   );
@@ -137,8 +139,8 @@ describe('HeaderTemplateComponent', () => {
     ['.header-delete-button', 'deleteHistory'],
     ['.header-csv-button', 'downloadCsv'],
     ['.header-close-button', 'close'],
-  ])('a tap on %s tells the page %s', (css, event) => {
-    const { element, host } = render();
+  ])('a tap on %s tells the page %s', async (css, event) => {
+    const { element, host } = await render();
     (element.querySelector(css) as HTMLElement).click();
     expect(host.events).toEqual([event]);
   });

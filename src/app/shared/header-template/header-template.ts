@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -15,6 +14,7 @@ import { AnalyticsService } from '../../core/services/analytics.service';
 import { NavigateService } from '../../core/services/navigate.service';
 import { OverlayControllersService } from '../../core/services/overlay-controllers.service';
 import { InternalSettings } from '../../core/settings/internal-settings';
+import { IconComponent } from '../icon/icon';
 
 addIcons({
   'arrow-back-outline': arrowBackOutline,
@@ -31,7 +31,7 @@ addIcons({
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    IconComponent,
     IonMenuButton,
     IonTitle,
     TranslatePipe,

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -22,6 +21,7 @@ import { AnimateItemsDirective } from '../directives/animate-items.directive';
 import { SafeUrlPipe } from '../pipes/safe-url.pipe';
 import { BaseItemList, visibleRows } from './base-item-list';
 import { ListItem } from './list-item.model';
+import { IconComponent } from '../icon/icon';
 
 /** The "bool" mark shows a check only for true, "true" and numbers other than 0. */
 function isTrueValue(value: unknown): boolean {
@@ -35,7 +35,7 @@ function isTrueValue(value: unknown): boolean {
   imports: [
     IonButton,
     IonButtons,
-    IonIcon,
+    IconComponent,
     IonItem,
     IonLabel,
     IonList,

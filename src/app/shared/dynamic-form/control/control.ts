@@ -4,7 +4,6 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -15,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { errorText } from '../../../core/helpers/error-text';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { ControlAction, ControlBase, DropdownOption } from '../control-base';
+import { IconComponent } from '../../icon/icon';
 
 type TextFieldType =
   'text' | 'email' | 'number' | 'password' | 'search' | 'tel' | 'url' | 'date' | 'time';
@@ -44,7 +44,7 @@ const INPUT_TYPES: readonly string[] = [
     IonButton,
     IonCheckbox,
     IonDatetime,
-    IonIcon,
+    IconComponent,
     IonInput,
     IonItem,
     IonSelect,

@@ -8,8 +8,6 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -28,16 +26,7 @@ import { PlatformUtils } from '../../../core/settings/platform-utils';
 /** The flashlight slide: the round torch button and the blink level. */
 @Component({
   selector: 'app-tab-flashlight',
-  imports: [
-    FormsModule,
-    IonList,
-    IonItem,
-    IonRange,
-    IonFabButton,
-    IonToggle,
-    TranslatePipe,
-    PressedStateDirective,
-  ],
+  imports: [FormsModule, IonRange, IonFabButton, IonToggle, TranslatePipe, PressedStateDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tab-flashlight.html',
   styleUrl: './tab-flashlight.scss',

@@ -224,11 +224,12 @@ test.describe('stored data', () => {
             ({} as Record<string, unknown>)['polluted'] ??
             Object.prototype.hasOwnProperty.call(Object.prototype, 'polluted'),
           theme: document.body.classList.contains('dark-gray'),
-          lang: document.querySelector('ion-menu .menu-title')?.textContent?.trim() ?? null,
         }));
         expect(seen.polluted).toBe(false);
         if (key !== 'internalSettings') expect(seen.theme).toBe(true);
-        if (key !== 'language') expect(seen.lang).toBe('Werkzeuge');
+        // The menu's inside comes a moment after the splash has gone, with its own code.
+        if (key !== 'language')
+          await expect(page.locator('ion-menu .menu-title').first()).toHaveText('Werkzeuge');
         expect(crashes).toEqual([]);
       });
     }

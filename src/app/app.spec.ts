@@ -1,4 +1,9 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import {
+  ComponentFixture,
+  DeferBlockBehavior,
+  DeferBlockState,
+  TestBed,
+} from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -34,12 +39,23 @@ interface Root {
 }
 
 /** The root component on a phone that becomes ready only when the test says so. */
-function createRoot(options: SimulatedPhoneOptions = {}): Root {
-  return createRootOn(new SimulatedPhone({ preferredLanguage: 'en-US', ...options }));
+function createRoot(
+  options: SimulatedPhoneOptions = {},
+  deferBlockBehavior = DeferBlockBehavior.Playthrough,
+): Promise<Root> {
+  return createRootOn(
+    new SimulatedPhone({ preferredLanguage: 'en-US', ...options }),
+    deferBlockBehavior,
+  );
 }
 
-function createRootOn(phone: SimulatedPhone): Root {
+async function createRootOn(
+  phone: SimulatedPhone,
+  deferBlockBehavior = DeferBlockBehavior.Playthrough,
+): Promise<Root> {
   TestBed.configureTestingModule({
+    imports: [AppComponent],
+    deferBlockBehavior,
     providers: [
       provideIonicAngular({ hardwareBackButton: false }),
       provideRouter([]),
@@ -48,6 +64,8 @@ function createRootOn(phone: SimulatedPhone): Root {
       { provide: MenuController, useValue: { enable: async () => true } },
     ],
   });
+  // The menu's inside is deferred: its template resolves asynchronously.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
   current = fixture;
@@ -67,6 +85,18 @@ async function openMenu(element: HTMLElement) {
   element.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
   await runFor(0);
 }
+
+/** What builds the menu's inside: the splash gone, or the menu starting to open before that. */
+const menuBuildTriggers: [string, (element: HTMLElement) => Promise<void>][] = [
+  [
+    'once the splash has gone and been painted over',
+    async () => {
+      TestBed.inject(SplashService).showSplash = false;
+      await runFor(20);
+    },
+  ],
+  ['when the menu starts to open', openMenu],
+];
 
 describe('AppComponent', () => {
   let restore: () => void;
@@ -94,7 +124,7 @@ describe('AppComponent', () => {
   });
 
   it('shows no frame before 1000 ms after the platform is ready', async () => {
-    const { phone, app, element } = createRoot();
+    const { phone, app, element } = await createRoot();
     await runFor(3000);
     expect(element.querySelector('ion-split-pane')).toBeNull();
     phone.becomeReady();
@@ -126,7 +156,7 @@ describe('AppComponent', () => {
   ])(
     'builds the frame once the platform is ready and the splash picture has had its $picture ($first first)',
     async ({ picture, first }) => {
-      const { phone, element } = createRoot();
+      const { phone, element } = await createRoot();
       const showPicture = () =>
         element.querySelector('.splash-picture')!.dispatchEvent(new Event(picture));
       if (first === 'ready') phone.becomeReady();
@@ -141,26 +171,56 @@ describe('AppComponent', () => {
     },
   );
 
-  it.each<[string, (element: HTMLElement) => Promise<void>]>([
-    [
-      'once the splash has gone and been painted over',
-      async () => {
-        TestBed.inject(SplashService).showSplash = false;
-        await runFor(20);
-      },
-    ],
-    ['when the menu starts to open', openMenu],
-  ])("builds the menu's header and entries only %s", async (_when, trigger) => {
-    const { phone, element } = createRoot();
-    phone.becomeReady();
-    element.querySelector('.splash-picture')!.dispatchEvent(new Event('load'));
-    await runFor(1500);
-    expect(element.querySelector('ion-split-pane:not(.frame-building) ion-menu')).not.toBeNull();
-    expect(element.querySelector('ion-menu .menu-header')).toBeNull();
-    await trigger(element);
-    expect(element.querySelector('ion-menu .menu-header')).not.toBeNull();
-    expect(element.querySelectorAll('ion-menu .menu-title').length).toBe(5);
-  });
+  it.each(menuBuildTriggers)(
+    "builds the menu's header and entries only %s",
+    async (_when, trigger) => {
+      const { phone, element } = await createRoot();
+      phone.becomeReady();
+      element.querySelector('.splash-picture')!.dispatchEvent(new Event('load'));
+      await runFor(1500);
+      expect(element.querySelector('ion-split-pane:not(.frame-building) ion-menu')).not.toBeNull();
+      expect(element.querySelector('ion-menu .menu-header')).toBeNull();
+      await trigger(element);
+      expect(element.querySelector('ion-menu .menu-header')).not.toBeNull();
+      expect(element.querySelectorAll('ion-menu .menu-title').length).toBe(5);
+    },
+  );
+
+  it.each(menuBuildTriggers)(
+    "fetches the menu's code only %s, and shows its inside whenever the code arrives",
+    async (_when, trigger) => {
+      const { phone, fixture, element } = await createRoot({}, DeferBlockBehavior.Manual);
+      const stacked = vi.spyOn(TestBed.inject(NavigateService), 'openPage');
+      vi.spyOn(TestBed.inject(PagesService), 'openPage').mockResolvedValue();
+      phone.becomeReady();
+      element.querySelector('.splash-picture')!.dispatchEvent(new Event('load'));
+      await runFor(1500);
+      expect(await fixture.getDeferBlocks()).toEqual([]);
+      await trigger(element);
+      const blocks = await fixture.getDeferBlocks();
+      expect(blocks).toHaveLength(1);
+      expect(element.querySelector('ion-menu .menu-header')).toBeNull();
+      // The texts change while the code is on its way: it shows the entries of now.
+      TestBed.inject(LanguageService).setLanguage('de', true);
+      await runFor(10);
+      await blocks[0].render(DeferBlockState.Complete);
+      expect(
+        element.querySelector('ion-menu > app-menu-body > ion-header.menu-header'),
+      ).not.toBeNull();
+      const titles = [...element.querySelectorAll('ion-menu .menu-title')].map((t) =>
+        t.textContent!.trim(),
+      );
+      expect(titles).toEqual([
+        'Werkzeuge',
+        'Einstellungen',
+        'Schreib uns',
+        'App teilen',
+        'Bewerte uns mit 5 Sternen',
+      ]);
+      (element.querySelectorAll('ion-menu .menu-item')[1] as HTMLElement).click();
+      expect(stacked.mock.calls.map(([page]) => page.url)).toEqual(['settings']);
+    },
+  );
 
   it('builds the frame only once the first texts are in, so no page is drawn without them', async () => {
     const setStartLanguage = StartLanguageService.prototype.setStartLanguage;
@@ -172,7 +232,7 @@ describe('AppComponent', () => {
       await texts;
       return setStartLanguage.call(this);
     });
-    const { phone, element } = createRoot();
+    const { phone, element } = await createRoot();
     phone.becomeReady();
     element.querySelector('.splash-picture')!.dispatchEvent(new Event('load'));
     await runFor(500);
@@ -188,7 +248,7 @@ describe('AppComponent', () => {
   ])(
     'starts the first navigation in a task after the one that builds %s',
     async (_frame, picture, by) => {
-      const { phone, element } = createRoot();
+      const { phone, element } = await createRoot();
       // Whether the frame's outlet was on the page when the navigation started.
       const starts: boolean[] = [];
       vi.spyOn(TestBed.inject(Router), 'initialNavigation').mockImplementation(
@@ -204,7 +264,7 @@ describe('AppComponent', () => {
   );
 
   it('shows the frame at 1000 ms even when the splash picture never loads', async () => {
-    const { phone, element } = createRoot();
+    const { phone, element } = await createRoot();
     phone.becomeReady();
     await runFor(999);
     expect(element.querySelector('ion-split-pane')).toBeNull();
@@ -232,7 +292,7 @@ describe('AppComponent', () => {
         const phone = new SimulatedPhone({ preferredLanguage: 'de-DE' });
         fault(phone);
         const lines: string[] = [];
-        const { app, element } = createRootOn(phone);
+        const { app, element } = await createRootOn(phone);
         vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(
           (text) => void lines.push(String(text)),
         );
@@ -255,7 +315,7 @@ describe('AppComponent', () => {
     ])('logs a native splash that %s and goes on', async (_name, mode) => {
       const phone = new SimulatedPhone();
       phone.failPort('shell', 'hideSplash', mode);
-      const { app } = createRootOn(phone);
+      const { app } = await createRootOn(phone);
       const lines: string[] = [];
       vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(
         (text) => void lines.push(String(text)),
@@ -268,7 +328,7 @@ describe('AppComponent', () => {
 
     it('takes no time-out line when the signal comes in time', async () => {
       const phone = new SimulatedPhone();
-      const { app } = createRootOn(phone);
+      const { app } = await createRootOn(phone);
       const lines: string[] = [];
       vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(
         (text) => void lines.push(String(text)),
@@ -282,7 +342,7 @@ describe('AppComponent', () => {
   });
 
   it('hides the native splash 500 ms after the platform is ready', async () => {
-    const { phone, element } = createRoot();
+    const { phone, element } = await createRoot();
     expect(element.querySelector('#app-splash-screen')).not.toBeNull();
     phone.becomeReady();
     await runFor(499);
@@ -297,7 +357,7 @@ describe('AppComponent', () => {
   ])(
     'opens the exit pop-up at platform ready only in a debug build (debug %s)',
     async (isDebug, times) => {
-      const { phone } = createRoot();
+      const { phone } = await createRoot();
       Object.assign(InternalSettings, { isDebug, showExitModalDebug: true });
       const exit = vi.spyOn(TestBed.inject(ExitModalService), 'showExitModal').mockResolvedValue();
       phone.becomeReady();
@@ -307,7 +367,7 @@ describe('AppComponent', () => {
   );
 
   it('hides the native splash after five retries when the splash element is missing', async () => {
-    const { phone, element } = createRoot();
+    const { phone, element } = await createRoot();
     element.querySelector('#app-splash-screen')!.id = 'renamed';
     phone.becomeReady();
     await runFor(999);
@@ -317,7 +377,7 @@ describe('AppComponent', () => {
   });
 
   it('shows the in-app splash until start-up removes it', async () => {
-    const { phone, element } = createRoot();
+    const { phone, element } = await createRoot();
     phone.becomeReady();
     await runFor(1000);
     const splash = element.querySelector('#app-splash-screen')!;
@@ -327,7 +387,7 @@ describe('AppComponent', () => {
   });
 
   it('builds the menu in the chosen language at every language change, setting up navigation once', async () => {
-    const { phone, app, element } = createRoot({ preferredLanguage: 'de-DE' });
+    const { phone, app, element } = await createRoot({ preferredLanguage: 'de-DE' });
     const initNavigate = vi.spyOn(TestBed.inject(NavigateService), 'initNavigate');
     phone.becomeReady();
     await runFor(1500);
@@ -364,7 +424,7 @@ describe('AppComponent', () => {
 
   it('leaves the direction alone when right-to-left support is off', async () => {
     InternalSettings.supportRightToLeft = false;
-    const { phone } = createRoot({ preferredLanguage: 'he-IL' });
+    const { phone } = await createRoot({ preferredLanguage: 'he-IL' });
     phone.becomeReady();
     await runFor(100);
     expect(document.documentElement.hasAttribute('dir')).toBe(false);
@@ -373,7 +433,7 @@ describe('AppComponent', () => {
   it('swaps the theme class at each language change and keeps the framework body classes', async () => {
     localStorage.setItem('internalSettings', JSON.stringify({ theme: 'dark-gray' }));
     document.body.classList.add('md', 'plt-desktop');
-    const { phone, app } = createRoot();
+    const { phone, app } = await createRoot();
     phone.becomeReady();
     await runFor(100);
     expect([...document.body.classList]).toEqual(['md', 'plt-desktop', 'dark-gray']);
@@ -391,7 +451,7 @@ describe('AppComponent', () => {
       element.querySelector('ion-split-pane')!.classList.contains('ad-border-fit');
 
     it('is absent under the splash, present after it, and follows the banner', async () => {
-      const { phone, element } = createRoot();
+      const { phone, element } = await createRoot();
       phone.becomeReady();
       await runFor(1000);
       expect(hasMargin(element)).toBe(false);
@@ -406,7 +466,7 @@ describe('AppComponent', () => {
     });
 
     it("is absent off the phone's shell, where no banner can show", async () => {
-      const { phone, element } = createRoot({ platform: 'web', nativeShell: false });
+      const { phone, element } = await createRoot({ platform: 'web', nativeShell: false });
       phone.becomeReady();
       await runFor(7100);
       expect(hasMargin(element)).toBe(false);
@@ -417,7 +477,7 @@ describe('AppComponent', () => {
         'internalSettings',
         JSON.stringify({ isSubscription: true, subscriptionEndDate: '2099-01-01T00:00:00.000Z' }),
       );
-      const { phone, element } = createRoot();
+      const { phone, element } = await createRoot();
       phone.becomeReady();
       await runFor(7100);
       expect(hasMargin(element)).toBe(false);
@@ -426,13 +486,13 @@ describe('AppComponent', () => {
 
   it('hides the banner when the web view closes', async () => {
     const hideBanner = vi.spyOn(AdmobBannerService.prototype, 'hideBanner');
-    createRoot();
+    await createRoot();
     window.dispatchEvent(new Event('beforeunload'));
     expect(hideBanner).toHaveBeenCalledTimes(1);
   });
 
   it('hands a tapped entry to the page stack first, then to the page actions', async () => {
-    const { phone, app, element } = createRoot();
+    const { phone, app, element } = await createRoot();
     const calls: string[] = [];
     vi.spyOn(TestBed.inject(NavigateService), 'openPage').mockImplementation(
       (p) => void calls.push('stack ' + p.url),
@@ -450,7 +510,7 @@ describe('AppComponent', () => {
   });
 
   it('shows each page a back step reaches', async () => {
-    createRoot();
+    await createRoot();
     const open = vi.spyOn(TestBed.inject(PagesService), 'openPage').mockResolvedValue();
     const navigate = TestBed.inject(NavigateService);
     navigate.currentPages = [{ url: 'home' }, { url: 'settings' }];
@@ -459,7 +519,7 @@ describe('AppComponent', () => {
   });
 
   it('stops its timers and listeners when destroyed', async () => {
-    const { phone, fixture, app } = createRoot();
+    const { phone, fixture, app } = await createRoot();
     const hideBanner = vi.spyOn(TestBed.inject(AdmobBannerService), 'hideBanner');
     phone.becomeReady();
     await runFor(100);

@@ -8,14 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -36,6 +29,7 @@ import { PagesService } from './core/services/pages.service';
 import { StateService, StateSubscription } from './core/services/state.service';
 import { InternalSettings } from './core/settings/internal-settings';
 import { ExitModalService } from './exit-modal/exit-modal.service';
+import { MenuBodyComponent } from './menu/menu-body/menu-body';
 import { MenuHeader, MenuService } from './menu/menu.service';
 import { SplashService } from './splash.service';
 
@@ -44,19 +38,7 @@ export const MENU_DELAY_MS = 1000;
 /** The app's frame: split pane with the side menu and the router outlet, the in-app splash and the banner margin. */
 @Component({
   selector: 'app-root',
-  imports: [
-    IonApp,
-    IonSplitPane,
-    IonMenu,
-    IonHeader,
-    IonContent,
-    IonGrid,
-    IonList,
-    IonMenuToggle,
-    IonItem,
-    IonLabel,
-    IonRouterOutlet,
-  ],
+  imports: [IonApp, IonSplitPane, IonMenu, IonRouterOutlet, MenuBodyComponent],
   templateUrl: './app.html',
   styleUrl: './app.scss',
   providers: [MenuService],
@@ -94,7 +76,7 @@ export class AppComponent implements OnInit, OnDestroy {
    *  would hold up the first page, and so the splash. */
   protected readonly isMenuBuilt = signal(false);
   /** The address shown now, for marking its menu entry. */
-  private readonly currentUrl = signal('');
+  protected readonly currentUrl = signal('');
 
   private subscribers: Subscription[] = [];
   private menuTimer: ReturnType<typeof setTimeout> | null = null;
@@ -164,13 +146,6 @@ export class AppComponent implements OnInit, OnDestroy {
   protected openPage(entry: AppPage): void {
     this.navigateService.openPage(entry);
     void this.pagesService.openPage(this.navController, entry);
-  }
-
-  /** Whether the entry's page is the one shown (actions never are). */
-  protected isCurrentPage(entry: AppPage): boolean {
-    if (entry.component !== '') return false;
-    const path = this.currentUrl().split(/[?#]/)[0];
-    return path === '/' + entry.url || path.startsWith('/' + entry.url + '/');
   }
 
   protected onMenuWillOpen(): void {

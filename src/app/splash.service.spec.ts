@@ -5,6 +5,7 @@ import { keepStatics } from '../testing/statics';
 import { runFor, setUpPhone } from '../testing/test-helpers';
 import { OverlayControllersService } from './core/services/overlay-controllers.service';
 import { IDLE_PREFETCH_WAIT_MS, SplashService } from './splash.service';
+import { CLOCK_TIMERS } from '../testing/fake-timers';
 
 function setUp(): { phone: SimulatedPhone } {
   return { phone: setUpPhone() };
@@ -14,7 +15,10 @@ describe('SplashService', () => {
   let restore: () => void;
 
   beforeEach(() => {
-    vi.useFakeTimers();
+    // The idle fetch after the splash waits for a painted frame: this clock runs frames too.
+    vi.useFakeTimers({
+      toFake: [...CLOCK_TIMERS, 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     restore = keepStatics(BaseInternalSettings, InternalSettings);
     // The crash log's own error lines are expected here.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -61,7 +65,8 @@ describe('SplashService', () => {
       await runFor(6001);
       expect(splash.showSplash).toBe(false);
       expect(prefetch).not.toHaveBeenCalled();
-      await runFor(IDLE_PREFETCH_WAIT_MS + 1);
+      // A painted frame without the splash, then the idle wait.
+      await runFor(IDLE_PREFETCH_WAIT_MS + 20);
       expect(prefetch).toHaveBeenCalledTimes(1);
     });
 

@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { errorText } from './core/helpers/error-text';
+import { afterNextPaint } from './core/helpers/frames';
 import { SHELL } from './core/native/shell';
 import { AnalyticsService } from './core/services/analytics.service';
 import { FailureReporterService } from './core/services/failure-reporter.service';
@@ -117,8 +118,11 @@ export class SplashService {
   private prefetchWhenIdle(): void {
     const view = this.document.defaultView;
     const prefetch = () => void this.overlayControllersService.prefetch();
-    if (typeof view?.requestIdleCallback === 'function')
-      view.requestIdleCallback(prefetch, { timeout: IDLE_PREFETCH_WAIT_MS });
-    else setTimeout(prefetch, IDLE_PREFETCH_WAIT_MS);
+    // Not before the frame without the splash is painted: fetching sooner competes with that frame.
+    void afterNextPaint().then(() => {
+      if (typeof view?.requestIdleCallback === 'function')
+        view.requestIdleCallback(prefetch, { timeout: IDLE_PREFETCH_WAIT_MS });
+      else setTimeout(prefetch, IDLE_PREFETCH_WAIT_MS);
+    });
   }
 }

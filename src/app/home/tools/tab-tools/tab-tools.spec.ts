@@ -219,7 +219,8 @@ describe('TabToolsComponent', () => {
         fixture.detectChanges();
         expect(page.prefetchTools()).toBe(false);
         await vi.advanceTimersByTimeAsync(2000);
-        expect(page.prefetchTools()).toBe(true);
+        // After a painted frame (the browser's own, not the fake clock's) and the idle wait.
+        await vi.waitFor(() => expect(page.prefetchTools()).toBe(true));
       } finally {
         vi.useRealTimers();
       }

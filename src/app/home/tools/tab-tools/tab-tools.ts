@@ -15,7 +15,7 @@ import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service'
 import { ClicksHandleService } from '../../../ads/clicks-handle.service';
 import { NoAdsModalService } from '../../../ads/no-ads-modal.service';
 import { errorText } from '../../../core/helpers/error-text';
-import { nextFrame } from '../../../core/helpers/frames';
+import { afterNextPaint, nextFrame } from '../../../core/helpers/frames';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { InternalSettings, ToolsTab } from '../../../core/settings/internal-settings';
@@ -122,9 +122,12 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
     const prefetch = () => {
       if (!this.destroyed) this.prefetchTools.set(true);
     };
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(prefetch, { timeout: PREFETCH_WAIT_MS });
-    else setTimeout(prefetch, PREFETCH_FALLBACK_MS);
+    // Not before the frame without the splash is painted: fetching sooner competes with that frame.
+    void afterNextPaint().then(() => {
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(prefetch, { timeout: PREFETCH_WAIT_MS });
+      else setTimeout(prefetch, PREFETCH_FALLBACK_MS);
+    });
   }
 
   async ionViewWillEnter(): Promise<void> {

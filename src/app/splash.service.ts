@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { errorText } from './core/helpers/error-text';
-import { afterNextPaint } from './core/helpers/frames';
+import { whenIdleAfterPaint } from './core/helpers/frames';
 import { SHELL } from './core/native/shell';
 import { AnalyticsService } from './core/services/analytics.service';
 import { FailureReporterService } from './core/services/failure-reporter.service';
@@ -116,13 +116,7 @@ export class SplashService {
 
   /** The pop-ups' code, held back from the first screen, comes in once the browser is idle after it. */
   private prefetchWhenIdle(): void {
-    const view = this.document.defaultView;
-    const prefetch = () => void this.overlayControllersService.prefetch();
     // Not before the frame without the splash is painted: fetching sooner competes with that frame.
-    void afterNextPaint().then(() => {
-      if (typeof view?.requestIdleCallback === 'function')
-        view.requestIdleCallback(prefetch, { timeout: IDLE_PREFETCH_WAIT_MS });
-      else setTimeout(prefetch, IDLE_PREFETCH_WAIT_MS);
-    });
+    whenIdleAfterPaint(() => void this.overlayControllersService.prefetch(), IDLE_PREFETCH_WAIT_MS);
   }
 }

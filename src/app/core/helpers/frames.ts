@@ -16,3 +16,19 @@ export async function afterNextPaint(): Promise<void> {
   await nextFrame();
   await nextTask();
 }
+
+/**
+ * Runs `work` once the browser is idle after the next paint, at the latest `timeoutMs` later; where the browser
+ * has no idle callbacks, `fallbackMs` after that paint. For fetches that must not compete with the frame.
+ */
+export function whenIdleAfterPaint(
+  work: () => void,
+  timeoutMs: number,
+  fallbackMs = timeoutMs,
+): void {
+  void afterNextPaint().then(() => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => work(), { timeout: timeoutMs });
+    else setTimeout(work, fallbackMs);
+  });
+}

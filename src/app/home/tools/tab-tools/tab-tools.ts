@@ -15,7 +15,7 @@ import { AppRateAndAdMobService } from '../../../ads/app-rate-and-admob.service'
 import { ClicksHandleService } from '../../../ads/clicks-handle.service';
 import { NoAdsModalService } from '../../../ads/no-ads-modal.service';
 import { errorText } from '../../../core/helpers/error-text';
-import { afterNextPaint, nextFrame } from '../../../core/helpers/frames';
+import { nextFrame, whenIdleAfterPaint } from '../../../core/helpers/frames';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { LoaderService } from '../../../core/services/loader.service';
 import { InternalSettings, ToolsTab } from '../../../core/settings/internal-settings';
@@ -123,11 +123,7 @@ export class TabToolsComponent implements AfterViewInit, OnDestroy {
       if (!this.destroyed) this.prefetchTools.set(true);
     };
     // Not before the frame without the splash is painted: fetching sooner competes with that frame.
-    void afterNextPaint().then(() => {
-      if (typeof requestIdleCallback === 'function')
-        requestIdleCallback(prefetch, { timeout: PREFETCH_WAIT_MS });
-      else setTimeout(prefetch, PREFETCH_FALLBACK_MS);
-    });
+    whenIdleAfterPaint(prefetch, PREFETCH_WAIT_MS, PREFETCH_FALLBACK_MS);
   }
 
   async ionViewWillEnter(): Promise<void> {

@@ -105,7 +105,7 @@ export class SegmentedSliderComponent implements AfterViewInit, OnDestroy {
       this.isStartPlanned = true;
       untracked(() => void this.start());
     });
-    // The bar's value follows the page, after a tap and after a swipe, which brings no change event of the bar.
+    // The page moves after taps and swipes alike, and a swipe brings no change event of the bar.
     let barPage: number | undefined;
     effect(() => {
       const page = this.page();
@@ -214,7 +214,7 @@ export class SegmentedSliderComponent implements AfterViewInit, OnDestroy {
 
   /**
    * Scrolls a tab's segment button into view at the end of the bar. The bar centres its selected button
-   * itself in the frame after its value changes; this scroll comes a frame later, so it is the one that stays.
+   * itself in the frame after its value changes; this scroll waits one frame more, so it is the one that stays.
    */
   scrollButtonIntoView(id: number): void {
     const waiting = this.scrollRequest !== undefined;

@@ -293,6 +293,7 @@ describe('FormsTemplateComponent', () => {
       lit: boolean;
       shows: boolean;
       seen: string[];
+      crash?: string;
     }>([
       {
         name: 'a failed switch',
@@ -322,23 +323,49 @@ describe('FormsTemplateComponent', () => {
             }),
         lit: false,
         shows: false,
-        seen: ['failure with exception: Failed to toggle | true | '],
+        // Only the crash log hears of it; the switch shows off.
+        seen: [],
+        crash: 'Flashlight toggle Exception Error: state unreadable',
+      },
+      {
+        name: 'a refused camera',
+        start: (phone) => {
+          phone.torchFailure = 'Fail to connect to camera service';
+          phone.permissionStatus.camera = 'DENIED_ONCE';
+          phone.permissionAnswer.camera = 'DENIED_ONCE';
+        },
+        lit: false,
+        shows: false,
+        // The refusal hands the back button back and closes the spinners; no alert.
+        seen: ['spinner closed'],
       },
     ])(
       'after $name the switch shows the torch as it really is',
-      async ({ start, lit, shows, seen }) => {
+      async ({ start, lit, shows, seen, crash }) => {
         const rig = await open(SettingsAction.FLASHLIGHT, { start });
         rig.fixture.detectChanges();
-        // The user moved it to on; the torch did not follow.
+        // The user moved it to on, as a tap does, before its change event; the torch did not follow.
+        switchEl(rig)!.checked = true;
         await rig.form.toggle(new CustomEvent('ionChange', { detail: { checked: true } }));
         await settle();
         rig.fixture.detectChanges();
         expect(rig.phone.torchLit).toBe(lit);
         expect(rig.form.isFlashlightOn()).toBe(shows);
-        expect(switchEl(rig)?.checked ?? false).toBe(shows);
+        expect(switchEl(rig)!.checked).toBe(shows);
         expect(rig.log).toEqual(seen);
+        if (crash) expect(rig.phone.crashLog).toContain(crash);
       },
     );
+
+    it('a switch the torch followed stays where the user put it', async () => {
+      const rig = await open(SettingsAction.FLASHLIGHT);
+      switchEl(rig)!.checked = true;
+      await rig.form.toggle(new CustomEvent('ionChange', { detail: { checked: true } }));
+      await settle();
+      rig.fixture.detectChanges();
+      expect(rig.phone.torchLit).toBe(true);
+      expect(switchEl(rig)!.checked).toBe(true);
+    });
 
     it('follows a torch switched elsewhere in the app', async () => {
       const rig = await open(SettingsAction.FLASHLIGHT);

@@ -37,14 +37,18 @@ describe('CapacitorNetwork', () => {
     }).toEqual(answers);
   });
 
-  it('answers the hotspot as off and the connection details as unknown, and hands read failures on', async () => {
+  it('answers the hotspot as off and hands read failures on', async () => {
     const port = fakeNetwork();
     network.getStatus.mockRejectedValue(new Error('status failed'));
     await expect(port.isConnectedToInternet()).rejects.toThrow('status failed');
     await expect(port.isHotspotOn()).resolves.toBe(false);
-    const connection = await port.getConnectionInfo();
-    expect([connection.SSID, connection.BSSID, connection.IPAddress]).toEqual(
-      Array(3).fill('- UnKnown -'),
-    );
+  });
+
+  it('leaves every connection detail the plugin never reads absent, so none shows as measured', async () => {
+    network.getStatus.mockResolvedValue({ connected: true, connectionType: 'wifi' });
+    const connection = await fakeNetwork().getConnectionInfo();
+    for (const field of ['SSID', 'BSSID', 'IPAddress', 'linkSpeed', 'networkID'] as const) {
+      expect(connection[field], field).toBeUndefined();
+    }
   });
 });

@@ -1,14 +1,13 @@
 import { loadOnce } from '../../helpers/load-once';
 import type { NetworkPlugin } from '@capacitor/network';
 import { NetworkPort, WifiConnection } from '../network';
-import { UNKNOWN_VALUE } from './plugin-support';
 
 const defaultNetwork = loadOnce(() => import('@capacitor/network').then((m) => m.Network));
 
 /**
  * The network plugin tells only whether the phone is online and over which kind of link. No maintained
  * plugin reads the hotspot or the wifi connection's details, so the hotspot reads as off and the
- * connection's fields are unknown; wifi counts as on when the phone is connected through it.
+ * connection's fields are absent (never a made-up 0 or -1, which would show as measured); wifi counts as on when the phone is connected through it.
  */
 export class CapacitorNetwork implements NetworkPort {
   constructor(private readonly loadNetwork: () => Promise<NetworkPlugin> = defaultNetwork) {}
@@ -34,14 +33,8 @@ export class CapacitorNetwork implements NetworkPort {
     return Promise.resolve(false);
   }
 
-  getConnectionInfo(): Promise<WifiConnection> {
-    return Promise.resolve({
-      SSID: UNKNOWN_VALUE,
-      BSSID: UNKNOWN_VALUE,
-      IPAddress: UNKNOWN_VALUE,
-      linkSpeed: 0,
-      networkID: -1,
-    });
+  getConnectionInfo(): Promise<Partial<WifiConnection>> {
+    return Promise.resolve({});
   }
 
   private async status() {

@@ -1,6 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { SettingsAction } from '../../../core/enums/settings-action';
+import { CapacitorSystemSettings } from '../../../core/native/capacitor/capacitor-system-settings';
+import { SYSTEM_SETTINGS } from '../../../core/native/system-settings';
 import { ActionService } from '../../../core/services/action.service';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -67,10 +69,16 @@ async function settle(ms = 0): Promise<void> {
 
 async function open(
   action: SettingsAction,
-  options: { nativeShell?: boolean; lit?: boolean; start?: (phone: SimulatedPhone) => void } = {},
+  options: {
+    nativeShell?: boolean;
+    lit?: boolean;
+    start?: (phone: SimulatedPhone) => void;
+    providers?: unknown[];
+  } = {},
 ): Promise<Rig> {
   const phone = setUpPhone({ nativeShell: options.nativeShell ?? true }, [
     provideTranslateService(),
+    ...(options.providers ?? []),
   ]);
   phone.torchLit = options.lit ?? false;
   const log: string[] = [];
@@ -218,6 +226,29 @@ describe('FormsTemplateComponent', () => {
         expect(rig.backs).toEqual([action]);
       },
     );
+
+    it('in the Capacitor shell, an Android phone without cast settings says so and the form closes', async () => {
+      // The app launcher's answer for an action no activity handles: not completed.
+      const launcher = {
+        openUrl: vi.fn(async () => ({ completed: false })),
+        canOpenUrl: vi.fn(async () => ({ value: false })),
+      };
+      const systemSettings = new CapacitorSystemSettings(
+        () => Promise.reject(new Error('the settings plugin is not for this page')),
+        () => 'android',
+        async () => launcher as never,
+      );
+      const rig = await open(SettingsAction.CAST, {
+        providers: [{ provide: SYSTEM_SETTINGS, useValue: systemSettings }],
+      });
+      expect(launcher.openUrl.mock.calls).toEqual([[{ url: 'android.settings.CAST_SETTINGS' }]]);
+      expect(rig.log).toEqual([
+        'spinner',
+        'failure: This feature (CAST) is not exist in your device',
+      ]);
+      expect(rig.phone.crashLog).toEqual([]);
+      expect(rig.backs).toEqual([SettingsAction.CAST]);
+    });
 
     it('a spinner that fails to show is a failure like the open itself, and the page is not opened', async () => {
       const rig = await open(SettingsAction.SOUND, {

@@ -185,6 +185,8 @@ export class SimulatedPhone {
   /** Kinds whose loads fail. */
   adLoadFails = new Set<AdKind>();
   adShowFails = new Set<AdKind>();
+  /** How long a load or show of each kind takes before the plugin answers; at once unless told. */
+  adLatencyMs: Partial<Record<AdKind, number>> = {};
   /** Kinds that have an ad to give; a load of any other kind fails as "no fill". */
   adFill: Set<AdKind>;
   /** Closing a rewarded ad then fires no reward, as when the user leaves the video early. */
@@ -561,6 +563,7 @@ export class SimulatedAd implements AdObject {
 
   async load(): Promise<void> {
     this.loads++;
+    await this.answerTime();
     const fails =
       this.phone.adLoadFails.has(this.kind) ||
       !this.phone.adFill.has(this.kind) ||
@@ -576,11 +579,16 @@ export class SimulatedAd implements AdObject {
   }
   /** The plugin refuses to show an ad that has not loaded. */
   async show(): Promise<void> {
+    await this.answerTime();
     if (this.phone.adShowFails.has(this.kind)) throw new Error(`${this.kind} failed to show`);
     if (!this.loaded) throw new Error(`${this.kind} is not loaded`);
     this.shown++;
     if (this.kind !== 'banner') this.loaded = false;
     this.phone.adShown(this);
+  }
+  private async answerTime(): Promise<void> {
+    const latency = this.phone.adLatencyMs[this.kind] ?? 0;
+    if (latency > 0) await sleep(latency);
   }
   async hide(): Promise<void> {
     this.hidden++;

@@ -1,271 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdEvent, AdObject } from '../ads';
-import { FakePluginListeners } from '../../../../testing/fake-plugin-listeners';
 import {
-  AdMobModule,
-  BANNER_LOAD_TIMEOUT_MS,
-  CapacitorAds,
-  FULL_SCREEN_SHOW_TIMEOUT_MS,
-} from './capacitor-ads';
+  ADMOB_EVENTS as EVENTS,
+  ADMOB_NO_FILL as NO_FILL,
+  AdMobPlatform as Platform,
+  SimulatedAdMobPlugin,
+} from '../../../../testing/simulated-admob-plugin';
+import { BANNER_LOAD_TIMEOUT_MS, CapacitorAds, FULL_SCREEN_SHOW_TIMEOUT_MS } from './capacitor-ads';
 
-type Platform = 'android' | 'ios';
-
-const EVENTS = {
-  bannerSizeChanged: 'bannerAdSizeChanged',
-  bannerLoaded: 'bannerAdLoaded',
-  bannerFailedToLoad: 'bannerAdFailedToLoad',
-  interstitialLoaded: 'interstitialAdLoaded',
-  interstitialFailedToLoad: 'interstitialAdFailedToLoad',
-  interstitialShowed: 'interstitialAdShowed',
-  interstitialFailedToShow: 'interstitialAdFailedToShow',
-  interstitialDismissed: 'interstitialAdDismissed',
-  rewardLoaded: 'onRewardedVideoAdLoaded',
-  rewardFailedToLoad: 'onRewardedVideoAdFailedToLoad',
-  rewardShowed: 'onRewardedVideoAdShowed',
-  rewardFailedToShow: 'onRewardedVideoAdFailedToShow',
-  rewardDismissed: 'onRewardedVideoAdDismissed',
-  rewarded: 'onRewardedVideoAdReward',
-} as const;
-
-const NO_FILL = { code: 3, message: 'No fill.' };
-
-interface BannerView {
-  options: unknown;
-  state: 'loading' | 'loaded' | 'destroyed';
-  hidden: boolean;
-  /** On iOS a banner joins the screen only once it has loaded; on Android at once. */
-  inHierarchy: boolean;
-}
-
-interface FullScreen {
-  kind: 'interstitial' | 'rewarded';
-  used: boolean;
-}
-
-/**
- * The AdMob community plugin 7.2 as its Android and iOS code behaves. Network and SDK answers wait in a
- * queue until `deliver()`, so a test sees what the web view has been told in between.
- */
-class FakeAdMob {
-  platform: Platform = 'android';
-  /** Whether the ad network has an ad for the next request. */
-  fill = true;
-  /** The SDK's answer to presenting the next full-screen ad, when it refuses. */
-  presentFailure: { code: number; message: string } | null = null;
-  banner: BannerView | null = null;
-  interstitial: FullScreen | null = null;
-  rewarded: FullScreen | null = null;
-  onScreen: FullScreen | null = null;
-  readonly listeners = new FakePluginListeners();
-  private queue: Array<() => void> = [];
-  private pendingReward: (() => void) | null = null;
-
-  readonly plugin = {
-    addListener: this.listeners.addListener,
-    initialize: vi.fn(async (_options: unknown) => undefined),
-    requestTrackingAuthorization: vi.fn(async () => undefined),
-    trackingAuthorizationStatus: vi.fn(async () => ({ status: 'denied' })),
-    showBanner: vi.fn((options: unknown) => this.showBanner(options)),
-    hideBanner: vi.fn(() => this.hideBanner()),
-    resumeBanner: vi.fn(() => this.resumeBanner()),
-    removeBanner: vi.fn(() => this.removeBanner()),
-    prepareInterstitial: vi.fn(() => this.prepare('interstitial')),
-    showInterstitial: vi.fn(() => this.showInterstitial()),
-    prepareRewardVideoAd: vi.fn(() => this.prepare('rewarded')),
-    showRewardVideoAd: vi.fn(() => this.showRewarded()),
-  };
-
-  readonly module = {
-    AdMob: this.plugin,
-    BannerAdPluginEvents: {
-      SizeChanged: EVENTS.bannerSizeChanged,
-      Loaded: EVENTS.bannerLoaded,
-      FailedToLoad: EVENTS.bannerFailedToLoad,
-    },
-    InterstitialAdPluginEvents: {
-      Loaded: EVENTS.interstitialLoaded,
-      FailedToLoad: EVENTS.interstitialFailedToLoad,
-      Showed: EVENTS.interstitialShowed,
-      FailedToShow: EVENTS.interstitialFailedToShow,
-      Dismissed: EVENTS.interstitialDismissed,
-    },
-    RewardAdPluginEvents: {
-      Loaded: EVENTS.rewardLoaded,
-      FailedToLoad: EVENTS.rewardFailedToLoad,
-      Showed: EVENTS.rewardShowed,
-      FailedToShow: EVENTS.rewardFailedToShow,
-      Dismissed: EVENTS.rewardDismissed,
-      Rewarded: EVENTS.rewarded,
-    },
-    BannerAdSize: {
-      SMART_BANNER: 'SMART_BANNER',
-      LARGE_BANNER: 'LARGE_BANNER',
-      ADAPTIVE_BANNER: 'ADAPTIVE_BANNER',
-    },
-  } as unknown as AdMobModule;
-
-  /** Runs what the network and the SDK have to answer so far, in order. */
-  deliver(): void {
-    for (const answer of this.queue.splice(0)) answer();
-  }
-
-  bannerOnScreen(): boolean {
-    const view = this.banner;
-    return !!view && view.state === 'loaded' && view.inHierarchy && !view.hidden;
-  }
-
-  /** The user earns the reward and closes the video. */
-  earnRewardAndClose(): void {
-    this.listeners.emit(EVENTS.rewarded, { type: 'coins', amount: 1 });
-    this.pendingReward?.();
-    this.pendingReward = null;
-    this.close();
-  }
-
-  close(): void {
-    const ad = this.onScreen;
-    if (!ad) return;
-    this.onScreen = null;
-    this.listeners.emit(
-      ad.kind === 'interstitial' ? EVENTS.interstitialDismissed : EVENTS.rewardDismissed,
-    );
-  }
-
-  private showBanner(options: unknown): Promise<void> {
-    if (this.platform === 'android' && this.banner) {
-      // A view that exists is asked to load again, and the call is never answered.
-      this.loadBanner(this.banner);
-      return new Promise<never>(() => undefined);
-    }
-    if (this.platform === 'ios') this.detachBanner();
-    const view: BannerView = {
-      options,
-      state: 'loading',
-      hidden: false,
-      inHierarchy: this.platform === 'android',
-    };
-    this.banner = view;
-    this.loadBanner(view);
-    return Promise.resolve();
-  }
-
-  private loadBanner(view: BannerView): void {
-    const fill = this.fill;
-    this.queue.push(() => {
-      if (view.state === 'destroyed') return;
-      if (fill) {
-        view.state = 'loaded';
-        view.inHierarchy = true;
-        this.listeners.emit(EVENTS.bannerSizeChanged, { width: 320, height: 50 });
-        this.listeners.emit(EVENTS.bannerLoaded, {});
-        return;
-      }
-      // Android destroys whichever view it holds; iOS takes off the one on screen.
-      if (this.platform === 'android') this.destroyBanner();
-      else this.detachBanner();
-      this.listeners.emit(EVENTS.bannerSizeChanged, { width: 0, height: 0 });
-      this.listeners.emit(EVENTS.bannerFailedToLoad, NO_FILL);
-    });
-  }
-
-  private hideBanner(): Promise<void> {
-    if (this.platform === 'android' && !this.banner)
-      return Promise.reject(new Error('You tried to hide a banner that was never shown'));
-    if (this.banner?.inHierarchy) this.banner.hidden = true;
-    this.listeners.emit(EVENTS.bannerSizeChanged, { width: 0, height: 0 });
-    return Promise.resolve();
-  }
-
-  private resumeBanner(): Promise<void> {
-    if (this.platform === 'ios' && !this.banner?.inHierarchy)
-      return Promise.reject(new Error('AdMob: not find subView for resumeBanner'));
-    if (this.banner) this.banner.hidden = false;
-    return Promise.resolve();
-  }
-
-  private removeBanner(): Promise<void> {
-    if (this.platform === 'android') this.destroyBanner();
-    else this.detachBanner();
-    this.listeners.emit(EVENTS.bannerSizeChanged, { width: 0, height: 0 });
-    return Promise.resolve();
-  }
-
-  private destroyBanner(): void {
-    if (this.banner) this.banner.state = 'destroyed';
-    this.banner = null;
-  }
-
-  /** iOS finds the banner by its tag on screen, so a banner still loading is not found. */
-  private detachBanner(): void {
-    if (!this.banner?.inHierarchy) return;
-    this.banner.state = 'destroyed';
-    this.banner.inHierarchy = false;
-  }
-
-  private prepare(kind: FullScreen['kind']): Promise<{ adUnitId: string }> {
-    const fill = this.fill;
-    return new Promise((resolve, reject) => {
-      this.queue.push(() => {
-        const [loaded, failed] =
-          kind === 'interstitial'
-            ? [EVENTS.interstitialLoaded, EVENTS.interstitialFailedToLoad]
-            : [EVENTS.rewardLoaded, EVENTS.rewardFailedToLoad];
-        if (!fill) {
-          this.listeners.emit(failed, NO_FILL);
-          reject(new Error('Loading failed'));
-          return;
-        }
-        this[kind] = { kind, used: false };
-        this.listeners.emit(loaded, { adUnitId: 'unit-7' });
-        resolve({ adUnitId: 'unit-7' });
-      });
-    });
-  }
-
-  /** The SDK presents the ad, or tells why not; a used ad cannot show again. */
-  private present(ad: FullScreen): void {
-    const [showed, failed] =
-      ad.kind === 'interstitial'
-        ? [EVENTS.interstitialShowed, EVENTS.interstitialFailedToShow]
-        : [EVENTS.rewardShowed, EVENTS.rewardFailedToShow];
-    const refusal = ad.used
-      ? { code: 1, message: 'The ad has already been shown.' }
-      : this.presentFailure;
-    if (refusal) {
-      this.listeners.emit(failed, refusal);
-      return;
-    }
-    ad.used = true;
-    this.onScreen = ad;
-    this.listeners.emit(showed, {});
-  }
-
-  private showInterstitial(): Promise<void> {
-    const ad = this.interstitial;
-    if (!ad) {
-      if (this.platform === 'ios') return Promise.reject(new Error("Ad wasn't ready"));
-      const message =
-        'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
-      this.listeners.emit(EVENTS.interstitialFailedToLoad, { code: -1, message });
-      return Promise.reject(new Error(message));
-    }
-    // Both platforms answer once they have asked the SDK, which tells the outcome later.
-    this.queue.push(() => this.present(ad));
-    return Promise.resolve();
-  }
-
-  /** The call answers only when the user earns the reward. */
-  private showRewarded(): Promise<{ type: string; amount: number }> {
-    const ad = this.rewarded;
-    if (!ad) return Promise.reject(new Error('Reward Video is Not Ready Yet'));
-    this.queue.push(() => this.present(ad));
-    return new Promise((resolve) => {
-      this.pendingReward = () => resolve({ type: 'coins', amount: 1 });
-    });
-  }
-}
-
-let fake: FakeAdMob;
+let fake: SimulatedAdMobPlugin;
 const fakeAds = () => new CapacitorAds(async () => fake.module);
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -290,7 +33,7 @@ async function loaded(ad: AdObject): Promise<void> {
 describe('CapacitorAds', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    fake = new FakeAdMob();
+    fake = new SimulatedAdMobPlugin();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -335,15 +78,15 @@ describe('CapacitorAds', () => {
   it('starts with the test devices, starts again when they come later, and gives the tracking answer', async () => {
     const ads = fakeAds();
     await ads.setTestDevices(['early']);
-    expect(fake.plugin.initialize).not.toHaveBeenCalled();
+    expect(fake.callsTo('initialize')).toEqual([]);
     await ads.start();
     await ads.setTestDevices(['A1B2']);
-    expect(fake.plugin.initialize.mock.calls).toEqual([
-      [{ testingDevices: ['early'] }],
-      [{ testingDevices: ['A1B2'] }],
+    expect(fake.callsTo('initialize')).toEqual([
+      { testingDevices: ['early'] },
+      { testingDevices: ['A1B2'] },
     ]);
     await expect(ads.requestTrackingAuthorization()).resolves.toBe('denied');
-    expect(fake.plugin.requestTrackingAuthorization).toHaveBeenCalledTimes(1);
+    expect(fake.callsTo('requestTrackingAuthorization')).toHaveLength(1);
   });
 
   describe('banner', () => {
@@ -361,7 +104,7 @@ describe('CapacitorAds', () => {
       const ad = fakeAds().create('banner', { adUnitId: 'unit-b', ...options });
       await loaded(ad);
       await ad.show();
-      expect(fake.plugin.showBanner.mock.calls).toEqual([[{ adId: 'unit-b', ...shown }]]);
+      expect(fake.callsTo('showBanner')).toEqual([{ adId: 'unit-b', ...shown }]);
       expect(fake.bannerOnScreen()).toBe(true);
     });
 
@@ -403,7 +146,7 @@ describe('CapacitorAds', () => {
         await flush();
         expect(showing.state).toBe('resolved');
         expect(fake.bannerOnScreen()).toBe(true);
-        expect(fake.plugin.showBanner).toHaveBeenCalledTimes(2);
+        expect(fake.callsTo('showBanner')).toHaveLength(2);
       },
     );
 
@@ -449,8 +192,11 @@ describe('CapacitorAds', () => {
         expect(fake.bannerOnScreen()).toBe(false);
         await expect(ad.hide()).resolves.toBeUndefined();
 
+        await expect(ad.show()).rejects.toThrow('not loaded');
+        expect(fake.callsTo('showBanner')).toHaveLength(1);
+
         fake.fill = true;
-        const again = track(ad.show());
+        const again = track(ad.load());
         await flush();
         fake.deliver();
         await flush();
@@ -483,7 +229,7 @@ describe('CapacitorAds', () => {
       const showing = track(ad.show());
       await flush();
       expect([loading.state, showing.state]).toEqual(['resolved', 'resolved']);
-      expect(fake.plugin.showBanner).toHaveBeenCalledTimes(1);
+      expect(fake.callsTo('showBanner')).toHaveLength(1);
       expect(fake.bannerOnScreen()).toBe(true);
     });
   });

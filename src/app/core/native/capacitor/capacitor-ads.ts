@@ -182,7 +182,7 @@ class BannerSlot {
 
 /**
  * The plugin's banner loads as it shows, so `load` places it and waits for the plugin to report the
- * load, and `show` places one only when none of this object's is up. A banner that fails to load is
+ * load, and `show` only puts back one that `hide` took down. A banner that fails to load is
  * destroyed by the plugin, and asking it to show again on a banner it still holds reloads without ever
  * answering (Android). So `hide` removes the banner for good, a failure forgets it, and every new
  * placement starts from no banner at all.
@@ -190,6 +190,8 @@ class BannerSlot {
 class BannerAd implements AdObject {
   readonly kind = 'banner' as const;
   private placed = false;
+  /** Taken down by `hide` after it had loaded, so a show puts a new one up. */
+  private removedWhileUp = false;
   private pending: { settled: Promise<void>; cancel(error: Error): void } | null = null;
 
   constructor(
@@ -208,14 +210,17 @@ class BannerAd implements AdObject {
     return this.placed && this.slot.owner === this;
   }
 
-  show(): Promise<void> {
-    return this.place();
+  /** A banner that never came up is refused, as the plugin refuses an ad that has not loaded. */
+  async show(): Promise<void> {
+    if (this.slot.owner === this || this.removedWhileUp) return this.place();
+    throw new Error('banner is not loaded');
   }
 
   async hide(): Promise<void> {
     const m = await this.loadAdMob();
     if (this.slot.owner !== this) return;
     if (this.pending) this.slot.watchStray(m);
+    else this.removedWhileUp = true;
     this.forget(new Error('The banner was removed before it loaded'));
     await m.AdMob.removeBanner();
   }
@@ -226,6 +231,7 @@ class BannerAd implements AdObject {
     const m = await this.loadAdMob();
     if (this.slot.owner && this.slot.owner !== this) await this.slot.owner.hide();
     this.slot.stopWatching();
+    this.removedWhileUp = false;
     this.mark(this);
     this.slot.owner = this;
     const pending = outcomeOf(

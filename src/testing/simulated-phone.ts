@@ -607,7 +607,7 @@ const AD_TITLES: Record<AdKind, string> = {
 };
 
 /** What a phone would draw over the web view: the banner strip and the full-screen ad, as plain elements. */
-class SimulatedAdScreen {
+export class SimulatedAdScreen {
   constructor(private readonly phone: SimulatedPhone) {}
 
   drawBanner(): void {
@@ -639,7 +639,7 @@ class SimulatedAdScreen {
     document.querySelector(`[data-testid="${BANNER_TEST_ID}"]`)?.remove();
   }
 
-  drawOverlay(kind: AdKind): void {
+  drawOverlay(kind: AdKind, onClose = () => this.phone.closeAd()): void {
     if (!this.phone.drawAds) return;
     this.removeOverlay();
     const overlay = document.createElement('div');
@@ -671,7 +671,7 @@ class SimulatedAdScreen {
       padding: '12px 24px',
       minHeight: '48px',
     });
-    close.addEventListener('click', () => this.phone.closeAd());
+    close.addEventListener('click', onClose);
     overlay.append(title, close);
     document.body.appendChild(overlay);
     close.focus();

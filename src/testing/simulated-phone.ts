@@ -563,7 +563,11 @@ export class SimulatedAd implements AdObject {
 
   async load(): Promise<void> {
     this.loads++;
+    const hiddenBefore = this.hidden;
     await this.answerTime();
+    // As the adapter does: a banner taken down while it loads never comes up.
+    if (this.kind === 'banner' && this.hidden !== hiddenBefore)
+      throw new Error('The banner was removed before it loaded');
     const fails =
       this.phone.adLoadFails.has(this.kind) ||
       !this.phone.adFill.has(this.kind) ||

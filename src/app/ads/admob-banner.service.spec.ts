@@ -212,7 +212,7 @@ describe('AdmobBannerService', () => {
         await gate();
         await flushPromises(40);
         expect([bannerShown(), margin.at(-1)]).toEqual([true, true]);
-        expect(bed.errors.filter((line) => line.includes('no banner'))).toEqual([]);
+        expect(bed.errors.filter((line) => /no banner|loadTopBanner/.test(line))).toEqual([]);
       },
     );
 

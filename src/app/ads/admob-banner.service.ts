@@ -115,16 +115,19 @@ export class AdmobBannerService {
   }
 
   async loadTopBanner(): Promise<void> {
+    let banner: AdObject | null = null;
     try {
       if (!(await this.admobHelperService.canShowAds(AdType.BANNER))) return;
       await this.platformReadyService.whenReady();
-      const banner = this.initializeNativeBanner();
+      banner = this.initializeNativeBanner();
       if (!InternalSettings.showIndustrial) return;
       await banner.load();
       // The plugin could fill, so the retries start afresh, but a banner dropped meanwhile stays dropped.
       this.loadCount = 0;
       if (banner === this.bannerNativeAd) this.isLoaded = true;
     } catch (error) {
+      // A banner dropped while it loaded (a grant) failed for that reason alone: not a failed load.
+      if (banner && banner !== this.bannerNativeAd) return;
       this.logger.error('ADMOB - loadTopBanner - error ' + errorText(error));
       this.admobService.setBorderBottom(false);
     }

@@ -9,7 +9,9 @@ import {
 import { SimulatedPhoneOptions } from '../../testing/simulated-phone';
 import { flushPromises } from '../../testing/test-helpers';
 import { StorageService } from '../core/services/storage.service';
+import { Consts } from '../core/settings/consts';
 import { InternalSettings } from '../core/settings/internal-settings';
+import { LoggerService } from '../core/services/logger.service';
 import { AdmobInterstitialService } from './admob-interstitial.service';
 import { AppRateAndAdMobService } from './app-rate-and-admob.service';
 import { ClicksHandleService } from './clicks-handle.service';
@@ -387,6 +389,86 @@ describe('AppRateAndAdMobService', () => {
     expect(popupsOf(bed.popovers, RatingPopupComponent)).toHaveLength(1);
     expect(popupsOf(bed.popovers, NoAdsModalComponent)).toHaveLength(1);
     expect(counter()).toBe(0);
+  });
+
+  it('the debug line names the type as passed in', async () => {
+    await start(ANDROID, 'industrialAd');
+    const debug = vi.spyOn(TestBed.inject(LoggerService), 'debug');
+    await act('android_firstLoad_ios_afterAction');
+    expect(debug).toHaveBeenCalledWith(
+      'App Rate & Admob - Action type=android_firstLoad_ios_afterAction',
+    );
+  });
+
+  describe('the further operations', () => {
+    // [name, rating counter, preloads, interstitials opened, rating pop-up, counter after]
+    it.each<[string, number, number, number, boolean, number]>([
+      ['with the rating due it only preloads, then asks', 0, 1, 0, true, 0],
+      ['with the rating not due it opens the interstitial, then counts a use', -3, 0, 1, false, -2],
+    ])('openInterstitialAndRatePopUp %s', async (_name, before, preloads, opens, asks, after) => {
+      await start(ANDROID, 'industrialAd');
+      const preload = vi
+        .spyOn(TestBed.inject(AdmobInterstitialService), 'showAndPrepareInterstitial')
+        .mockResolvedValue(undefined);
+      seedCounter(before);
+      await service.openInterstitialAndRatePopUp();
+      await flushPromises(30);
+      expect(preload.mock.calls).toEqual(Array(preloads).fill(['regular', false]));
+      expect(opened).toBe(opens);
+      expect(popupsOf(bed.popovers, RatingPopupComponent).length > 0).toBe(asks);
+      expect(counter()).toBe(after);
+    });
+
+    it('openInterstitialAndRatePopUp waits its turn behind an open offer', async () => {
+      await start(ANDROID, 'industrialAd');
+      seedCounter(-1);
+      const offerAction = service.setAction('after_action');
+      const combined = service.openInterstitialAndRatePopUp();
+      await flushPromises(30);
+      expect(opened).toBe(0);
+      await answer(bed.popovers, 'no-thanks');
+      await Promise.all([offerAction, combined]);
+      await flushPromises(30);
+      // The offer's use brought the counter to 0, so the rating was due by the time it ran.
+      expect(popupsOf(bed.popovers, RatingPopupComponent)).toHaveLength(1);
+    });
+
+    it.each<[number, boolean]>([
+      [0, true],
+      [-1, false],
+    ])(
+      'isRatingWillPop and setRatingInStorage pass through to the rating (counter %i)',
+      async (before, due) => {
+        await start(ANDROID, 'industrialAd');
+        seedCounter(before);
+        expect(service.isRatingWillPop()).toBe(due);
+        await service.setRatingInStorage();
+        await flushPromises(30);
+        expect(popupsOf(bed.popovers, RatingPopupComponent).length > 0).toBe(due);
+        expect(counter()).toBe(due ? before : before + 1);
+      },
+    );
+
+    it.each<[string, boolean, number]>([
+      ['loads one regular interstitial', false, 1],
+      ['asks the ad gate first: nothing during an ad-free period', true, 0],
+    ])('interstitialLoad %s', async (_name, adFree, loaded) => {
+      await start(ANDROID, 'industrialAd');
+      if (adFree) startAdFreePeriod();
+      await service.interstitialLoad();
+      const interstitials = bed.phone.ads.filter((ad) => ad.kind === 'interstitial');
+      expect(interstitials.filter((ad) => ad.loaded)).toHaveLength(loaded);
+      expect(interstitials.map((ad) => ad.options.adUnitId)).toEqual(
+        Array(loaded).fill(Consts.ADMOB_INTERSTITIAL),
+      );
+    });
+
+    it('showTopBanner loads and shows the banner when none is loaded', async () => {
+      await start(ANDROID, 'industrialAd');
+      await service.showTopBanner();
+      await flushPromises(30);
+      expect(bed.phone.bannerAd).not.toBeNull();
+    });
   });
 
   it('the permission switch is written at once', async () => {

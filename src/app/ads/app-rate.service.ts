@@ -88,6 +88,7 @@ export class AppRateService {
     return rating;
   }
 
+  /** Starts the rating question; a failure to ask it is logged here. */
   async rateInitialize(model: RatingModel): Promise<void> {
     try {
       if (InternalSettings.supportInAppReview && (await this.store.isInAppReviewSupported())) {
@@ -96,35 +97,63 @@ export class AppRateService {
       }
       await this.alertAppRate(this.lastModel ?? model);
     } catch (error) {
-      this.logger.error('rateInitialize', errorText(error));
-      this.analyticsService.trackException('rateInitialize ' + errorText(error), false);
+      this.reportStartFailure(error);
     }
   }
 
+  /**
+   * The rating pop-up. A failure to create or present it is a failure of the start ("rateInitialize"); the
+   * "Failed to Dismiss Rate popup" alert is only for the handling after it has closed.
+   */
   async alertAppRate(model: RatingModel = new RatingModel()): Promise<void> {
     if (this.isAppRateShown) return;
     this.isAppRateShown = true;
     try {
-      // Tested before anything is created, so a refused pop-up leaves nothing in the page.
-      if (this.admobHelperService.isAdShowing) {
-        this.logger.info('alertAppRate prevented by ad showing');
-        await this.loaderService.hideLoader();
+      let asked: { result: RatingResult | undefined } | null;
+      try {
+        asked = await this.askRating(model);
+      } catch (error) {
+        this.reportStartFailure(error);
         return;
       }
-      void this.admobNativeService.hideNativeAd(false, false).catch(() => undefined);
-      const component = await loadRatingPopup();
-      const result = await this.answeringPopupService.ask<RatingResult>(
-        {
-          component,
-          componentProps: { data: model },
-          cssClass: 'rating-popover-content',
-          htmlAttributes: { 'aria-labelledby': RATING_TITLE_ID },
-          backdropDismiss: true,
-          animated: true,
-          translucent: true,
-        },
-        'no-thanks',
-      );
+      if (asked) await this.afterRatingPopup(model, asked.result);
+    } finally {
+      this.isAppRateShown = false;
+    }
+  }
+
+  /** The pop-up's answer, or null when it was not shown because a full-screen ad is on screen. */
+  private async askRating(
+    model: RatingModel,
+  ): Promise<{ result: RatingResult | undefined } | null> {
+    // Tested before anything is created, so a refused pop-up leaves nothing in the page.
+    if (this.admobHelperService.isAdShowing) {
+      this.logger.info('alertAppRate prevented by ad showing');
+      await this.loaderService.hideLoader();
+      return null;
+    }
+    void this.admobNativeService.hideNativeAd(false, true).catch(() => undefined);
+    const component = await loadRatingPopup();
+    const result = await this.answeringPopupService.ask<RatingResult>(
+      {
+        component,
+        componentProps: { data: model },
+        cssClass: 'rating-popover-content',
+        htmlAttributes: { 'aria-labelledby': RATING_TITLE_ID },
+        backdropDismiss: true,
+        animated: true,
+        translucent: true,
+      },
+      'no-thanks',
+    );
+    return { result };
+  }
+
+  private async afterRatingPopup(
+    model: RatingModel,
+    result: RatingResult | undefined,
+  ): Promise<void> {
+    try {
       this.isAppRateShown = false;
       await this.loaderService.showLoader();
       if (result === '5stars') this.rateUsInMarket(model, true);
@@ -137,8 +166,6 @@ export class AppRateService {
         error,
         true,
       );
-    } finally {
-      this.isAppRateShown = false;
     }
   }
 
@@ -197,6 +224,11 @@ export class AppRateService {
       await this.loaderService.hideLoader().catch(() => undefined);
       this.alertTemplatesService.showFailureWithException('failed to open market', error, true);
     }
+  }
+
+  private reportStartFailure(error: unknown): void {
+    this.logger.error('rateInitialize', errorText(error));
+    this.analyticsService.trackException('rateInitialize ' + errorText(error), false);
   }
 
   private async inAppReview(model: RatingModel): Promise<void> {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import {
   AdsFlowBed,
+  alertMessages,
   answer,
   popupsOf,
   setUpAdsFlow,
@@ -12,6 +13,7 @@ import { StorageService } from '../core/services/storage.service';
 import { Consts } from '../core/settings/consts';
 import { InternalSettings } from '../core/settings/internal-settings';
 import { LoggerService } from '../core/services/logger.service';
+import { AdmobHelperService } from './admob-helper.service';
 import { AdmobInterstitialService } from './admob-interstitial.service';
 import { AppRateAndAdMobService } from './app-rate-and-admob.service';
 import { ClicksHandleService } from './clicks-handle.service';
@@ -477,5 +479,86 @@ describe('AppRateAndAdMobService', () => {
     appOpen.canShowAppOpenByPermission = false;
     service.setAppOpenStatus(true);
     expect(appOpen.canShowAppOpenByPermission).toBe(true);
+  });
+});
+
+describe('AppRateAndAdMobService: an ad call that never answers', () => {
+  let bed: AdsFlowBed;
+  let service: AppRateAndAdMobService;
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    bed = setUpAdsFlow({ platform: 'android' });
+    await TestBed.inject(AdmobInterstitialService).showAndPrepareInterstitial('regular', false);
+    service = TestBed.inject(AppRateAndAdMobService);
+    service.isFirstLoad = false;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    bed.restore();
+  });
+
+  const never = () => new Promise<never>(() => undefined);
+  const counter = () =>
+    TestBed.inject(StorageService).getItemFromStorage<RatingModel>('rating')?.counter;
+
+  // [name, what never answers, action, rating counter, what the action ended with after the time-out]
+  it.each<
+    [
+      string,
+      (b: AdsFlowBed) => void,
+      string,
+      number,
+      { adShowing: boolean; ratingPopups: number; alerts: string[]; counter: number },
+    ]
+  >([
+    [
+      "the interstitial's show: its failure path frees the screen",
+      (b) => b.phone.adShowHangs.add('interstitial'),
+      'first_load',
+      0,
+      { adShowing: false, ratingPopups: 0, alerts: [], counter: 0 },
+    ],
+    [
+      "the interstitial's loaded test: not loaded, so the rating is asked",
+      (b) => vi.spyOn(b.phone.ads[0], 'isLoaded').mockReturnValue(never()),
+      'first_load',
+      0,
+      { adShowing: false, ratingPopups: 1, alerts: [], counter: 0 },
+    ],
+    [
+      "the offer's opening: its failure alert",
+      (b) => (b.popovers.holdCreates = true),
+      'after_action',
+      -1,
+      {
+        adShowing: false,
+        ratingPopups: 0,
+        alerts: ['Failed to Dismiss Rate popup:Error: pop-up opening gave no answer in 5000 ms'],
+        counter: 0,
+      },
+    ],
+  ])('%s, and the next action runs', async (_name, hang, type, before, after) => {
+    const ms = InternalSettings.adCallTimeoutMs;
+    TestBed.inject(StorageService).setItemStorage('rating', {
+      ...new RatingModel(),
+      counter: before,
+    });
+    hang(bed);
+    const settled: string[] = [];
+    void service.setAction(type).then(() => settled.push('first'));
+    // The next action waits for the first, as a tab's entry does.
+    void service.setAction('whatever').then(() => settled.push('next'));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(settled).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await flushPromises(30);
+    expect(settled).toEqual(['first', 'next']);
+    expect({
+      adShowing: TestBed.inject(AdmobHelperService).isAdShowing,
+      ratingPopups: popupsOf(bed.popovers, RatingPopupComponent).length,
+      alerts: alertMessages(bed.alerts),
+      counter: counter(),
+    }).toEqual(after);
   });
 });

@@ -293,6 +293,12 @@ describe('AppRateService rating step and pop-up', () => {
   });
 
   describe('failures: a start that fails is logged as "rateInitialize", a failure after the close alerts', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const never = () => new Promise<never>(() => undefined);
+    const TIMED_OUT = (what: string) =>
+      `Error: ${what} gave no answer in ${InternalSettings.adCallTimeoutMs} ms`;
+
     // [name, what goes wrong, how the pop-up is answered, the error logged, the alerts shown]
     it.each<[string, () => void, 'no-thanks' | null, string | null, string[]]>([
       [
@@ -300,6 +306,23 @@ describe('AppRateService rating step and pop-up', () => {
         () => (bed.popovers.presentFailure = new Error('no overlay')),
         null,
         'Error: no overlay',
+        [],
+      ],
+      [
+        'a pop-up whose opening never ends',
+        () => (bed.popovers.holdCreates = true),
+        null,
+        TIMED_OUT('pop-up opening'),
+        [],
+      ],
+      [
+        'an in-app review test that never answers',
+        () => {
+          InternalSettings.supportInAppReview = true;
+          vi.spyOn(bed.phone.store, 'isInAppReviewSupported').mockReturnValue(never());
+        },
+        null,
+        TIMED_OUT('in-app review test'),
         [],
       ],
       [
@@ -318,6 +341,7 @@ describe('AppRateService rating step and pop-up', () => {
       await service.setRatingInStorage();
       await flushPromises(30);
       if (reply) await answer(bed.popovers, reply);
+      await vi.advanceTimersByTimeAsync(InternalSettings.adCallTimeoutMs);
       await flushPromises(30);
       expect(alertMessages(bed.alerts)).toEqual(alerts);
       const startFailures = bed.phone.crashLog.filter((line) => line.startsWith('rateInitialize'));
@@ -327,12 +351,24 @@ describe('AppRateService rating step and pop-up', () => {
 
       // Nothing is left in the way of the next step.
       bed.popovers.presentFailure = null;
+      bed.popovers.releaseCreates();
+      InternalSettings.supportInAppReview = false;
       await flushPromises(30);
       expect(bed.popovers.open()).toEqual([]);
       await step();
       expect(bed.popovers.open().map((p) => p.options['component'])).toEqual([
         RatingPopupComponent,
       ]);
+    });
+
+    it('a pop-up that comes in after its opening was given up is taken out, never shown', async () => {
+      start();
+      bed.popovers.holdCreates = true;
+      await step();
+      await vi.advanceTimersByTimeAsync(InternalSettings.adCallTimeoutMs);
+      bed.popovers.releaseCreates();
+      await flushPromises(30);
+      expect(ratingPopups().map((p) => [p.presented, p.removed])).toEqual([[false, true]]);
     });
   });
 

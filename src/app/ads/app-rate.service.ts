@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { errorText } from '../core/helpers/error-text';
 import { loadOnce } from '../core/helpers/load-once';
+import { withTimeout } from '../core/helpers/with-timeout';
 import { STORE } from '../core/native/store';
 import { AlertTemplatesService } from '../core/services/alert-templates.service';
 import { AnalyticsService } from '../core/services/analytics.service';
@@ -88,10 +89,17 @@ export class AppRateService {
     return rating;
   }
 
-  /** Starts the rating question; a failure to ask it is logged here. */
+  /** Starts the rating question; a failure to ask it, or a start that gives no answer in time, is logged here. */
   async rateInitialize(model: RatingModel): Promise<void> {
     try {
-      if (InternalSettings.supportInAppReview && (await this.store.isInAppReviewSupported())) {
+      if (
+        InternalSettings.supportInAppReview &&
+        (await withTimeout(
+          this.store.isInAppReviewSupported(),
+          InternalSettings.adCallTimeoutMs,
+          'in-app review test',
+        ))
+      ) {
         await this.inAppReview(model);
         return;
       }
@@ -133,18 +141,18 @@ export class AppRateService {
       return null;
     }
     void this.admobNativeService.hideNativeAd(false, true).catch(() => undefined);
-    const component = await loadRatingPopup();
     const result = await this.answeringPopupService.ask<RatingResult>(
-      {
-        component,
+      async () => ({
+        component: await loadRatingPopup(),
         componentProps: { data: model },
         cssClass: 'rating-popover-content',
         htmlAttributes: { 'aria-labelledby': RATING_TITLE_ID },
         backdropDismiss: true,
         animated: true,
         translucent: true,
-      },
+      }),
       'no-thanks',
+      InternalSettings.adCallTimeoutMs,
     );
     return { result };
   }

@@ -1,12 +1,13 @@
 import { resolve } from 'node:path';
 import { ConsoleMessage, Page, expect } from '@playwright/test';
 import type { SimulatedPhone, SimulatedPhoneOptions } from '../src/testing/simulated-phone';
+import type { SimulatedTimeouts } from '../src/testing/simulated-providers';
 
 export type PhoneConfig = SimulatedPhoneOptions & {
   readyAfterMs?: number;
   /** Leaves full-screen ads on screen for the test to look at and close; otherwise they are closed when in the way. */
   keepAds?: boolean;
-  timeouts?: { platformReadyTimeoutMs?: number; spinnerTimeoutMs?: number };
+  timeouts?: SimulatedTimeouts;
 };
 
 /** Opens the simulated build on a phone of the given kind; stored values are set before the app starts. */

@@ -147,3 +147,46 @@ test('closing a rewarded video earns the reward before the dismissal, unless ski
   });
   expect(order).toEqual(['admob.ad.dismiss', REWARD_EVENT, 'admob.ad.dismiss']);
 });
+
+test('an interstitial whose show never answers holds the next screens only until its time-out', async ({
+  page,
+}) => {
+  const timeoutMs = 1500;
+  const fresh = { ratingCount: -1, counter: 0, appRateCount: 0, didRate: false };
+  await startAndCloseStartUpAd(
+    page,
+    { timeouts: { adCallTimeoutMs: timeoutMs } },
+    { rating: fresh },
+  );
+  // The regular interstitial is preloaded after the start-up one; from now on the plugin never answers a show.
+  await expect
+    .poll(() => phone(page, (p) => p.ads.some((ad) => ad.kind === 'interstitial' && ad.loaded)))
+    .toBe(true);
+  await phone(page, (p) => p.adShowHangs.add('interstitial'));
+  const hungShows = () => phone(page, (p) => p.ads.reduce((sum, ad) => sum + ad.hungShows, 0));
+
+  // An occasion that shows the interstitial: its show hangs.
+  await page.locator('ion-tab-button[data-route="tab-settings-shortcuts"]').click();
+  await expect.poll(hungShows).toBe(1);
+
+  // A tab entry behind it: Device Info's summary asks for the rating once the show has timed out, and the
+  // screen counts as free again, so the pop-up is allowed.
+  await page.locator('ion-tab-button[data-route="tab-settings"]').click();
+  const ratingPopup = page.locator('ion-popover app-rating-popup');
+  await expect(ratingPopup).toBeVisible({ timeout: timeoutMs + 5000 });
+  await ratingPopup.locator('ion-button', { hasText: 'No, thanks' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+
+  // The Display tab waits for its own interstitial, which hangs as well, and then shows its rows.
+  await page
+    .locator('app-tab-settings ion-segment-button')
+    .filter({ hasText: /^\s*DISPLAY\s*$/ })
+    .click();
+  const rows = page.locator('app-display-tab ion-item.list-row .row-title');
+  await expect(rows).toHaveText(['Size', 'Orientation', 'Density', 'Density Type'], {
+    timeout: timeoutMs + 5000,
+  });
+  expect(await hungShows()).toBe(2);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(fullScreenAd(page)).toHaveCount(0);
+});

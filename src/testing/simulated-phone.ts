@@ -187,6 +187,9 @@ export class SimulatedPhone {
   adShowFails = new Set<AdKind>();
   /** How long a load or show of each kind takes before the plugin answers; at once unless told. */
   adLatencyMs: Partial<Record<AdKind, number>> = {};
+  /** Kinds whose loads or shows never answer: the plugin neither does it nor reports a failure. */
+  adLoadHangs = new Set<AdKind>();
+  adShowHangs = new Set<AdKind>();
   /** Kinds that have an ad to give; a load of any other kind fails as "no fill". */
   adFill: Set<AdKind>;
   /** Closing a rewarded ad then fires no reward, as when the user leaves the video early. */
@@ -553,6 +556,8 @@ export class SimulatedAd implements AdObject {
   shown = 0;
   hidden = 0;
   loads = 0;
+  /** Shows asked for that never answered. */
+  hungShows = 0;
 
   constructor(
     private readonly phone: SimulatedPhone,
@@ -563,6 +568,7 @@ export class SimulatedAd implements AdObject {
 
   async load(): Promise<void> {
     this.loads++;
+    if (this.phone.adLoadHangs.has(this.kind)) return new Promise<never>(() => undefined);
     const hiddenBefore = this.hidden;
     await this.answerTime();
     // As the adapter does: a banner taken down while it loads never comes up.
@@ -583,6 +589,10 @@ export class SimulatedAd implements AdObject {
   }
   /** The plugin refuses to show an ad that has not loaded. */
   async show(): Promise<void> {
+    if (this.phone.adShowHangs.has(this.kind)) {
+      this.hungShows++;
+      return new Promise<never>(() => undefined);
+    }
     await this.answerTime();
     if (this.phone.adShowFails.has(this.kind)) throw new Error(`${this.kind} failed to show`);
     if (!this.loaded) throw new Error(`${this.kind} is not loaded`);

@@ -41,6 +41,7 @@ export function providePhone(phone: SimulatedPhone): Provider[] {
 export interface SimulatedTimeouts {
   platformReadyTimeoutMs?: number;
   spinnerTimeoutMs?: number;
+  adCallTimeoutMs?: number;
 }
 
 declare global {

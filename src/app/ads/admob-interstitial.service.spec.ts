@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AdTestBed, adsOfKind, setUpAds } from '../../testing/ad-test-bed';
+import { AdTestBed, advance, adsOfKind, setUpAds } from '../../testing/ad-test-bed';
 import { flushPromises } from '../../testing/test-helpers';
 import { StorageService } from '../core/services/storage.service';
 import { Consts } from '../core/settings/consts';
+import { InternalSettings } from '../core/settings/internal-settings';
 import { AdmobHelperService } from './admob-helper.service';
 import { AdmobInterstitialService } from './admob-interstitial.service';
 
@@ -146,5 +147,69 @@ describe('AdmobInterstitialService', () => {
         line.startsWith('ADMOB - showAndPrepareInterstitial . adType=appLoad - show '),
       ),
     ).toBe(true);
+  });
+  describe('an ad call on the way to a show that never answers fails after adCallTimeoutMs', () => {
+    const never = () => new Promise<never>(() => undefined);
+    type Call = (s: AdmobInterstitialService) => Promise<unknown>;
+    // [name, preloaded, hang, call, answer, error line, [isAdShowing, isInterstitialloaded, shows] after]
+    it.each<[string, boolean, () => void, Call, unknown, string, [boolean, boolean, number]]>([
+      [
+        'a show frees the screen and clears the loaded flag',
+        true,
+        () => bed.phone.adShowHangs.add('interstitial'),
+        (s) => s.showInterstitialAd('regular'),
+        undefined,
+        'ADMOB - showAndPrepareInterstitial - show {"message":"interstitial show gave no answer in 5000 ms"}',
+        [false, false, 0],
+      ],
+      [
+        'a loaded test counts as not loaded',
+        true,
+        () =>
+          vi.spyOn(adsOfKind(bed.phone, 'interstitial')[0], 'isLoaded').mockReturnValue(never()),
+        (s) => s.isAdLoaded(),
+        false,
+        'openInterstitial isLoaded Error',
+        [false, true, 0],
+      ],
+      [
+        'a load that a show waits for shows nothing',
+        false,
+        () => bed.phone.adLoadHangs.add('interstitial'),
+        (s) => s.interstitialLoad('regular', true),
+        undefined,
+        'interstitialLoad adType=regular. failure Error: interstitial load gave no answer in 5000 ms',
+        [false, false, 0],
+      ],
+    ])('%s', async (_name, preloaded, hang, call, answer, errorLine, after) => {
+      start();
+      const ms = InternalSettings.adCallTimeoutMs;
+      if (preloaded) await service.showAndPrepareInterstitial('regular', false);
+      hang();
+      let settled: { value: unknown } | null = null;
+      void call(service).then((value) => (settled = { value }));
+      await advance(bed, ms - 1);
+      expect(settled).toBeNull();
+      await advance(bed, 1);
+      expect(settled).toEqual({ value: answer });
+      expect(bed.errors).toEqual([errorLine]);
+      expect([helper.isAdShowing, service.isInterstitialloaded, regularShows()]).toEqual(after);
+    });
+
+    it('a preload alone waits as long as the network needs', async () => {
+      start();
+      const ms = InternalSettings.adCallTimeoutMs;
+      const create = bed.phone.adsPort.create;
+      vi.spyOn(bed.phone.adsPort, 'create').mockImplementation((kind, options) => {
+        const ad = create(kind, options);
+        const load = ad.load.bind(ad);
+        ad.load = () => new Promise((r) => setTimeout(r, ms * 2)).then(load);
+        return ad;
+      });
+      const preload = service.showAndPrepareInterstitial('regular', false);
+      await advance(bed, ms * 2);
+      await preload;
+      expect([service.isInterstitialloaded, bed.errors]).toEqual([true, []]);
+    });
   });
 });

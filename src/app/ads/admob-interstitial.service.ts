@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AdType } from '../core/enums/ad-type';
 import { errorText } from '../core/helpers/error-text';
+import { withTimeout } from '../core/helpers/with-timeout';
 import { ADS, AdObject } from '../core/native/ads';
 import { SHELL } from '../core/native/shell';
 import { AnalyticsService } from '../core/services/analytics.service';
@@ -85,10 +86,11 @@ export class AdmobInterstitialService {
     return result;
   }
 
+  /** A loaded test that gives no answer in time counts as not loaded, like one that fails. */
   async isAdLoaded(): Promise<boolean> {
     if (!this.interstitialNativeAd) return false;
     try {
-      return await this.interstitialNativeAd.isLoaded();
+      return await bounded(this.interstitialNativeAd.isLoaded(), 'interstitial loaded test');
     } catch {
       this.logger.error('openInterstitial isLoaded Error');
       return false;
@@ -100,6 +102,10 @@ export class AdmobInterstitialService {
     await this.interstitialLoad(kind, show);
   }
 
+  /**
+   * A load on the way to a show is waited for a bounded time: an ad that comes later is not shown at this
+   * occasion (its load goes on, for the next one). A preload alone takes as long as the network needs.
+   */
   async interstitialLoad(kind: InterstitialKind, show = false): Promise<void> {
     try {
       if (show) this.admobHelperService.setCanShowAppOpen(false);
@@ -109,7 +115,8 @@ export class AdmobInterstitialService {
         this.platformUtils.isNativeShell &&
         !this.isInterstitialloaded
       ) {
-        await this.loadOnce(kind);
+        const loading = this.loadOnce(kind);
+        await (show ? bounded(loading, 'interstitial load') : loading);
       }
       if (show) await this.showInterstitialAd(kind);
     } catch (error) {
@@ -129,7 +136,8 @@ export class AdmobInterstitialService {
       this.admobHelperService.setIsAdShowing(true);
       const ad = this.adOf(kind);
       if (!ad) throw new Error('no interstitial of kind ' + kind);
-      await ad.show();
+      // A show that never answers would hold the coordinator, and every tab waiting on it, for the run.
+      await bounded(ad.show(), 'interstitial show');
       this.admobHelperService.setCanShowAppOpen(false);
       if (kind === 'regular') {
         this.isInterstitialloaded = false;
@@ -186,7 +194,7 @@ export class AdmobInterstitialService {
       this.logger.debug(
         'ADMOB - interstitialLoad - loaded',
         kind,
-        await ad.isLoaded().catch(() => false),
+        await bounded(ad.isLoaded(), 'interstitial loaded test').catch(() => false),
       );
       if (kind === 'regular') this.isInterstitialloaded = true;
     } finally {
@@ -202,6 +210,11 @@ export class AdmobInterstitialService {
     if (!this.platformUtils.isAndroid) return Consts.ADMOB_INTERSTITIAL_IOS;
     return kind === 'regular' ? Consts.ADMOB_INTERSTITIAL : Consts.ADMOB_INTERSTITIAL_APP_LOAD;
   }
+}
+
+/** An ad call the coordinator waits on: its answer, or a failure after `adCallTimeoutMs`. */
+function bounded<T>(call: Promise<T>, what: string): Promise<T> {
+  return withTimeout(call, InternalSettings.adCallTimeoutMs, what);
 }
 
 function gateType(kind: InterstitialKind): AdType {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import {
   AdsFlowBed,
+  alertMessages,
   answer,
   popupsOf,
   setUpAdsFlow,
@@ -9,7 +10,10 @@ import {
 import { SimulatedPhoneOptions } from '../../testing/simulated-phone';
 import { flushPromises } from '../../testing/test-helpers';
 import { StorageService } from '../core/services/storage.service';
+import { Consts } from '../core/settings/consts';
 import { InternalSettings } from '../core/settings/internal-settings';
+import { LoggerService } from '../core/services/logger.service';
+import { AdmobHelperService } from './admob-helper.service';
 import { AdmobInterstitialService } from './admob-interstitial.service';
 import { AppRateAndAdMobService } from './app-rate-and-admob.service';
 import { ClicksHandleService } from './clicks-handle.service';
@@ -389,11 +393,172 @@ describe('AppRateAndAdMobService', () => {
     expect(counter()).toBe(0);
   });
 
+  it('the debug line names the type as passed in', async () => {
+    await start(ANDROID, 'industrialAd');
+    const debug = vi.spyOn(TestBed.inject(LoggerService), 'debug');
+    await act('android_firstLoad_ios_afterAction');
+    expect(debug).toHaveBeenCalledWith(
+      'App Rate & Admob - Action type=android_firstLoad_ios_afterAction',
+    );
+  });
+
+  describe('the further operations', () => {
+    // [name, rating counter, preloads, interstitials opened, rating pop-up, counter after]
+    it.each<[string, number, number, number, boolean, number]>([
+      ['with the rating due it only preloads, then asks', 0, 1, 0, true, 0],
+      ['with the rating not due it opens the interstitial, then counts a use', -3, 0, 1, false, -2],
+    ])('openInterstitialAndRatePopUp %s', async (_name, before, preloads, opens, asks, after) => {
+      await start(ANDROID, 'industrialAd');
+      const preload = vi
+        .spyOn(TestBed.inject(AdmobInterstitialService), 'showAndPrepareInterstitial')
+        .mockResolvedValue(undefined);
+      seedCounter(before);
+      await service.openInterstitialAndRatePopUp();
+      await flushPromises(30);
+      expect(preload.mock.calls).toEqual(Array(preloads).fill(['regular', false]));
+      expect(opened).toBe(opens);
+      expect(popupsOf(bed.popovers, RatingPopupComponent).length > 0).toBe(asks);
+      expect(counter()).toBe(after);
+    });
+
+    it('openInterstitialAndRatePopUp waits its turn behind an open offer', async () => {
+      await start(ANDROID, 'industrialAd');
+      seedCounter(-1);
+      const offerAction = service.setAction('after_action');
+      const combined = service.openInterstitialAndRatePopUp();
+      await flushPromises(30);
+      expect(opened).toBe(0);
+      await answer(bed.popovers, 'no-thanks');
+      await Promise.all([offerAction, combined]);
+      await flushPromises(30);
+      // The offer's use brought the counter to 0, so the rating was due by the time it ran.
+      expect(popupsOf(bed.popovers, RatingPopupComponent)).toHaveLength(1);
+    });
+
+    it.each<[number, boolean]>([
+      [0, true],
+      [-1, false],
+    ])(
+      'isRatingWillPop and setRatingInStorage pass through to the rating (counter %i)',
+      async (before, due) => {
+        await start(ANDROID, 'industrialAd');
+        seedCounter(before);
+        expect(service.isRatingWillPop()).toBe(due);
+        await service.setRatingInStorage();
+        await flushPromises(30);
+        expect(popupsOf(bed.popovers, RatingPopupComponent).length > 0).toBe(due);
+        expect(counter()).toBe(due ? before : before + 1);
+      },
+    );
+
+    it.each<[string, boolean, number]>([
+      ['loads one regular interstitial', false, 1],
+      ['asks the ad gate first: nothing during an ad-free period', true, 0],
+    ])('interstitialLoad %s', async (_name, adFree, loaded) => {
+      await start(ANDROID, 'industrialAd');
+      if (adFree) startAdFreePeriod();
+      await service.interstitialLoad();
+      const interstitials = bed.phone.ads.filter((ad) => ad.kind === 'interstitial');
+      expect(interstitials.filter((ad) => ad.loaded)).toHaveLength(loaded);
+      expect(interstitials.map((ad) => ad.options.adUnitId)).toEqual(
+        Array(loaded).fill(Consts.ADMOB_INTERSTITIAL),
+      );
+    });
+
+    it('showTopBanner loads and shows the banner when none is loaded', async () => {
+      await start(ANDROID, 'industrialAd');
+      await service.showTopBanner();
+      await flushPromises(30);
+      expect(bed.phone.bannerAd).not.toBeNull();
+    });
+  });
+
   it('the permission switch is written at once', async () => {
     await start(ANDROID, 'industrialAd');
     const appOpen = TestBed.inject(NativePluginsAdmobService);
     appOpen.canShowAppOpenByPermission = false;
     service.setAppOpenStatus(true);
     expect(appOpen.canShowAppOpenByPermission).toBe(true);
+  });
+});
+
+describe('AppRateAndAdMobService: an ad call that never answers', () => {
+  let bed: AdsFlowBed;
+  let service: AppRateAndAdMobService;
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    bed = setUpAdsFlow({ platform: 'android' });
+    await TestBed.inject(AdmobInterstitialService).showAndPrepareInterstitial('regular', false);
+    service = TestBed.inject(AppRateAndAdMobService);
+    service.isFirstLoad = false;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    bed.restore();
+  });
+
+  const never = () => new Promise<never>(() => undefined);
+  const counter = () =>
+    TestBed.inject(StorageService).getItemFromStorage<RatingModel>('rating')?.counter;
+
+  // [name, what never answers, action, rating counter, what the action ended with after the time-out]
+  it.each<
+    [
+      string,
+      (b: AdsFlowBed) => void,
+      string,
+      number,
+      { adShowing: boolean; ratingPopups: number; alerts: string[]; counter: number },
+    ]
+  >([
+    [
+      "the interstitial's show: its failure path frees the screen",
+      (b) => b.phone.adShowHangs.add('interstitial'),
+      'first_load',
+      0,
+      { adShowing: false, ratingPopups: 0, alerts: [], counter: 0 },
+    ],
+    [
+      "the interstitial's loaded test: not loaded, so the rating is asked",
+      (b) => vi.spyOn(b.phone.ads[0], 'isLoaded').mockReturnValue(never()),
+      'first_load',
+      0,
+      { adShowing: false, ratingPopups: 1, alerts: [], counter: 0 },
+    ],
+    [
+      "the offer's opening: its failure alert",
+      (b) => (b.popovers.holdCreates = true),
+      'after_action',
+      -1,
+      {
+        adShowing: false,
+        ratingPopups: 0,
+        alerts: ['Failed to Dismiss Rate popup:Error: pop-up opening gave no answer in 5000 ms'],
+        counter: 0,
+      },
+    ],
+  ])('%s, and the next action runs', async (_name, hang, type, before, after) => {
+    const ms = InternalSettings.adCallTimeoutMs;
+    TestBed.inject(StorageService).setItemStorage('rating', {
+      ...new RatingModel(),
+      counter: before,
+    });
+    hang(bed);
+    const settled: string[] = [];
+    void service.setAction(type).then(() => settled.push('first'));
+    // The next action waits for the first, as a tab's entry does.
+    void service.setAction('whatever').then(() => settled.push('next'));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(settled).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await flushPromises(30);
+    expect(settled).toEqual(['first', 'next']);
+    expect({
+      adShowing: TestBed.inject(AdmobHelperService).isAdShowing,
+      ratingPopups: popupsOf(bed.popovers, RatingPopupComponent).length,
+      alerts: alertMessages(bed.alerts),
+      counter: counter(),
+    }).toEqual(after);
   });
 });

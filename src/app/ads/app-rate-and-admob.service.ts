@@ -4,6 +4,7 @@ import { AnalyticsService } from '../core/services/analytics.service';
 import { LoggerService } from '../core/services/logger.service';
 import { InternalSettings } from '../core/settings/internal-settings';
 import { PlatformUtils } from '../core/settings/platform-utils';
+import { AdmobBannerService } from './admob-banner.service';
 import { AdmobInterstitialService } from './admob-interstitial.service';
 import { AppRateService } from './app-rate.service';
 import { ClicksHandleService } from './clicks-handle.service';
@@ -17,6 +18,7 @@ export class AppRateAndAdMobService {
   private readonly platformReadyService = inject(PlatformReadyService);
   private readonly platformUtils = inject(PlatformUtils);
   private readonly admobInterstitialService = inject(AdmobInterstitialService);
+  private readonly admobBannerService = inject(AdmobBannerService);
   private readonly nativePluginsAdmobService = inject(NativePluginsAdmobService);
   private readonly noAdsModalService = inject(NoAdsModalService);
   private readonly clicksHandleService = inject(ClicksHandleService);
@@ -33,9 +35,46 @@ export class AppRateAndAdMobService {
    * (an open offer included), so overlapping occasions never count twice or open two pop-ups.
    */
   setAction(type: string): Promise<void> {
-    const action = this.lastAction.then(() => this.handleAction(type));
-    this.lastAction = action;
-    return action;
+    return this.inTurn(() => this.handleAction(type));
+  }
+
+  /**
+   * Shows the regular interstitial (or, when the rating is due, only preloads one, so that the pop-up is not
+   * covered), then runs the rating step. In turn with the screen actions.
+   */
+  openInterstitialAndRatePopUp(): Promise<void> {
+    return this.inTurn(async () => {
+      try {
+        if (this.appRateService.isRatingWillPop()) await this.interstitialLoad();
+        else await this.admobInterstitialService.openInterstitial();
+        await this.appRateService.setRatingInStorage();
+      } catch (error) {
+        this.analyticsService.trackException(
+          'App Rate & Admob - openInterstitialAndRatePopUp. ' + errorText(error),
+          false,
+        );
+      }
+    });
+  }
+
+  /** Whether the next rating step opens the pop-up. */
+  isRatingWillPop(): boolean {
+    return this.appRateService.isRatingWillPop();
+  }
+
+  /** One rating step: a use counted, or the pop-up. */
+  setRatingInStorage(): Promise<void> {
+    return this.appRateService.setRatingInStorage();
+  }
+
+  /** Preloads the regular interstitial, once the ad gate allows it. */
+  interstitialLoad(): Promise<void> {
+    return this.admobInterstitialService.showAndPrepareInterstitial('regular', false);
+  }
+
+  /** Shows the banner, or reloads it when it is not loaded. */
+  showTopBanner(): Promise<void> {
+    return this.admobBannerService.showTopBanner();
   }
 
   /** The app-open permission switch, at once; a pending delayed switch-on is left alone. */
@@ -49,7 +88,7 @@ export class AppRateAndAdMobService {
       await this.platformReadyService.whenReady();
       const action = this.mapType(type);
       void this.clicksHandleService.handleClick(false);
-      this.logger.debug('App Rate & Admob - Action type=' + action);
+      this.logger.debug('App Rate & Admob - Action type=' + type);
       // Android's start mode; iOS runs with plain ads.
       const industrial = InternalSettings.initPopUp === 'industrialAd';
       if (this.isFirstLoad) {
@@ -68,6 +107,13 @@ export class AppRateAndAdMobService {
         false,
       );
     }
+  }
+
+  /** Runs after everything asked for before it; a failure of one never stops the ones after it. */
+  private inTurn(work: () => Promise<void>): Promise<void> {
+    const turn = this.lastAction.then(work);
+    this.lastAction = turn.catch(() => undefined);
+    return turn;
   }
 
   private mapType(type: string): string {

@@ -7,6 +7,7 @@ import { AlertTemplatesService } from '../core/services/alert-templates.service'
 import { LoaderService } from '../core/services/loader.service';
 import { Consts } from '../core/settings/consts';
 import { AdmobHelperService } from './admob-helper.service';
+import { AdmobNativeService } from './admob-native.service';
 import { AppRateService, loadRatingPopup } from './app-rate.service';
 import { RatingModel } from './rating.model';
 import { RatingPopupComponent } from './rating-popup/rating-popup';
@@ -291,16 +292,93 @@ describe('AppRateService rating step and pop-up', () => {
     expect(stored()).toMatchObject({ counter: 0 });
   });
 
-  it('a pop-up that fails to open is reported, and the next step can ask again', async () => {
+  describe('failures: a start that fails is logged as "rateInitialize", a failure after the close alerts', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const never = () => new Promise<never>(() => undefined);
+    const TIMED_OUT = (what: string) =>
+      `Error: ${what} gave no answer in ${InternalSettings.adCallTimeoutMs} ms`;
+
+    // [name, what goes wrong, how the pop-up is answered, the error logged, the alerts shown]
+    it.each<[string, () => void, 'no-thanks' | null, string | null, string[]]>([
+      [
+        'a pop-up that fails to present',
+        () => (bed.popovers.presentFailure = new Error('no overlay')),
+        null,
+        'Error: no overlay',
+        [],
+      ],
+      [
+        'a pop-up whose opening never ends',
+        () => (bed.popovers.holdCreates = true),
+        null,
+        TIMED_OUT('pop-up opening'),
+        [],
+      ],
+      [
+        'an in-app review test that never answers',
+        () => {
+          InternalSettings.supportInAppReview = true;
+          vi.spyOn(bed.phone.store, 'isInAppReviewSupported').mockReturnValue(never());
+        },
+        null,
+        TIMED_OUT('in-app review test'),
+        [],
+      ],
+      [
+        'the handling after the pop-up closed',
+        () =>
+          vi
+            .spyOn(TestBed.inject(LoaderService), 'showLoader')
+            .mockRejectedValueOnce(new Error('no spinner')),
+        'no-thanks',
+        null,
+        ['Failed to Dismiss Rate popup:Error: no spinner'],
+      ],
+    ])('%s', async (_name, breakIt, reply, logged, alerts) => {
+      start();
+      breakIt();
+      await service.setRatingInStorage();
+      await flushPromises(30);
+      if (reply) await answer(bed.popovers, reply);
+      await vi.advanceTimersByTimeAsync(InternalSettings.adCallTimeoutMs);
+      await flushPromises(30);
+      expect(alertMessages(bed.alerts)).toEqual(alerts);
+      const startFailures = bed.phone.crashLog.filter((line) => line.startsWith('rateInitialize'));
+      expect(startFailures).toEqual(logged ? ['rateInitialize ' + logged] : []);
+      if (logged) expect(console.error).toHaveBeenCalledWith('rateInitialize', logged);
+      expect(service.isAppRateShown).toBe(false);
+
+      // Nothing is left in the way of the next step.
+      bed.popovers.presentFailure = null;
+      bed.popovers.releaseCreates();
+      InternalSettings.supportInAppReview = false;
+      await flushPromises(30);
+      expect(bed.popovers.open()).toEqual([]);
+      await step();
+      expect(bed.popovers.open().map((p) => p.options['component'])).toEqual([
+        RatingPopupComponent,
+      ]);
+    });
+
+    it('a pop-up that comes in after its opening was given up is taken out, never shown', async () => {
+      start();
+      bed.popovers.holdCreates = true;
+      await step();
+      await vi.advanceTimersByTimeAsync(InternalSettings.adCallTimeoutMs);
+      bed.popovers.releaseCreates();
+      await flushPromises(30);
+      expect(ratingPopups().map((p) => [p.presented, p.removed])).toEqual([[false, true]]);
+    });
+  });
+
+  it('hides the native ad with (false, true) before the pop-up is presented', async () => {
     start();
-    bed.popovers.presentFailure = new Error('no overlay');
+    vi.spyOn(TestBed.inject(AdmobNativeService), 'hideNativeAd').mockImplementation(
+      async (clearId, clearNeed) => void bed.popovers.log.push(`hide ${clearId}, ${clearNeed}`),
+    );
     await step();
-    expect(alertMessages(bed.alerts)).toEqual(['Failed to Dismiss Rate popup:Error: no overlay']);
-    expect(service.isAppRateShown).toBe(false);
-    bed.popovers.presentFailure = null;
-    await step();
-    expect(ratingPopups()).toHaveLength(2);
-    expect(ratingPopups()[1].isOpen).toBe(true);
+    expect(bed.popovers.log).toEqual(['hide false, true', 'create', 'present']);
   });
 
   it('counting never passes the threshold', () => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { errorText } from '../core/helpers/error-text';
 import { loadOnce } from '../core/helpers/load-once';
+import { withTimeout } from '../core/helpers/with-timeout';
 import { STORE } from '../core/native/store';
 import { AlertTemplatesService } from '../core/services/alert-templates.service';
 import { AnalyticsService } from '../core/services/analytics.service';
@@ -88,43 +89,79 @@ export class AppRateService {
     return rating;
   }
 
+  /** Starts the rating question; a failure to ask it, or a start that gives no answer in time, is logged here. */
   async rateInitialize(model: RatingModel): Promise<void> {
     try {
-      if (InternalSettings.supportInAppReview && (await this.store.isInAppReviewSupported())) {
+      if (
+        InternalSettings.supportInAppReview &&
+        (await withTimeout(
+          this.store.isInAppReviewSupported(),
+          InternalSettings.adCallTimeoutMs,
+          'in-app review test',
+        ))
+      ) {
         await this.inAppReview(model);
         return;
       }
       await this.alertAppRate(this.lastModel ?? model);
     } catch (error) {
-      this.logger.error('rateInitialize', errorText(error));
-      this.analyticsService.trackException('rateInitialize ' + errorText(error), false);
+      this.reportStartFailure(error);
     }
   }
 
+  /**
+   * The rating pop-up. A failure to create or present it is a failure of the start ("rateInitialize"); the
+   * "Failed to Dismiss Rate popup" alert is only for the handling after it has closed.
+   */
   async alertAppRate(model: RatingModel = new RatingModel()): Promise<void> {
     if (this.isAppRateShown) return;
     this.isAppRateShown = true;
     try {
-      // Tested before anything is created, so a refused pop-up leaves nothing in the page.
-      if (this.admobHelperService.isAdShowing) {
-        this.logger.info('alertAppRate prevented by ad showing');
-        await this.loaderService.hideLoader();
+      let asked: { result: RatingResult | undefined } | null;
+      try {
+        asked = await this.askRating(model);
+      } catch (error) {
+        this.reportStartFailure(error);
         return;
       }
-      void this.admobNativeService.hideNativeAd(false, false).catch(() => undefined);
-      const component = await loadRatingPopup();
-      const result = await this.answeringPopupService.ask<RatingResult>(
-        {
-          component,
-          componentProps: { data: model },
-          cssClass: 'rating-popover-content',
-          htmlAttributes: { 'aria-labelledby': RATING_TITLE_ID },
-          backdropDismiss: true,
-          animated: true,
-          translucent: true,
-        },
-        'no-thanks',
-      );
+      if (asked) await this.afterRatingPopup(model, asked.result);
+    } finally {
+      this.isAppRateShown = false;
+    }
+  }
+
+  /** The pop-up's answer, or null when it was not shown because a full-screen ad is on screen. */
+  private async askRating(
+    model: RatingModel,
+  ): Promise<{ result: RatingResult | undefined } | null> {
+    // Tested before anything is created, so a refused pop-up leaves nothing in the page.
+    if (this.admobHelperService.isAdShowing) {
+      this.logger.info('alertAppRate prevented by ad showing');
+      await this.loaderService.hideLoader();
+      return null;
+    }
+    void this.admobNativeService.hideNativeAd(false, true).catch(() => undefined);
+    const result = await this.answeringPopupService.ask<RatingResult>(
+      async () => ({
+        component: await loadRatingPopup(),
+        componentProps: { data: model },
+        cssClass: 'rating-popover-content',
+        htmlAttributes: { 'aria-labelledby': RATING_TITLE_ID },
+        backdropDismiss: true,
+        animated: true,
+        translucent: true,
+      }),
+      'no-thanks',
+      InternalSettings.adCallTimeoutMs,
+    );
+    return { result };
+  }
+
+  private async afterRatingPopup(
+    model: RatingModel,
+    result: RatingResult | undefined,
+  ): Promise<void> {
+    try {
       this.isAppRateShown = false;
       await this.loaderService.showLoader();
       if (result === '5stars') this.rateUsInMarket(model, true);
@@ -137,8 +174,6 @@ export class AppRateService {
         error,
         true,
       );
-    } finally {
-      this.isAppRateShown = false;
     }
   }
 
@@ -197,6 +232,11 @@ export class AppRateService {
       await this.loaderService.hideLoader().catch(() => undefined);
       this.alertTemplatesService.showFailureWithException('failed to open market', error, true);
     }
+  }
+
+  private reportStartFailure(error: unknown): void {
+    this.logger.error('rateInitialize', errorText(error));
+    this.analyticsService.trackException('rateInitialize ' + errorText(error), false);
   }
 
   private async inAppReview(model: RatingModel): Promise<void> {

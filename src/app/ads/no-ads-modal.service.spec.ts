@@ -12,6 +12,7 @@ import { AppPage } from '../core/models/app-page.model';
 import { PageType } from '../core/enums/page-type';
 import { NavigateService } from '../core/services/navigate.service';
 import { StorageService } from '../core/services/storage.service';
+import { InternalSettings } from '../core/settings/internal-settings';
 import { AdmobRewardService } from './admob-reward.service';
 import { BackButtonService } from './back-button.service';
 import { NoAdsModalComponent } from './no-ads-modal/no-ads-modal';
@@ -173,6 +174,31 @@ describe('NoAdsModalService', () => {
       vi.advanceTimersByTime(1000);
       bed.phone.pressBack();
       expect(navigate.currentPages.map((p) => p.url)).toEqual(['home']);
+    });
+  });
+
+  describe('an offer whose opening never ends', () => {
+    it('gives up after adCallTimeoutMs through the failure alert, leaves no pop-up and lets the next offer open', async () => {
+      const ms = InternalSettings.adCallTimeoutMs;
+      bed.popovers.holdCreates = true;
+      let settled = false;
+      const done = service.alertNoAds().then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(alertMessages(bed.alerts)).toEqual([
+        `Failed to Dismiss Rate popup:Error: pop-up opening gave no answer in ${ms} ms`,
+      ]);
+      bed.popovers.releaseCreates();
+      await flushPromises(30);
+      expect(popupsOf(bed.popovers, NoAdsModalComponent).map((p) => p.removed)).toEqual([true]);
+
+      const next = service.alertNoAds();
+      await flushPromises(30);
+      expect(bed.popovers.open()).toHaveLength(1);
+      await answer(bed.popovers, 'no-thanks');
+      await next;
     });
   });
 

@@ -42,18 +42,19 @@ export class NoAdsModalService {
     if (InternalSettings.isSubscription || this.isOfferOpen) return;
     this.isOfferOpen = true;
     try {
-      const component = await loadNoAdsModal();
+      // The coordinator waits for the user's answer, but only a bounded time for the offer to open.
       const result = await this.answeringPopupService.ask<NoAdsResult>(
-        {
-          component,
+        async () => ({
+          component: await loadNoAdsModal(),
           componentProps: { data: '' },
           cssClass: 'no-ads-popover-content',
           htmlAttributes: { 'aria-labelledby': NO_ADS_TITLE_ID },
           backdropDismiss: true,
           animated: true,
           translucent: true,
-        },
+        }),
         'no-thanks',
+        InternalSettings.adCallTimeoutMs,
       );
       await this.loaderService.showLoader();
       if (result === 'ok') {

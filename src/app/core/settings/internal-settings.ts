@@ -36,6 +36,12 @@ export class BaseInternalSettings {
   static platformReadyTimeoutMs = 8000;
   /** How long a "Please wait..." spinner may stay up before the call behind it counts as failed. */
   static spinnerTimeoutMs = 15000;
+  /**
+   * How long the action coordinator waits for one ad call it depends on (an interstitial's load, loaded test or
+   * show, the opening of the no-ads offer or the rating pop-up, the in-app review test) before that call counts
+   * as failed. A user's answer to an open pop-up is never bounded.
+   */
+  static adCallTimeoutMs = 5000;
 
   // Unread switches kept for the snapshot
   static hasHistoryPage = false;

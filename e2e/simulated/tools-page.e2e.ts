@@ -44,6 +44,39 @@ test('the battery gauge follows the phone: loading, then the level, then chargin
   await expect(gauge.locator('.gauge-subtitle')).toHaveText('');
 });
 
+/** How far the centre of the gauge's reading lies from the centre of its ring, in px. */
+function readingOffset(page: Page): Promise<{ x: number; y: number }> {
+  return page.evaluate(() => {
+    const gauge = document.querySelector('app-tab-tools-battery .gauge')!;
+    const ring = gauge.querySelector('svg')!.getBoundingClientRect();
+    const reading = gauge.querySelector('.gauge-title')!.getBoundingClientRect();
+    return {
+      x: reading.left + reading.width / 2 - (ring.left + ring.width / 2),
+      y: reading.top + reading.height / 2 - (ring.top + ring.height / 2),
+    };
+  });
+}
+
+test('the battery reading sits at the centre of its ring, with and without the subtitle', async ({
+  page,
+}) => {
+  await openTools(page);
+  await page.locator('ion-segment-button[data-slide="1"]').click();
+  const gauge = page.locator('app-tab-tools-battery');
+  await expect(gauge.locator('.gauge-subtitle')).toHaveText('Loading battery status');
+  const loading = await readingOffset(page);
+  await phone(page, (p) => p.pushBattery({ level: 57, isPlugged: false }));
+  await expect(gauge.locator('.gauge-subtitle')).toHaveText('');
+  const shown = await readingOffset(page);
+  await phone(page, (p) => p.failBattery('battery service died'));
+  await expect(gauge.locator('.gauge-title')).toHaveText('- UnKnown -');
+  const unknown = await readingOffset(page);
+  for (const [state, offset] of Object.entries({ loading, shown, unknown })) {
+    expect.soft(Math.abs(offset.x), `across, ${state}`).toBeLessThanOrEqual(1);
+    expect.soft(Math.abs(offset.y), `down, ${state}`).toBeLessThanOrEqual(1);
+  }
+});
+
 test('the battery gauge shows an unreadable battery as unknown, not as empty', async ({ page }) => {
   await openTools(page);
   await page.locator('ion-segment-button[data-slide="1"]').click();

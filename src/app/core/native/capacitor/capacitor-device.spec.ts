@@ -62,7 +62,7 @@ describe('CapacitorDevice', () => {
         answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
       ),
     };
-    return new CapacitorDevice(window, device, async () => disk, platform);
+    return new CapacitorDevice(window, device, async () => ({ CommunityDevice: disk }), platform);
   };
 
   it.each([

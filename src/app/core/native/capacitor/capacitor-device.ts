@@ -15,10 +15,13 @@ import { UNKNOWN_VALUE } from './plugin-support';
 
 const PLATFORM_NAMES: Record<string, string> = { android: 'Android', ios: 'iOS' };
 
-export type DiskPlugin = Pick<CommunityDevicePlugin, 'getInfo'>;
+/** The module: a promise cannot resolve with the plugin proxy itself (see `WifiModule`). */
+export interface DiskModule {
+  CommunityDevice: Pick<CommunityDevicePlugin, 'getInfo'>;
+}
 
-const defaultDisk = loadOnce(() =>
-  import('@capacitor-community/device').then((m): DiskPlugin => m.CommunityDevice),
+const defaultDisk: () => Promise<DiskModule> = loadOnce(
+  () => import('@capacitor-community/device'),
 );
 
 /**
@@ -30,7 +33,7 @@ export class CapacitorDevice implements DevicePort {
   constructor(
     private readonly view: Window = window,
     private readonly device: Pick<DevicePlugin, 'getInfo' | 'getId'> = Device,
-    private readonly loadDisk: () => Promise<DiskPlugin> = defaultDisk,
+    private readonly loadDisk: () => Promise<DiskModule> = defaultDisk,
     private readonly platform: string = Capacitor.getPlatform(),
   ) {}
 
@@ -60,7 +63,7 @@ export class CapacitorDevice implements DevicePort {
   }
 
   async getDiskSpace(): Promise<DiskSpace> {
-    const info = await (await this.loadDisk()).getInfo();
+    const info = await (await this.loadDisk()).CommunityDevice.getInfo();
     return diskSpaceOf(info);
   }
 

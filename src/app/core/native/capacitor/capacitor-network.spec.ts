@@ -8,8 +8,8 @@ const onWifi = { connected: true, connectionType: 'wifi' };
 const onMobileData = { connected: true, connectionType: 'cellular' };
 const fakeNetwork = (wifi = new FakeWifi()) =>
   new CapacitorNetwork(
-    async () => network as unknown as NetworkPlugin,
-    async () => wifi,
+    async () => ({ Network: network as unknown as NetworkPlugin }),
+    async () => ({ CapacitorWifi: wifi }),
   );
 
 describe('CapacitorNetwork', () => {

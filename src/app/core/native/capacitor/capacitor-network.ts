@@ -1,9 +1,14 @@
 import { loadOnce } from '../../helpers/load-once';
 import type { NetworkPlugin } from '@capacitor/network';
 import { NetworkPort, WifiConnection } from '../network';
-import { WifiPlugin, loadWifiPlugin } from './capacitor-wifi-plugin';
+import { WifiModule, loadWifiPlugin } from './capacitor-wifi-plugin';
 
-const defaultNetwork = loadOnce(() => import('@capacitor/network').then((m) => m.Network));
+/** The module: a promise cannot resolve with the plugin proxy itself (see `WifiModule`). */
+export interface NetworkModule {
+  Network: Pick<NetworkPlugin, 'getStatus'>;
+}
+
+const defaultNetwork: () => Promise<NetworkModule> = loadOnce(() => import('@capacitor/network'));
 
 /** Android's name for a network it will not tell: not connected, or no location permission or services. */
 const UNKNOWN_SSID = '<unknown ssid>';
@@ -15,12 +20,12 @@ const UNKNOWN_SSID = '<unknown ssid>';
  */
 export class CapacitorNetwork implements NetworkPort {
   constructor(
-    private readonly loadNetwork: () => Promise<NetworkPlugin> = defaultNetwork,
-    private readonly loadWifi: () => Promise<WifiPlugin> = loadWifiPlugin,
+    private readonly loadNetwork: () => Promise<NetworkModule> = defaultNetwork,
+    private readonly loadWifi: () => Promise<WifiModule> = loadWifiPlugin,
   ) {}
 
   async isWifiOn(): Promise<boolean> {
-    return (await (await this.loadWifi()).isEnabled()).enabled;
+    return (await (await this.loadWifi()).CapacitorWifi.isEnabled()).enabled;
   }
 
   isWifiSupported(): Promise<boolean> {
@@ -42,7 +47,7 @@ export class CapacitorNetwork implements NetworkPort {
 
   /** Each field the plugins cannot give is left out rather than failing the whole record. */
   async getConnectionInfo(): Promise<WifiConnection> {
-    const wifi = await this.loadWifi();
+    const { CapacitorWifi: wifi } = await this.loadWifi();
     const connection: WifiConnection = {};
     // Some builds of the plugin answer with the first address of any interface, mobile data's included.
     if ((await this.status()).connectionType === 'wifi') {
@@ -58,6 +63,6 @@ export class CapacitorNetwork implements NetworkPort {
   }
 
   private async status() {
-    return (await this.loadNetwork()).getStatus();
+    return (await this.loadNetwork()).Network.getStatus();
   }
 }

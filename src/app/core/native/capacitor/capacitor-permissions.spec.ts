@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeWifi, WifiPermissionState } from '../../../../testing/fake-wifi-plugin';
 import { PermissionStatus } from '../permissions';
-import { CapacitorPermissions, LocationPlugin } from './capacitor-permissions';
+import { CapacitorPermissions, LocationModule } from './capacitor-permissions';
 import { SettingsModule } from './capacitor-system-settings';
 
 const noSettings = async () => ({}) as SettingsModule;
 
 /** The geolocation plugin's permission check fails with its own code while location services are off. */
-const geolocation = (servicesOn: boolean, failure?: Error): LocationPlugin => ({
+const geolocation = (servicesOn: boolean, failure?: Error): LocationModule['Geolocation'] => ({
   checkPermissions: vi.fn(async () => {
     if (failure) throw failure;
     if (!servicesOn)
@@ -21,8 +21,8 @@ const geolocation = (servicesOn: boolean, failure?: Error): LocationPlugin => ({
 const port = (wifi: FakeWifi, location = geolocation(true)) =>
   new CapacitorPermissions(
     noSettings,
-    async () => wifi,
-    async () => location,
+    async () => ({ CapacitorWifi: wifi }),
+    async () => ({ Geolocation: location }),
   );
 
 describe('CapacitorPermissions', () => {

@@ -3,12 +3,15 @@ import type { PermissionState } from '@capacitor/core';
 import { loadOnce } from '../../helpers/load-once';
 import { PermissionKind, PermissionStatus, PermissionsPort } from '../permissions';
 import { SettingsModule, loadSettingsModule } from './capacitor-system-settings';
-import { WifiPlugin, loadWifiPlugin } from './capacitor-wifi-plugin';
+import { WifiModule, loadWifiPlugin } from './capacitor-wifi-plugin';
 
-export type LocationPlugin = Pick<GeolocationPlugin, 'checkPermissions'>;
+/** The module: a promise cannot resolve with the plugin proxy itself (see `WifiModule`). */
+export interface LocationModule {
+  Geolocation: Pick<GeolocationPlugin, 'checkPermissions'>;
+}
 
-const defaultGeolocation = loadOnce(() =>
-  import('@capacitor/geolocation').then((m): LocationPlugin => m.Geolocation),
+const defaultGeolocation: () => Promise<LocationModule> = loadOnce(
+  () => import('@capacitor/geolocation'),
 );
 
 /** The geolocation plugin's failure when the phone's location services are off. */
@@ -30,25 +33,25 @@ const STATUSES: Record<PermissionState, PermissionStatus> = {
 export class CapacitorPermissions implements PermissionsPort {
   constructor(
     private readonly loadSettings: () => Promise<SettingsModule> = loadSettingsModule,
-    private readonly loadWifi: () => Promise<WifiPlugin> = loadWifiPlugin,
-    private readonly loadGeolocation: () => Promise<LocationPlugin> = defaultGeolocation,
+    private readonly loadWifi: () => Promise<WifiModule> = loadWifiPlugin,
+    private readonly loadGeolocation: () => Promise<LocationModule> = defaultGeolocation,
   ) {}
 
   async getStatus(kind: PermissionKind): Promise<PermissionStatus> {
     if (kind !== 'location') return 'GRANTED';
-    return statusOf((await (await this.loadWifi()).checkPermissions()).location);
+    return statusOf((await (await this.loadWifi()).CapacitorWifi.checkPermissions()).location);
   }
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
     if (kind !== 'location') return 'GRANTED';
-    const wifi = await this.loadWifi();
+    const { CapacitorWifi: wifi } = await this.loadWifi();
     return statusOf((await wifi.requestPermissions({ permissions: ['location'] })).location);
   }
 
   /** The geolocation plugin's permission check fails with its own code while location services are off. */
   async isLocationEnabled(): Promise<boolean> {
     try {
-      await (await this.loadGeolocation()).checkPermissions();
+      await (await this.loadGeolocation()).Geolocation.checkPermissions();
       return true;
     } catch (error) {
       if ((error as { code?: unknown } | null)?.code === LOCATION_DISABLED_CODE) return false;

@@ -75,7 +75,10 @@ describe('CapacitorSensors', () => {
 
   const setUp = (platform: 'android' | 'ios') => {
     const compass = new FakeCompass(platform);
-    return { compass, sensors: new CapacitorSensors(async () => compass, platform) };
+    return {
+      compass,
+      sensors: new CapacitorSensors(async () => ({ CapgoCompass: compass }), platform),
+    };
   };
 
   it('answers the compass with the first heading once it comes, then with the latest, on one listener', async () => {

@@ -39,8 +39,13 @@ const noSensor = (what: string): SensorError => ({
   message: `No ${what} on this phone`,
 });
 
-const defaultCompass = loadOnce(() =>
-  import('@capgo/capacitor-compass').then((m): CompassPlugin => m.CapgoCompass),
+/** The module: a promise cannot resolve with the plugin proxy itself (see `WifiModule`). */
+export interface CompassModule {
+  CapgoCompass: CompassPlugin;
+}
+
+const defaultCompass: () => Promise<CompassModule> = loadOnce(
+  () => import('@capgo/capacitor-compass'),
 );
 
 /**
@@ -59,7 +64,7 @@ export class CapacitorSensors implements SensorsPort {
   );
 
   constructor(
-    private readonly loadCompass: () => Promise<CompassPlugin> = defaultCompass,
+    private readonly loadCompass: () => Promise<CompassModule> = defaultCompass,
     private readonly platform: string = Capacitor.getPlatform(),
   ) {}
 
@@ -96,7 +101,7 @@ export class CapacitorSensors implements SensorsPort {
       subscriber.next({ magneticHeading: value });
     };
     const start = async () => {
-      compass = await this.loadCompass();
+      compass = (await this.loadCompass()).CapgoCompass;
       await this.askPermission(compass);
       if (closed) return;
       handle = await compass.addListener('headingChange', (event) => heading(event.value));

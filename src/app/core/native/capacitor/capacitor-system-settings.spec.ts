@@ -84,11 +84,8 @@ describe('CapacitorSystemSettings', () => {
     expect(await failureOf(fakeSettings().open('wifi'))).toBe(failure);
   });
 
-  it('the permissions port holds every permission and opens the location page', async () => {
+  it('the permissions port opens the location page', async () => {
     const permissions: PermissionsPort = new CapacitorPermissions(async () => settingsModule);
-    await expect(permissions.getStatus('camera')).resolves.toBe('GRANTED');
-    await expect(permissions.request('location')).resolves.toBe('GRANTED');
-    await expect(permissions.isLocationEnabled()).resolves.toBe(true);
     await permissions.switchToLocationSettings();
     expect(plugin.open.mock.calls).toEqual([
       [{ optionAndroid: 'location', optionIOS: 'locationServices' }],

@@ -7,6 +7,14 @@ export type WifiPlugin = Pick<
   'isEnabled' | 'getIpAddress' | 'getSsid' | 'checkPermissions' | 'requestPermissions'
 >;
 
-export const loadWifiPlugin: () => Promise<WifiPlugin> = loadOnce(() =>
-  import('@capgo/capacitor-wifi').then((m): WifiPlugin => m.CapacitorWifi),
+/**
+ * The module, not the plugin: a plugin proxy answers every property, `then` too, so a promise that
+ * resolves with one never settles.
+ */
+export interface WifiModule {
+  CapacitorWifi: WifiPlugin;
+}
+
+export const loadWifiPlugin: () => Promise<WifiModule> = loadOnce(
+  () => import('@capgo/capacitor-wifi'),
 );

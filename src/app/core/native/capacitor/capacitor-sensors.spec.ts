@@ -140,6 +140,23 @@ describe('CapacitorSensors', () => {
     },
   );
 
+  it('on iOS keeps a heading that came while the stored one was still being read', async () => {
+    const { compass, sensors } = setUp('ios');
+    compass.permission = 'granted';
+    compass.lastHeading = 10;
+    let answerStored: () => void = () => undefined;
+    compass.getCurrentHeading.mockImplementationOnce(
+      () => new Promise((resolve) => (answerStored = () => resolve({ value: 10 }))),
+    );
+    const first = sensors.getHeading();
+    await settle();
+    compass.turn(25);
+    await expect(first).resolves.toEqual({ magneticHeading: 25 });
+    answerStored();
+    await settle();
+    await expect(sensors.getHeading()).resolves.toEqual({ magneticHeading: 25 });
+  });
+
   it('fails as a phone without a compass when no heading comes, and releases the listener', async () => {
     const { compass, sensors } = setUp('ios');
     compass.permission = 'granted';

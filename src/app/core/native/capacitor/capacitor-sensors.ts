@@ -87,6 +87,7 @@ export class CapacitorSensors implements SensorsPort {
     let handle: PluginListenerHandle | null = null;
     let listening = false;
     let firstWait: ReturnType<typeof setTimeout> | null = null;
+    let heard = false;
     const release = () => {
       if (firstWait !== null) clearTimeout(firstWait);
       firstWait = null;
@@ -96,6 +97,7 @@ export class CapacitorSensors implements SensorsPort {
       listening = false;
     };
     const heading = (value: number) => {
+      heard = true;
       if (firstWait !== null) clearTimeout(firstWait);
       firstWait = null;
       subscriber.next({ magneticHeading: value });
@@ -114,7 +116,7 @@ export class CapacitorSensors implements SensorsPort {
       // lies still; Android works it out from sensor values it only has once its listeners have run.
       if (this.platform === 'ios')
         compass.getCurrentHeading().then(
-          ({ value }) => !closed && heading(value),
+          ({ value }) => !closed && !heard && heading(value),
           () => undefined,
         );
     };

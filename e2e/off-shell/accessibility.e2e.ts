@@ -265,6 +265,20 @@ const SCREENS: {
       await expect(page.locator('ion-alert')).toHaveCount(0);
     },
   },
+  // A field keeps the focus once its dropdown closes, and its caption takes the accent colour.
+  ...['language', 'theme'].map((field, index) => ({
+    name: `settings page with the ${field} field focused`,
+    open: async (page: Page) => {
+      const select = page.locator('app-settings-page ion-select').nth(index);
+      await select.click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await settle(page);
+      await page.locator('ion-alert button.alert-button').first().click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(select).toHaveClass(/has-focus/);
+      await settle(page);
+    },
+  })),
   {
     name: 'feedback pop-up',
     open: async (page) => {

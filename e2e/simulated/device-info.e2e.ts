@@ -79,6 +79,62 @@ test('on Android a swipe walks all ten tabs in order, each built only while curr
   expect(errors).toEqual([]);
 });
 
+/**
+ * Where the segment bar stands against where it should: scrolled so the button's end meets the bar's end, as
+ * far as the bar can scroll. "at the end" once it is there.
+ */
+function barPlacement(page: Page, id: number): Promise<string> {
+  return devicePage(page)
+    .locator('ion-segment')
+    .evaluate((bar, slide) => {
+      const rtl = getComputedStyle(bar).direction === 'rtl';
+      const box = bar.getBoundingClientRect();
+      const button = bar.querySelector(`ion-segment-button[data-slide="${slide}"]`)!;
+      const own = button.getBoundingClientRect();
+      // How far the button's end is from the bar's end, and the scroll that closes the gap.
+      const gap = rtl ? own.left - box.left : box.right - own.right;
+      const max = bar.scrollWidth - bar.clientWidth;
+      const wanted = bar.scrollLeft + (rtl ? gap : -gap);
+      const reachable = rtl
+        ? Math.min(0, Math.max(-max, wanted))
+        : Math.min(max, Math.max(0, wanted));
+      const off = Math.abs(bar.scrollLeft - reachable);
+      return off <= 1
+        ? 'at the end'
+        : `${Math.round(off)} px from the end (gap ${Math.round(gap)})`;
+    }, id);
+}
+
+for (const { language, swipes } of [
+  { language: 'en-US', swipes: true },
+  { language: 'he-IL', swipes: false },
+]) {
+  test(`after a tap or a swipe the chosen segment button is scrolled to the end of the bar (${language})`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await openDeviceInfo(page, { platform: 'android', preferredLanguage: language });
+    // Forth and back again, so each tap has its own distance to go.
+    for (const id of [3, 5, 6, 2, 9, 4]) {
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await segmentButton(page, id).click();
+      await expectCurrent(page, id);
+      await expect.poll(() => barPlacement(page, id)).toBe('at the end');
+    }
+    if (swipes) {
+      for (const id of [5, 6]) {
+        await swipeToNext(page);
+        await expectCurrent(page, id);
+        await expect.poll(() => barPlacement(page, id)).toBe('at the end');
+      }
+    }
+    await page.screenshot({
+      path: test.info().outputPath(`segment-bar-at-the-end-${language}.png`),
+    });
+    expect(errors).toEqual([]);
+  });
+}
+
 test('on an iPhone the bar offers five tabs and a swipe walks them without sensors or wifi', async ({
   page,
 }) => {

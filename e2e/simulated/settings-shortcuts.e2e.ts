@@ -1,6 +1,7 @@
 import { Page, test } from '@playwright/test';
 import { expect, openPhone, phone, watchErrors, withoutAdPrompts } from '../support';
 import type { PhoneConfig } from '../support';
+import type { SimulatedPhone } from '../../src/testing/simulated-phone';
 
 const grid = (page: Page) => page.locator('app-tab-settings-shortcuts app-button-item-list');
 const card = (page: Page, title: string) =>
@@ -91,6 +92,59 @@ test("the flashlight form's switch lights the torch, and back closes the form wi
   expect(await phone(page, (p) => p.exitCount)).toBe(0);
   expect(errors).toEqual([]);
 });
+
+/** Phones on which a tap on the form's switch leaves the torch off, and the alert that says why. */
+const TORCH_REFUSALS: Array<{
+  name: string;
+  arrange: (p: SimulatedPhone) => void;
+  /** Opening the form reads the torch, and warns first when there is none. */
+  warnsOnOpening: boolean;
+  message: RegExp;
+}> = [
+  {
+    name: 'a phone without a torch',
+    arrange: (p) => void (p.torchAvailable = false),
+    warnsOnOpening: true,
+    message: /please contact us in case you have a flashlight on your phone$/,
+  },
+  {
+    name: 'a torch that fails to switch',
+    arrange: (p) => void (p.torchFailure = 'torch busy'),
+    warnsOnOpening: false,
+    message: /^Failed to switch flashlight$/,
+  },
+];
+
+for (const refusal of TORCH_REFUSALS) {
+  test(`on ${refusal.name} the form's switch is off again once the alert is closed`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await openShortcuts(page);
+    await phone(page, refusal.arrange);
+    await card(page, 'Flashlight').click();
+    const alert = page.locator('ion-alert');
+    if (refusal.warnsOnOpening) {
+      await expect(alert.locator('.alert-message')).toHaveText(/second tab below$/);
+      await alert.locator('button.alert-button').last().click();
+      await expect(alert).toHaveCount(0);
+    }
+    const torchSwitch = form(page).locator('ion-toggle');
+    await expect(torchSwitch).toHaveJSProperty('checked', false);
+    await torchSwitch.click();
+    await expect(alert.locator('.alert-message')).toHaveText(refusal.message);
+    await alert.locator('button.alert-button').last().click();
+    await expect(alert).toHaveCount(0);
+    await expect(torchSwitch).toHaveJSProperty('checked', false);
+    await expect(torchSwitch).not.toHaveClass(/toggle-checked/);
+    await expect(torchSwitch).toHaveAttribute('aria-checked', 'false');
+    expect(await phone(page, (p) => p.torchLit)).toBe(false);
+    await page.screenshot({
+      path: test.info().outputPath(`shortcut-switch-${refusal.name.replace(/\W+/g, '-')}.png`),
+    });
+    expect(errors.filter((e) => !e.includes('torch busy'))).toEqual([]);
+  });
+}
 
 const SETS: Array<{
   name: string;

@@ -35,13 +35,17 @@ export interface AdTestBed {
  * A simulated phone behind the ad port with fake timers and a fake clock; alerts, log lines, analytics and
  * bus events are recorded instead of shown or printed.
  */
-export function setUpAds(options: SimulatedPhoneOptions = {}): AdTestBed {
+export function setUpAds(
+  options: SimulatedPhoneOptions = {},
+  providers: unknown[] = [],
+): AdTestBed {
   vi.useFakeTimers({ now: AD_TEST_START });
   const restore = keepStatics(BaseInternalSettings, InternalSettings, Consts);
   const clock = { time: AD_TEST_START, now: () => clock.time };
   const phone = setUpPhone(options, [
     { provide: CLOCK, useValue: clock },
     ...provideAppTranslations(FixtureTranslateLoader),
+    ...providers,
   ]);
   const bed: AdTestBed = {
     phone,

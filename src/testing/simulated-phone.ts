@@ -185,6 +185,8 @@ export class SimulatedPhone {
   /** Kinds whose loads fail. */
   adLoadFails = new Set<AdKind>();
   adShowFails = new Set<AdKind>();
+  /** How long a load or show of each kind takes before the plugin answers; at once unless told. */
+  adLatencyMs: Partial<Record<AdKind, number>> = {};
   /** Kinds that have an ad to give; a load of any other kind fails as "no fill". */
   adFill: Set<AdKind>;
   /** Closing a rewarded ad then fires no reward, as when the user leaves the video early. */
@@ -561,6 +563,11 @@ export class SimulatedAd implements AdObject {
 
   async load(): Promise<void> {
     this.loads++;
+    const hiddenBefore = this.hidden;
+    await this.answerTime();
+    // As the adapter does: a banner taken down while it loads never comes up.
+    if (this.kind === 'banner' && this.hidden !== hiddenBefore)
+      throw new Error('The banner was removed before it loaded');
     const fails =
       this.phone.adLoadFails.has(this.kind) ||
       !this.phone.adFill.has(this.kind) ||
@@ -576,11 +583,16 @@ export class SimulatedAd implements AdObject {
   }
   /** The plugin refuses to show an ad that has not loaded. */
   async show(): Promise<void> {
+    await this.answerTime();
     if (this.phone.adShowFails.has(this.kind)) throw new Error(`${this.kind} failed to show`);
     if (!this.loaded) throw new Error(`${this.kind} is not loaded`);
     this.shown++;
     if (this.kind !== 'banner') this.loaded = false;
     this.phone.adShown(this);
+  }
+  private async answerTime(): Promise<void> {
+    const latency = this.phone.adLatencyMs[this.kind] ?? 0;
+    if (latency > 0) await sleep(latency);
   }
   async hide(): Promise<void> {
     this.hidden++;
@@ -599,7 +611,7 @@ const AD_TITLES: Record<AdKind, string> = {
 };
 
 /** What a phone would draw over the web view: the banner strip and the full-screen ad, as plain elements. */
-class SimulatedAdScreen {
+export class SimulatedAdScreen {
   constructor(private readonly phone: SimulatedPhone) {}
 
   drawBanner(): void {
@@ -631,7 +643,7 @@ class SimulatedAdScreen {
     document.querySelector(`[data-testid="${BANNER_TEST_ID}"]`)?.remove();
   }
 
-  drawOverlay(kind: AdKind): void {
+  drawOverlay(kind: AdKind, onClose = () => this.phone.closeAd()): void {
     if (!this.phone.drawAds) return;
     this.removeOverlay();
     const overlay = document.createElement('div');
@@ -663,7 +675,7 @@ class SimulatedAdScreen {
       padding: '12px 24px',
       minHeight: '48px',
     });
-    close.addEventListener('click', () => this.phone.closeAd());
+    close.addEventListener('click', onClose);
     overlay.append(title, close);
     document.body.appendChild(overlay);
     close.focus();

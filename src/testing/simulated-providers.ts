@@ -13,7 +13,9 @@ import { STORE } from '../app/core/native/store';
 import { SYSTEM_SETTINGS } from '../app/core/native/system-settings';
 import { TORCH } from '../app/core/native/torch';
 import { InternalSettings } from '../app/core/settings/internal-settings';
-import { SimulatedPhone, SimulatedPhoneOptions } from './simulated-phone';
+import { CapacitorAds } from '../app/core/native/capacitor/capacitor-ads';
+import { SimulatedAdMobPlugin } from './simulated-admob-plugin';
+import { SimulatedAdScreen, SimulatedPhone, SimulatedPhoneOptions } from './simulated-phone';
 
 /** Every port answered by one simulated phone. */
 export function providePhone(phone: SimulatedPhone): Provider[] {
@@ -47,8 +49,11 @@ declare global {
     lumaroPhoneConfig?: SimulatedPhoneOptions & {
       readyAfterMs?: number;
       timeouts?: SimulatedTimeouts;
+      /** Ads through the app's adapter of the AdMob plugin, over a model of the plugin's native code. */
+      admobPlugin?: boolean;
     };
     lumaroPhone?: SimulatedPhone;
+    lumaroAdMob?: SimulatedAdMobPlugin;
   }
 }
 
@@ -70,5 +75,15 @@ export function provideNativePorts(): Array<Provider | EnvironmentProviders> {
   window.lumaroPhone = phone;
   if (config.timeouts) Object.assign(InternalSettings, config.timeouts);
   setTimeout(() => phone.becomeReady(), config.readyAfterMs ?? 0);
-  return providePhone(phone);
+  if (!config.admobPlugin) return providePhone(phone);
+  const admob = new SimulatedAdMobPlugin(
+    platform === 'ios' ? 'ios' : 'android',
+    new SimulatedAdScreen(phone),
+    true,
+  );
+  window.lumaroAdMob = admob;
+  return [
+    ...providePhone(phone),
+    { provide: ADS, useValue: new CapacitorAds(async () => admob.module) },
+  ];
 }

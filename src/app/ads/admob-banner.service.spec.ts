@@ -189,6 +189,33 @@ describe('AdmobBannerService', () => {
       expect(adsOfKind(bed.phone, 'banner')[0].shown).toBe(1);
     });
 
+    // The reload after a period end takes 5 s to load and 5 s to show; a new grant comes at `grantAt`.
+    it.each([
+      ['a grant while the reload is loading', 2000],
+      ['a grant while the reloaded banner is being shown', 7000],
+    ])(
+      '%s keeps the banner off during that period and brings it back at its end',
+      async (_name, grantAt) => {
+        start();
+        await banner.loadAndShowBanner();
+        grant(1);
+        await advance(bed, HOUR_MS + 1000);
+        bed.phone.adLatencyMs.banner = 5000;
+        await gate();
+        await advance(bed, grantAt);
+        grant(1);
+        await advance(bed, 10_000);
+        expect([bannerShown(), banner.isLoaded, margin.at(-1)]).toEqual([false, false, false]);
+
+        bed.phone.adLatencyMs.banner = 0;
+        await advance(bed, HOUR_MS);
+        await gate();
+        await flushPromises(40);
+        expect([bannerShown(), margin.at(-1)]).toEqual([true, true]);
+        expect(bed.errors.filter((line) => /no banner|loadTopBanner/.test(line))).toEqual([]);
+      },
+    );
+
     it('hides when asked (the web view unloading) and takes the margin with it', async () => {
       start();
       await banner.loadAndShowBanner();

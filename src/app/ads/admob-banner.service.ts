@@ -115,15 +115,19 @@ export class AdmobBannerService {
   }
 
   async loadTopBanner(): Promise<void> {
+    let banner: AdObject | null = null;
     try {
       if (!(await this.admobHelperService.canShowAds(AdType.BANNER))) return;
       await this.platformReadyService.whenReady();
-      const banner = this.initializeNativeBanner();
+      banner = this.initializeNativeBanner();
       if (!InternalSettings.showIndustrial) return;
       await banner.load();
-      this.isLoaded = true;
+      // The plugin could fill, so the retries start afresh, but a banner dropped meanwhile stays dropped.
       this.loadCount = 0;
+      if (banner === this.bannerNativeAd) this.isLoaded = true;
     } catch (error) {
+      // A banner dropped while it loaded (a grant) failed for that reason alone: not a failed load.
+      if (banner && banner !== this.bannerNativeAd) return;
       this.logger.error('ADMOB - loadTopBanner - error ' + errorText(error));
       this.admobService.setBorderBottom(false);
     }
@@ -150,9 +154,15 @@ export class AdmobBannerService {
         void this.loadAndShowBanner();
         return;
       }
-      if (!this.bannerNativeAd) throw new Error('no banner');
-      await this.bannerNativeAd.show();
-      this.admobService.setBorderBottom(true);
+      const banner = this.bannerNativeAd;
+      if (!banner) throw new Error('no banner');
+      await banner.show();
+      if (banner === this.bannerNativeAd) {
+        this.admobService.setBorderBottom(true);
+      } else {
+        // Dropped while it was being shown (a grant): it must not stay on screen.
+        await banner.hide();
+      }
     } catch (error) {
       this.logger.error('ADMOB - showTopBanner - error ' + errorText(error));
     }

@@ -82,7 +82,8 @@ export class AdmobHelperService {
     this.isAdShowing$.next(value);
   }
 
-  private isPeriodRunning(): boolean {
+  /** The end date lies ahead; whether the period is marked running is `isSubscription`'s to say. */
+  isPeriodRunning(): boolean {
     const end = InternalSettings.subscriptionEndDate as Date | string | null;
     if (end === null || end === undefined) return false;
     const endTime = new Date(end).getTime();

@@ -207,6 +207,42 @@ describe('AdmobOpenAppService', () => {
     expect(appOpenAds()).toHaveLength(1);
   });
 
+  describe('the debug pop-up of a failure', () => {
+    // [name, isDebug, alwaysPopErrors, what fails, alerts]
+    it.each<[string, boolean, boolean, 'load' | 'show', string[]]>([
+      [
+        'a failed load, in a debug build with the switch on',
+        true,
+        true,
+        'load',
+        ['ADMOB - APP OPEN "Error: appOpen failed to load"'],
+      ],
+      [
+        'a failed show, in a debug build with the switch on',
+        true,
+        true,
+        'show',
+        ['ADMOB - APP OPEN "Error: appOpen failed to show"'],
+      ],
+      ['a failed show, in a release build', false, true, 'show', []],
+      ['a failed load, in a debug build with the switch off', true, false, 'load', []],
+    ])('%s', async (_name, isDebug, alwaysPopErrors, fails, alerts) => {
+      start();
+      InternalSettings.isDebug = isDebug;
+      InternalSettings.alwaysPopErrors = alwaysPopErrors;
+      const popped: string[] = [];
+      vi.spyOn(window, 'alert').mockImplementation((text) => void popped.push(String(text)));
+      if (fails === 'load') bed.phone.adLoadFails.add('appOpen');
+      await service.appOpenLoad('context_switch');
+      if (fails === 'show') {
+        bed.phone.adShowFails.add('appOpen');
+        helper.setCanShowAppOpen(true);
+        await service.appOpenShow('context_switch');
+      }
+      expect(popped).toEqual(alerts);
+    });
+  });
+
   describe('the permission switch', () => {
     type Call = [at: number, who: 'plugins' | 'coordinator', value: boolean, delay?: number];
     // [name, calls, switch at 1999 ms, switch at 2000 ms, switch at 4000 ms]

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AdType } from '../core/enums/ad-type';
-import { errorText } from '../core/helpers/error-text';
+import { errorText, safeJson } from '../core/helpers/error-text';
 import { ADS, AdObject } from '../core/native/ads';
 import { SHELL } from '../core/native/shell';
 import { AnalyticsService } from '../core/services/analytics.service';
@@ -9,6 +9,7 @@ import { LoggerService } from '../core/services/logger.service';
 import { Consts } from '../core/settings/consts';
 import { InternalSettings } from '../core/settings/internal-settings';
 import { PlatformUtils } from '../core/settings/platform-utils';
+import { AdErrorPopService } from './ad-error-pop.service';
 import { AdmobHelperService } from './admob-helper.service';
 import { ClicksHandleService } from './clicks-handle.service';
 
@@ -24,6 +25,7 @@ export class AdmobOpenAppService {
   private readonly clicksHandleService = inject(ClicksHandleService);
   private readonly loaderService = inject(LoaderService);
   private readonly analyticsService = inject(AnalyticsService);
+  private readonly adErrorPopService = inject(AdErrorPopService);
   private readonly logger = inject(LoggerService);
 
   /** The permission switch: off around the system's permission dialogs. */
@@ -62,6 +64,7 @@ export class AdmobOpenAppService {
       void this.loaderService.hideLoader();
     } catch (error) {
       this.logger.error('ADMOB - app Open  Show - failed', errorText(error));
+      this.adErrorPopService.pop('ADMOB - APP OPEN ' + safeJson(error));
       void this.loaderService.hideLoader();
     } finally {
       if (!shown) this.admobHelperService.setIsAdShowing(false);
@@ -134,6 +137,7 @@ export class AdmobOpenAppService {
       void this.loaderService.hideLoader();
     } catch (error) {
       this.logger.error('ADMOB - app Open Load And Show - failed', errorText(error));
+      this.adErrorPopService.pop('ADMOB - APP OPEN ' + safeJson(error));
       void this.loaderService.hideLoader();
     }
   }

@@ -7,6 +7,7 @@ import {
 } from '../../testing/ads-flow-test-bed';
 import { SimulatedPhoneOptions } from '../../testing/simulated-phone';
 import { Consts } from '../core/settings/consts';
+import { InternalSettings } from '../core/settings/internal-settings';
 import { AdmobHelperService } from './admob-helper.service';
 import { AdmobRewardService } from './admob-reward.service';
 import { BackButtonService } from './back-button.service';
@@ -198,6 +199,30 @@ describe('AdmobRewardService', () => {
     await reward.showRewardVideo('banner', 24);
     expect(bed.phone.crashLog).toEqual(['showRewardVideoError: show broke']);
     expect(bed.alerts.created).toEqual([]);
+  });
+
+  // [name, isDebug, alwaysPopErrors, what fails, alerts]
+  it.each<[string, boolean, boolean, 'load' | 'show', string[]]>([
+    [
+      'a failed load pops up in a debug build with the switch on',
+      true,
+      true,
+      'load',
+      ['Failed to load Reward video. Error: no fill'],
+    ],
+    ['a failed show does not', true, true, 'show', []],
+    ['a release build never pops up', false, true, 'load', []],
+    ['a debug build without the switch does not', true, false, 'load', []],
+  ])('%s', async (_name, isDebug, alwaysPopErrors, fails, alerts) => {
+    const reward = start();
+    InternalSettings.isDebug = isDebug;
+    InternalSettings.alwaysPopErrors = alwaysPopErrors;
+    const popped: string[] = [];
+    vi.spyOn(window, 'alert').mockImplementation((text) => void popped.push(String(text)));
+    if (fails === 'load') video.loadFailure = new Error('no fill');
+    else video.showFailure = new Error('show broke');
+    await reward.loadAndShow('modal', 24);
+    expect(popped).toEqual(alerts);
   });
 
   it('the loaded test loads when no video is ready and answers yes the next time', async () => {

@@ -6,6 +6,7 @@ import { AnalyticsService } from '../core/services/analytics.service';
 import { LoggerService } from '../core/services/logger.service';
 import { Consts } from '../core/settings/consts';
 import { PlatformUtils } from '../core/settings/platform-utils';
+import { AdErrorPopService } from './ad-error-pop.service';
 import { AdmobHelperService } from './admob-helper.service';
 
 /** The run's one rewarded video, whose reward grants the ad-free hours noted before each show. */
@@ -15,6 +16,7 @@ export class AdmobRewardService {
   private readonly admobHelperService = inject(AdmobHelperService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly platformUtils = inject(PlatformUtils);
+  private readonly adErrorPopService = inject(AdErrorPopService);
   private readonly logger = inject(LoggerService);
 
   private rewardVideo: AdObject | null = null;
@@ -32,6 +34,7 @@ export class AdmobRewardService {
       return true;
     } catch (error) {
       this.logger.error('loadRewardVideo.', errorText(error));
+      this.adErrorPopService.pop('Failed to load Reward video. ' + errorText(error));
       return false;
     }
   }

@@ -5,8 +5,8 @@ import { SHELL } from '../core/native/shell';
 import { AllModalsHandleService } from '../core/services/all-modals-handle.service';
 import { FailureReporterService } from '../core/services/failure-reporter.service';
 import { NavigateService } from '../core/services/navigate.service';
-import { StateService } from '../core/services/state.service';
 import { InternalSettings } from '../core/settings/internal-settings';
+import { AdFreePeriodEndService } from './ad-free-period-end.service';
 import { AdmobBannerService } from './admob-banner.service';
 import { AdmobHelperService } from './admob-helper.service';
 import { AdmobInterstitialService } from './admob-interstitial.service';
@@ -21,7 +21,7 @@ export const PAUSE_BLOCKS_APP_OPEN_MS = 1000;
 export class AdsStartService {
   private readonly shell = inject(SHELL);
   private readonly failureReporterService = inject(FailureReporterService);
-  private readonly stateService = inject(StateService);
+  private readonly adFreePeriodEndService = inject(AdFreePeriodEndService);
   private readonly navigateService = inject(NavigateService);
   private readonly admobHelperService = inject(AdmobHelperService);
   private readonly admobService = inject(AdmobService);
@@ -34,7 +34,6 @@ export class AdsStartService {
   /** True for 1000 ms after each platform pause. */
   preventAppOpenAd = false;
   private isAdmobInitialized = false;
-  private lateStart: { unsubscribe(): void } | null = null;
   private readonly lifecycleHandlers: Subscription[] = [];
   private modalHandle: Subscription | null = null;
 
@@ -55,50 +54,69 @@ export class AdsStartService {
    */
   async startAds(removeSplash: () => void): Promise<void> {
     if (!(await this.admobHelperService.canShowAds(AdType.BANNER))) {
-      if (InternalSettings.isSubscription) this.startWhenPeriodEnds();
+      // Off the shell the gate never ends a period, and no ad would start.
+      if (InternalSettings.isSubscription && this.shell.isNativeShell) {
+        this.adFreePeriodEndService.watch(() =>
+          this.background('ad start after the ad-free period', this.startInMode(null)),
+        );
+      }
       return;
     }
+    await this.startInMode(removeSplash);
+  }
+
+  /**
+   * The start of the start mode. Without `removeSplash` it is the late start at the end of an ad-free
+   * period: the splash went long ago, so the ads shown under it are left out, and the banner comes back
+   * through the period's end itself.
+   */
+  private async startInMode(removeSplash: (() => void) | null): Promise<void> {
+    const atStartUp = removeSplash !== null;
     if (
       InternalSettings.initPopUp === 'industrialAd' &&
       InternalSettings.startInitPopUp === 'industrial'
     ) {
-      await this.initializeAdmob(false);
-      await this.admobInterstitialService.showAndPrepareInterstitial('appLoad', false);
-      await this.admobInterstitialService.showNativeAd('appLoad');
-      removeSplash();
-      this.background(
-        'regular interstitial',
-        this.admobInterstitialService.showAndPrepareInterstitial('regular', false),
-      );
-      this.background('app-open preload', this.admobOpenAppService.appOpenLoad('context_switch'));
+      await this.initializeAdmob(false, atStartUp);
+      if (removeSplash) {
+        await this.admobInterstitialService.showAndPrepareInterstitial('appLoad', false);
+        await this.admobInterstitialService.showNativeAd('appLoad');
+        removeSplash();
+      }
+      this.preloadRegularAndAppOpen();
     } else if (
       InternalSettings.initPopUp === 'industrialAd' &&
       InternalSettings.startInitPopUp === 'openApp'
     ) {
-      await this.initializeAdmob(true);
+      await this.initializeAdmob(true, atStartUp);
       this.admobHelperService.setCanShowAppOpen(true);
-      await this.admobOpenAppService.appOpenLoad('app_load');
-      await this.admobOpenAppService.appOpenShow('app_load');
-      removeSplash();
+      if (removeSplash) {
+        await this.admobOpenAppService.appOpenLoad('app_load');
+        await this.admobOpenAppService.appOpenShow('app_load');
+        removeSplash();
+      }
     } else if (InternalSettings.initPopUp !== 'industrialAd') {
-      await this.initializeAdmob(true);
+      await this.initializeAdmob(true, atStartUp);
       this.admobHelperService.setCanShowAppOpen(true);
-      this.background(
-        'regular interstitial',
-        this.admobInterstitialService.showAndPrepareInterstitial('regular', false),
-      );
-      this.background('app-open preload', this.admobOpenAppService.appOpenLoad('context_switch'));
+      this.preloadRegularAndAppOpen();
     }
   }
 
+  private preloadRegularAndAppOpen(): void {
+    this.background(
+      'regular interstitial',
+      this.admobInterstitialService.showAndPrepareInterstitial('regular', false),
+    );
+    this.background('app-open preload', this.admobOpenAppService.appOpenLoad('context_switch'));
+  }
+
   /** Starts the ad plugin and the first ads, at most once per run. */
-  async initializeAdmob(prepareRegular: boolean): Promise<void> {
+  async initializeAdmob(prepareRegular: boolean, loadBanner = true): Promise<void> {
     if (this.isAdmobInitialized) return;
     this.isAdmobInitialized = true;
-    this.lateStart?.unsubscribe();
+    this.adFreePeriodEndService.stop();
     this.admobService.admobAddEvents();
     await this.admobService.startAdmob();
-    this.background('banner', this.admobBannerService.loadAndShowBanner());
+    if (loadBanner) this.background('banner', this.admobBannerService.loadAndShowBanner());
     if (prepareRegular) {
       this.background(
         'regular interstitial',
@@ -119,13 +137,6 @@ export class AdsStartService {
       }),
       this.shell.resume$.subscribe(() => void this.onResume()),
     );
-  }
-
-  private startWhenPeriodEnds(): void {
-    this.lateStart = this.stateService.subscribe('setSubscription', (data) => {
-      if ((data as { isSubscription?: boolean } | null)?.isSubscription !== false) return;
-      this.background('ad start after the ad-free period', this.initializeAdmob(true));
-    });
   }
 
   private async onResume(): Promise<void> {

@@ -15,9 +15,12 @@ export interface AdObject {
   readonly id: number;
   readonly kind: AdKind;
   readonly options: AdOptions;
+  /** Answers once the ad has loaded; fails when it cannot load, or does not say so in time. */
   load(): Promise<void>;
   isLoaded(): Promise<boolean>;
+  /** Answers once the ad is on screen; fails when it does not get there. */
   show(): Promise<void>;
+  /** Takes a banner off the screen for good: a later show puts up a new one. */
   hide(): Promise<void>;
 }
 

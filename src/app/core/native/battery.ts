@@ -4,7 +4,8 @@ import { OFF_SHELL_SAMPLES } from './fixtures';
 
 /** One battery-status event as the plugin reports it. */
 export interface BatteryStatus {
-  level: number;
+  /** Percent; absent when the phone does not know it. */
+  level?: number;
   isPlugged: boolean;
   chargeType?: string;
   health?: string;

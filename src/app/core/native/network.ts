@@ -18,7 +18,8 @@ export interface NetworkPort {
   isConnectedToInternet(): Promise<boolean>;
   isConnectedToInternetViaWifi(): Promise<boolean>;
   isHotspotOn(): Promise<boolean>;
-  getConnectionInfo(): Promise<WifiConnection>;
+  /** What the phone does not report is absent. */
+  getConnectionInfo(): Promise<Partial<WifiConnection>>;
 }
 
 export const NETWORK = new InjectionToken<NetworkPort>('NETWORK');

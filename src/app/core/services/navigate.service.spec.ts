@@ -5,7 +5,8 @@ import { setUpPhone } from '../../../testing/test-helpers';
 import { PageType } from '../enums/page-type';
 import { BACK_PRESS_AD_BLOCK } from '../hooks/back-press-ad-block';
 import { AppPage } from '../models/app-page.model';
-import { PlatformName } from '../native/shell';
+import { CapacitorShell, ShellPlugins } from '../native/capacitor/capacitor-shell';
+import { PlatformName, SHELL } from '../native/shell';
 import { InternalSettings } from '../settings/internal-settings';
 import { AnalyticsService } from './analytics.service';
 import { NavigateService } from './navigate.service';
@@ -572,5 +573,45 @@ describe('NavigateService', () => {
       phone.pressBack();
       expect(phone.exitCount).toBe(1);
     });
+  });
+
+  it("in the Capacitor shell a press right after a pop-up hands the button back goes back, never to the plugin's default", async () => {
+    vi.useFakeTimers();
+    // The app plugin on Android: listeners come and go through bridge calls the native side takes
+    // later, and a press that finds none takes the default action (web-view back).
+    const native = new Set<() => void>();
+    let defaultActions = 0;
+    const later = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    const app = {
+      addListener: async (_event: string, listener: () => void) => {
+        await later();
+        native.add(listener);
+        return { remove: async () => (await later(), void native.delete(listener)) };
+      },
+      exitApp: async () => undefined,
+      getInfo: async () => ({ version: '1.0.0' }),
+    };
+    const press = () =>
+      native.size ? [...native].forEach((listener) => listener()) : defaultActions++;
+    const shell = new CapacitorShell(window, {
+      app,
+      platform: 'android',
+    } as unknown as ShellPlugins);
+    setUpPhone({ platform: 'android' }, [
+      { provide: SHELL, useValue: shell },
+      { provide: NavController, useValue: { navigateRoot: () => Promise.resolve(true) } },
+    ]);
+    InternalSettings.preventAdsOnBackButton = true;
+    navigate = TestBed.inject(NavigateService);
+    navigate.initNavigate(MENU);
+    void navigate.navigateToPage('home/tab-settings');
+    await vi.advanceTimersByTimeAsync(1000);
+    const popup = {};
+    navigate.closeSubscribers(popup);
+    navigate.resumeSubscriber(false, popup);
+    press();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(defaultActions).toBe(0);
+    expect(navigate.currentPages.map((p) => p.url)).toEqual(['home']);
   });
 });

@@ -189,19 +189,95 @@ describe('SegmentedSliderComponent', () => {
     expect(slider.touchEventsTarget).toBe('container');
   });
 
-  it('a segment change scrolls the selected button into view', () => {
-    const { fixture, element } = openPage();
-    fixture.componentInstance.page.set(3);
-    fixture.detectChanges();
-    const scrolled: string[] = [];
-    const spy = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (
-      this: Element,
-    ) {
-      scrolled.push(this.getAttribute('data-slide') ?? '');
+  describe('the segment button scrolled into view', () => {
+    const SCROLLS: Array<{
+      name: string;
+      act: (page: ReturnType<typeof openPage>) => void;
+      scrolled: string[];
+    }> = [
+      {
+        // The bar changes its value, and says so, before the page has selected the tab.
+        name: 'a tap',
+        act: ({ element }) =>
+          element
+            .querySelector('ion-segment')!
+            .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 3 } })),
+        scrolled: ['3'],
+      },
+      {
+        // A swipe changes the page alone; the bar brings no change event.
+        name: 'a swipe',
+        act: ({ fixture }) => {
+          fixture.componentInstance.page.set(2);
+          fixture.detectChanges();
+        },
+        scrolled: ['2'],
+      },
+      {
+        name: 'a tap and the page that follows it',
+        act: ({ element, fixture }) => {
+          element
+            .querySelector('ion-segment')!
+            .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 3 } }));
+          fixture.componentInstance.page.set(3);
+          fixture.detectChanges();
+        },
+        scrolled: ['3'],
+      },
+      {
+        name: 'two taps within a frame',
+        act: ({ element }) => {
+          const segment = element.querySelector('ion-segment')!;
+          segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 2 } }));
+          segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 3 } }));
+        },
+        scrolled: ['3'],
+      },
+      {
+        name: 'a page that goes before the frame',
+        act: ({ element, fixture }) => {
+          element
+            .querySelector('ion-segment')!
+            .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 3 } }));
+          fixture.destroy();
+        },
+        scrolled: [],
+      },
+    ];
+
+    it.each(SCROLLS)(
+      'after $name it is the newly selected one, aligned to the end of the bar, a frame after the bar centres it',
+      async ({ act, scrolled: expected }) => {
+        const opened = openPage();
+        const scrolled: string[] = [];
+        const options: unknown[] = [];
+        const spy = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (
+          this: Element,
+          arg?: boolean | ScrollIntoViewOptions,
+        ) {
+          scrolled.push(this.getAttribute('data-slide') ?? '');
+          options.push(arg);
+        });
+        act(opened);
+        await nextFrame();
+        // The bar's own centring scroll comes in this frame.
+        expect(scrolled).toEqual([]);
+        await nextFrame();
+        spy.mockRestore();
+        expect(scrolled).toEqual(expected);
+        for (const option of options)
+          expect(option).toEqual({ behavior: 'smooth', block: 'nearest', inline: 'end' });
+      },
+    );
+
+    it('nothing scrolls when the page is built', async () => {
+      const scroll = vi.spyOn(Element.prototype, 'scrollIntoView');
+      openPage();
+      await nextFrame();
+      await nextFrame();
+      expect(scroll).not.toHaveBeenCalled();
+      scroll.mockRestore();
     });
-    element.querySelector('ion-segment')!.dispatchEvent(new CustomEvent('ionChange'));
-    spy.mockRestore();
-    expect(scrolled).toEqual(['3']);
   });
 
   it('lays the slides out by the text direction while it lives, and stops following when gone', async () => {

@@ -92,6 +92,8 @@ export class SegmentedSliderComponent implements AfterViewInit, OnDestroy {
   private placedSlide?: number;
   /** The latest slide asked for before the start; an earlier request it overtook is dropped. */
   private requested?: number;
+  /** The latest button asked to be scrolled into view while a scroll waits for its frame. */
+  private scrollRequest?: number;
   private markStarted: () => void = () => undefined;
   /** Settles once the slider has started, failed to, or the page went first. */
   private readonly started = new Promise<void>((settle) => (this.markStarted = settle));
@@ -102,6 +104,14 @@ export class SegmentedSliderComponent implements AfterViewInit, OnDestroy {
       if (this.splashService.splashVisible() || this.isStartPlanned) return;
       this.isStartPlanned = true;
       untracked(() => void this.start());
+    });
+    // The page moves after taps and swipes alike, and a swipe brings no change event of the bar.
+    let barPage: number | undefined;
+    effect(() => {
+      const page = this.page();
+      if (barPage !== undefined && page !== barPage)
+        untracked(() => this.scrollButtonIntoView(page));
+      barPage = page;
     });
   }
 
@@ -202,12 +212,28 @@ export class SegmentedSliderComponent implements AfterViewInit, OnDestroy {
     return this.placedSlide ?? this.initialSlide();
   }
 
-  /** Keeps a tab's segment button in view. */
+  /**
+   * Scrolls a tab's segment button into view at the end of the bar. The bar centres its selected button
+   * itself in the frame after its value changes; this scroll waits one frame more, so it is the one that stays.
+   */
   scrollButtonIntoView(id: number): void {
-    scrollSegmentButtonIntoView(this.host.nativeElement, id);
+    const waiting = this.scrollRequest !== undefined;
+    this.scrollRequest = id;
+    if (waiting) return;
+    void nextFrame()
+      .then(() => nextFrame())
+      .then(() => {
+        const latest = this.scrollRequest;
+        this.scrollRequest = undefined;
+        if (!this.destroyed && latest !== undefined)
+          scrollSegmentButtonIntoView(this.host.nativeElement, latest);
+      });
   }
 
-  protected segmentChanged(): void {
-    this.scrollButtonIntoView(this.page());
+  /** A tap changes the bar's value before the page hears of it: the event names the new one. */
+  protected segmentChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value !== undefined && value !== null && value !== '')
+      this.scrollButtonIntoView(Number(value));
   }
 }

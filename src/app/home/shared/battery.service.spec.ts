@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { BATTERY, BatteryStatus, OffShellBattery } from '../../core/native/battery';
+import { CapacitorBattery } from '../../core/native/capacitor/capacitor-battery';
 import { AlertTemplatesService } from '../../core/services/alert-templates.service';
 import { LoggerService } from '../../core/services/logger.service';
 import { setUpPhone } from '../../../testing/test-helpers';
@@ -24,6 +25,22 @@ describe('BatteryService', () => {
     [0, true, 'battery-charging-20'],
   ])('level %i, plugged %s: glyph %s', (level, plugged, glyph) => {
     expect(batteryGlyph(level, plugged)).toBe(glyph);
+  });
+
+  it('an iPhone that does not know its level yet reads as level 0, never -100', async () => {
+    // UIDevice answers -1 and an unknown state until battery monitoring has a reading.
+    const device = { getBatteryInfo: async () => ({ batteryLevel: -1, isCharging: false }) };
+    const status = await new Promise<BatteryStatus>((resolve) => {
+      const sub = new CapacitorBattery(1000, device, async () => null).status$.subscribe((s) => {
+        resolve(s);
+        queueMicrotask(() => sub.unsubscribe());
+      });
+    });
+    expect(batteryRecord(status)).toMatchObject({
+      batteryLevel: 0,
+      isPlugged: false,
+      batteryLeftIcon: 'battery-alert',
+    });
   });
 
   it("every glyph a level can show is in the app's icon font", () => {

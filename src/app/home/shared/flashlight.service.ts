@@ -62,8 +62,8 @@ export class FlashlightService extends NativeBaseService<boolean | undefined> {
 
   /**
    * Switches the torch to the opposite of its real state and gives the state it is in afterwards
-   * (unset off the shell or without a torch). A failed read is logged and reaches the caller, and so does
-   * a camera permission check that fails.
+   * (unset off the shell, without a torch, or when it cannot be read). A state that cannot be read goes to
+   * the crash log only; a camera permission check that fails reaches the caller.
    */
   async toggle(): Promise<boolean | undefined> {
     if (!this.platformUtils.isNativeShell) return undefined;
@@ -73,12 +73,26 @@ export class FlashlightService extends NativeBaseService<boolean | undefined> {
   }
 
   /**
-   * One step of a blinking torch: the same switch as `toggle`, but a failed switch is handed back rather
-   * than reported, so the blinking can stop and report it once.
+   * The same switch for the round button, whose user is told of every failure: a state that cannot be read
+   * reaches the caller too, after its crash-log line.
+   */
+  async toggleOrFail(): Promise<boolean | undefined> {
+    if (!this.platformUtils.isNativeShell) return undefined;
+    const { state, failure, unread } = await this.toggleAlone();
+    if (unread) throw unread.error;
+    if (failure) await this.reportSwitchFailure(failure);
+    return state;
+  }
+
+  /**
+   * One step of a blinking torch: the same switch as `toggleOrFail`, but a failed switch is handed back
+   * rather than reported, so the blinking can stop and report it once.
    */
   async toggleForBlink(): Promise<SwitchFailure | null> {
     if (!this.platformUtils.isNativeShell) return null;
-    return (await this.toggleAlone()).failure;
+    const { failure, unread } = await this.toggleAlone();
+    if (unread) throw unread.error;
+    return failure;
   }
 
   /** The camera permission check for a refused camera service, else "Failed to switch flashlight". */
@@ -119,28 +133,33 @@ export class FlashlightService extends NativeBaseService<boolean | undefined> {
 
   setValue(_value: unknown): void {}
 
-  /** The read-then-switch in the queue; a failed read is logged and thrown, a failed switch handed back. */
+  /**
+   * The read-then-switch in the queue. A state that cannot be read is logged and handed back as `unread`, and
+   * a failed switch as `failure`, so each caller decides what its user is told.
+   */
   private async toggleAlone(): Promise<{
     state: boolean | undefined;
     failure: SwitchFailure | null;
+    unread: { error: unknown } | null;
   }> {
     return this.torchQueueService.run(async () => {
+      let failure: SwitchFailure | null = null;
       try {
         if (!(await this.flashlight.isAvailable())) {
           this.warn(NO_TORCH_ON_TAP_WARNING);
-          return { state: undefined, failure: null };
+          return { state: undefined, failure, unread: null };
         }
         const wasOn = this.flashlight.isSwitchedOn();
         this.value = wasOn;
-        const failure = await this.switchAlone(!wasOn);
+        failure = await this.switchAlone(!wasOn);
         this.value = this.flashlight.isSwitchedOn();
-        return { state: this.value, failure };
+        return { state: this.value, failure, unread: null };
       } catch (error) {
         this.analyticsService.trackException(
           'Flashlight toggle Exception ' + errorText(error),
           true,
         );
-        throw error;
+        return { state: undefined, failure, unread: { error } };
       } finally {
         this.notify();
       }

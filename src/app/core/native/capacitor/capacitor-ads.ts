@@ -48,6 +48,7 @@ export class CapacitorAds implements AdsPort {
   private started = false;
   private testDevices: string[] = [];
   private readonly current = new Map<AdKind, AdObject>();
+  private readonly bannerSlot = new BannerSlot();
 
   constructor(private readonly loadAdMob: () => Promise<AdMobModule> = defaultAdMob) {
     this.events$ = defer(() => from(this.loadAdMob())).pipe(
@@ -88,7 +89,7 @@ export class CapacitorAds implements AdsPort {
     const mark = (ad: AdObject) => this.current.set(kind, ad);
     switch (kind) {
       case 'banner':
-        return new BannerAd(id, options, mark, this.loadAdMob);
+        return new BannerAd(id, options, mark, this.loadAdMob, this.bannerSlot);
       case 'interstitial':
         return new FullScreenAd(id, kind, options, mark, this.loadAdMob, {
           prepare: (m, adId) => m.AdMob.prepareInterstitial({ adId }),
@@ -115,52 +116,170 @@ function asRecord(data: unknown): Record<string, unknown> {
 
 const POSITIONS = { top: 'TOP_CENTER', bottom: 'BOTTOM_CENTER' } as const;
 
-/** The plugin's banner loads as it shows; a failed load arrives as the banner's load-failure event. */
+/** How long a banner may take to report its load before it counts as failed. */
+export const BANNER_LOAD_TIMEOUT_MS = 30_000;
+/** How long a full-screen ad may take to report that it is on screen before its show counts as failed. */
+export const FULL_SCREEN_SHOW_TIMEOUT_MS = 10_000;
+
+/**
+ * Runs a plugin call whose outcome arrives as events: it settles at the first `done` event, fails at the
+ * first `failed` event, at the call's own rejection, at the time-out, or when `cancel` is called. The
+ * call's answer says nothing, since the plugin gives it before the outcome is known.
+ */
+function outcomeOf(
+  on: Listen,
+  done: string,
+  failed: string,
+  call: () => Promise<unknown>,
+  timeoutMs: number,
+  timeoutText: string,
+): { settled: Promise<void>; cancel(error: Error): void } {
+  let cancel: (error: Error) => void = () => undefined;
+  const settled = new Promise<void>((resolve, reject) => {
+    const handles: Array<Promise<PluginListenerHandle>> = [];
+    let open = true;
+    const finish = (error?: unknown) => {
+      if (!open) return;
+      open = false;
+      clearTimeout(timer);
+      for (const handle of handles) handle.then((h) => h.remove()).catch(() => undefined);
+      if (error === undefined) resolve();
+      else reject(error);
+    };
+    cancel = (error) => finish(error);
+    const timer = setTimeout(() => finish(new Error(timeoutText)), timeoutMs);
+    handles.push(on(done, () => finish()));
+    handles.push(on(failed, (error) => finish(error ?? new Error(failed))));
+    // The listeners are in place before the call, so no event of its outcome is missed.
+    Promise.all(handles)
+      .then(() => (open ? call() : undefined))
+      .catch((error: unknown) => finish(error ?? new Error('The ad plugin refused the call')));
+  });
+  return { settled, cancel: (error) => cancel(error) };
+}
+
+/**
+ * The plugin holds one banner at a time; this names the object it belongs to. A banner given up while
+ * it was still loading may turn up later (iOS cannot find it to remove it until it is on screen), so
+ * until the next banner is asked for, a late load is removed.
+ */
+class BannerSlot {
+  owner: BannerAd | null = null;
+  private stray: Promise<PluginListenerHandle> | null = null;
+
+  watchStray(m: AdMobModule): void {
+    this.stray ??= listen(m)(m.BannerAdPluginEvents.Loaded, () => {
+      this.stopWatching();
+      void m.AdMob.removeBanner().catch(() => undefined);
+    });
+  }
+
+  stopWatching(): void {
+    this.stray?.then((h) => h.remove()).catch(() => undefined);
+    this.stray = null;
+  }
+}
+
+/**
+ * The plugin's banner loads as it shows, so `load` places it and waits for the plugin to report the
+ * load, and `show` only puts back one that `hide` took down. A banner that fails to load is
+ * destroyed by the plugin, and asking it to show again on a banner it still holds reloads without ever
+ * answering (Android). So `hide` removes the banner for good, a failure forgets it, and every new
+ * placement starts from no banner at all.
+ */
 class BannerAd implements AdObject {
   readonly kind = 'banner' as const;
-  private ready = false;
   private placed = false;
+  /** Taken down by `hide` after it had loaded, so a show puts a new one up. */
+  private removedWhileUp = false;
+  private pending: { settled: Promise<void>; cancel(error: Error): void } | null = null;
 
   constructor(
     readonly id: number,
     readonly options: AdOptions,
     private readonly mark: (ad: AdObject) => void,
     private readonly loadAdMob: () => Promise<AdMobModule>,
+    private readonly slot: BannerSlot,
   ) {}
 
-  async load(): Promise<void> {
-    this.mark(this);
-    this.ready = true;
+  load(): Promise<void> {
+    return this.place();
   }
 
   async isLoaded(): Promise<boolean> {
-    return this.ready;
+    return this.placed && this.slot.owner === this;
   }
 
+  /** A banner that never came up is refused, as the plugin refuses an ad that has not loaded. */
   async show(): Promise<void> {
+    if (this.slot.owner === this || this.removedWhileUp) return this.place();
+    throw new Error('banner is not loaded');
+  }
+
+  async hide(): Promise<void> {
     const m = await this.loadAdMob();
+    if (this.slot.owner !== this) return;
+    if (this.pending) this.slot.watchStray(m);
+    else this.removedWhileUp = true;
+    this.forget(new Error('The banner was removed before it loaded'));
+    await m.AdMob.removeBanner();
+  }
+
+  private async place(): Promise<void> {
+    if (this.slot.owner === this && this.placed) return;
+    if (this.slot.owner === this && this.pending) return this.pending.settled;
+    const m = await this.loadAdMob();
+    if (this.slot.owner && this.slot.owner !== this) await this.slot.owner.hide();
+    this.slot.stopWatching();
+    this.removedWhileUp = false;
     this.mark(this);
-    if (this.placed) {
-      await m.AdMob.resumeBanner();
-      return;
+    this.slot.owner = this;
+    const pending = outcomeOf(
+      listen(m),
+      m.BannerAdPluginEvents.Loaded,
+      m.BannerAdPluginEvents.FailedToLoad,
+      () => m.AdMob.showBanner(this.bannerOptions(m)),
+      BANNER_LOAD_TIMEOUT_MS,
+      'The banner did not load in time',
+    );
+    this.pending = pending;
+    try {
+      await pending.settled;
+      if (this.pending === pending) this.placed = true;
+    } catch (error) {
+      if (this.pending === pending) {
+        // A banner that failed is gone already; one that never answered must not turn up later.
+        this.slot.watchStray(m);
+        this.forget();
+        await m.AdMob.removeBanner().catch(() => undefined);
+      }
+      throw error;
+    } finally {
+      if (this.pending === pending) this.pending = null;
     }
+  }
+
+  private forget(error?: Error): void {
+    const pending = this.pending;
+    this.pending = null;
+    this.placed = false;
+    if (this.slot.owner === this) this.slot.owner = null;
+    if (pending && error) pending.cancel(error);
+  }
+
+  private bannerOptions(m: AdMobModule) {
     const sizes: string[] = Object.values(m.BannerAdSize);
     const adSize =
       this.options.size && sizes.includes(this.options.size)
         ? this.options.size
         : m.BannerAdSize.ADAPTIVE_BANNER;
-    await m.AdMob.showBanner({
+    return {
       adId: this.options.adUnitId,
       position: POSITIONS[
         this.options.position ?? 'bottom'
       ] as AdMobModule['BannerAdPosition'][keyof AdMobModule['BannerAdPosition']],
       adSize: adSize as AdMobModule['BannerAdSize'][keyof AdMobModule['BannerAdSize']],
-    });
-    this.placed = true;
-  }
-
-  async hide(): Promise<void> {
-    await (await this.loadAdMob()).AdMob.hideBanner();
+    };
   }
 }
 
@@ -172,8 +291,9 @@ interface FullScreenCalls {
 }
 
 /**
- * An interstitial or rewarded ad. A rewarded show settles on the plugin's side only once the reward is
- * earned, so a show counts as done at the plugin's "showed" event and as failed at its "failed to show".
+ * An interstitial or rewarded ad. The plugin answers an interstitial show as soon as it has asked for
+ * it and a rewarded one only at the reward, so a show counts as done at the plugin's "showed" event and
+ * as failed at its "failed to show".
  */
 class FullScreenAd implements AdObject {
   private loaded = false;
@@ -204,16 +324,14 @@ class FullScreenAd implements AdObject {
     if (!this.loaded) throw new Error(`${this.kind} is not loaded`);
     this.mark(this);
     this.loaded = false;
-    const handles: Array<Promise<PluginListenerHandle>> = [];
-    try {
-      await new Promise<void>((resolve, reject) => {
-        handles.push(listen(m)(this.calls.showed(m), () => resolve()));
-        handles.push(listen(m)(this.calls.failed(m), (error) => reject(error)));
-        this.calls.show(m).then(() => resolve(), reject);
-      });
-    } finally {
-      for (const handle of handles) handle.then((h) => h.remove()).catch(() => undefined);
-    }
+    await outcomeOf(
+      listen(m),
+      this.calls.showed(m),
+      this.calls.failed(m),
+      () => this.calls.show(m),
+      FULL_SCREEN_SHOW_TIMEOUT_MS,
+      `The ${this.kind} did not show in time`,
+    ).settled;
   }
 
   async hide(): Promise<void> {

@@ -46,9 +46,9 @@ export class CapacitorNetwork implements NetworkPort {
   }
 
   /** Each field the plugins cannot give is left out rather than failing the whole record. */
-  async getConnectionInfo(): Promise<WifiConnection> {
+  async getConnectionInfo(): Promise<Partial<WifiConnection>> {
     const { CapacitorWifi: wifi } = await this.loadWifi();
-    const connection: WifiConnection = {};
+    const connection: Partial<WifiConnection> = {};
     // Some builds of the plugin answer with the first address of any interface, mobile data's included.
     if ((await this.status()).connectionType === 'wifi') {
       const ip = await wifi.getIpAddress().catch(() => null);

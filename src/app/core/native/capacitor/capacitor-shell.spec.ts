@@ -10,6 +10,32 @@ const plugins = (platform = 'android') =>
   ({ app, splash, device, platform }) as unknown as ShellPlugins;
 const fakeShell = (platform = 'android') => new CapacitorShell(window, plugins(platform));
 
+/**
+ * The app plugin's back handling on Android: a listener is added and removed by bridge calls that the
+ * native side handles later, and a press that finds no listener takes the default action (web-view back).
+ */
+class AndroidBackButton {
+  readonly listeners = new Set<() => void>();
+  defaultActions = 0;
+  readonly addListener = vi.fn(async (_event: string, listener: () => void) => {
+    await nativeTurn();
+    this.listeners.add(listener);
+    return {
+      remove: async () => {
+        await nativeTurn();
+        this.listeners.delete(listener);
+      },
+    };
+  });
+
+  press(): void {
+    if (this.listeners.size === 0) this.defaultActions++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const nativeTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 describe('CapacitorShell', () => {
   beforeEach(() => {
     app.exitApp.mockReset().mockResolvedValue(undefined);
@@ -26,15 +52,14 @@ describe('CapacitorShell', () => {
   it.each([
     ['pause$', 'pause'],
     ['resume$', 'resume'],
-    ['backButton$', 'backButton'],
   ] as const)('%s follows the plugin event "%s" and lets go of it', async (stream, event) => {
     const shell = fakeShell();
     const seen: unknown[] = [];
     const sub = shell[stream].subscribe((value) => seen.push(value));
     await flushPromises();
     expect(events.count(event)).toBe(1);
-    events.emit(event, event === 'backButton' ? { canGoBack: true } : undefined);
-    events.emit(event, event === 'backButton' ? { canGoBack: false } : undefined);
+    events.emit(event);
+    events.emit(event);
     expect(seen).toEqual([undefined, undefined]);
     sub.unsubscribe();
     await flushPromises();
@@ -43,10 +68,35 @@ describe('CapacitorShell', () => {
 
   it('releases a listener whose handle arrives after the unsubscription', async () => {
     const shell = fakeShell();
-    shell.backButton$.subscribe().unsubscribe();
+    shell.pause$.subscribe().unsubscribe();
     await flushPromises();
-    expect(events.count('backButton')).toBe(0);
-    expect(events.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+    expect(events.count('pause')).toBe(0);
+    expect(events.addListener).toHaveBeenCalledWith('pause', expect.any(Function));
+  });
+
+  it('keeps one back-button listener for the run, so no press meets the plugin default while handlers change', async () => {
+    const android = new AndroidBackButton();
+    const shell = new CapacitorShell(window, {
+      ...plugins(),
+      app: { ...app, addListener: android.addListener },
+    } as unknown as ShellPlugins);
+    const seen: string[] = [];
+    const first = shell.backButton$.subscribe(() => seen.push('first'));
+    await flushPromises();
+    android.press();
+    // How navigation re-arms: the old handler goes and the new one comes in the same turn.
+    first.unsubscribe();
+    const second = shell.backButton$.subscribe(() => seen.push('second'));
+    android.press();
+    await flushPromises();
+    android.press();
+    second.unsubscribe();
+    await flushPromises();
+    android.press();
+    expect(seen).toEqual(['first', 'second', 'second']);
+    expect(android.defaultActions).toBe(0);
+    expect(android.addListener).toHaveBeenCalledTimes(1);
+    expect(android.listeners.size).toBe(1);
   });
 
   it('ends the stream with the failure when the plugin refuses the listener', async () => {

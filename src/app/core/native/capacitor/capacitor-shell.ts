@@ -2,7 +2,7 @@ import { App, AppPlugin } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device, DevicePlugin } from '@capacitor/device';
 import { SplashScreen, SplashScreenPlugin } from '@capacitor/splash-screen';
-import { Observable, map } from 'rxjs';
+import { Observable, map, share } from 'rxjs';
 import { PlatformName, ShellPort } from '../shell';
 import { pluginEvents } from './plugin-support';
 
@@ -27,7 +27,11 @@ export class CapacitorShell implements ShellPort {
   readonly platform: PlatformName;
   readonly pause$: Observable<void>;
   readonly resume$: Observable<void>;
-  /** While subscribed, the plugin leaves the back press to the app instead of closing the web view. */
+  /**
+   * Once subscribed, the plugin leaves every back press to the app for the rest of the run. Its listener
+   * is never let go: between a removal and a new registration a press would get the plugin's own
+   * action (web-view back or leaving the app), and the app switches its handlers often.
+   */
   readonly backButton$: Observable<void>;
 
   constructor(
@@ -40,6 +44,7 @@ export class CapacitorShell implements ShellPort {
     this.resume$ = pluginEvents<void>((listener) => app.addListener('resume', listener));
     this.backButton$ = pluginEvents((listener) => app.addListener('backButton', listener)).pipe(
       map(() => undefined),
+      share({ resetOnRefCountZero: false }),
     );
   }
 

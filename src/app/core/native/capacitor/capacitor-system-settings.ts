@@ -1,5 +1,7 @@
 import { loadOnce } from '../../helpers/load-once';
 import { Capacitor } from '@capacitor/core';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import type { AndroidSettings, IOSSettings } from 'capacitor-native-settings';
 import { SystemSettingsPort } from '../system-settings';
 import { failureText } from './plugin-support';
 
@@ -12,49 +14,124 @@ export const loadSettingsModule: () => Promise<SettingsModule> = loadOnce(
   () => import('capacitor-native-settings'),
 );
 
+const loadLauncherPlugin: () => Promise<AppLauncherPlugin> = loadOnce(() =>
+  import('@capacitor/app-launcher').then((m) => m.AppLauncher),
+);
+
 /** The failure text the shortcuts show as "not in your device". */
 export const NO_PAGE_TEXT = 'No Activity found to handle Intent';
 
-/** The app's names for pages that iOS calls otherwise; a name missing here and in the plugin's list has no page. */
-const IOS_NAMES: Record<string, string> = {
-  application_details: 'app',
-  date: 'dateTime',
-  location: 'locationServices',
-  locations: 'locationServices',
-  notification_id: 'notifications',
-  sound: 'sounds',
-  wireless: 'tethering',
+/**
+ * How a page opens on one platform:
+ * - `action`: an Android intent action, started by the app launcher, which reports a missing activity
+ *   as not completed (the settings plugin's own start throws there, and the bridge turns that into a crash);
+ * - `option`: a page of the settings plugin, for the pages that need the app's package with them;
+ *   `ifAction` is asked first, since the plugin cannot be trusted with a page the phone lacks;
+ * - `url`: an iOS settings address the settings plugin does not list, opened by the app launcher.
+ */
+type Route =
+  | { readonly action: string }
+  | { readonly option: string; readonly ifAction?: string }
+  | { readonly url: string };
+
+const ANDROID_PAGES: Readonly<Record<string, Route>> = {
+  wifi: { action: 'android.settings.WIFI_SETTINGS' },
+  display: { action: 'android.settings.DISPLAY_SETTINGS' },
+  airplane_mode: { action: 'android.settings.AIRPLANE_MODE_SETTINGS' },
+  bluetooth: { action: 'android.settings.BLUETOOTH_SETTINGS' },
+  sound: { action: 'android.settings.SOUND_SETTINGS' },
+  location: { action: 'android.settings.LOCATION_SOURCE_SETTINGS' },
+  locations: { action: 'android.settings.LOCATION_SOURCE_SETTINGS' },
+  wireless: { action: 'android.settings.WIRELESS_SETTINGS' },
+  accessibility: { action: 'android.settings.ACCESSIBILITY_SETTINGS' },
+  cast: { action: 'android.settings.CAST_SETTINGS' },
+  date: { action: 'android.settings.DATE_SETTINGS' },
+  locale: { action: 'android.settings.LOCALE_SETTINGS' },
+  network: { action: 'android.settings.NETWORK_OPERATOR_SETTINGS' },
+  storage: { action: 'android.settings.INTERNAL_STORAGE_SETTINGS' },
+  privacy: { action: 'android.settings.PRIVACY_SETTINGS' },
+  security: { action: 'android.settings.SECURITY_SETTINGS' },
+  nfc_settings: { action: 'android.settings.NFC_SETTINGS' },
+  usage: { action: 'android.settings.USAGE_ACCESS_SETTINGS' },
+  about: { action: 'android.settings.DEVICE_INFO_SETTINGS' },
+  battery: { action: 'android.intent.action.POWER_USAGE_SUMMARY' },
+  keyboard: { action: 'android.settings.INPUT_METHOD_SETTINGS' },
+  wallpaper: { action: 'android.intent.action.SET_WALLPAPER' },
+  account: { action: 'android.settings.ADD_ACCOUNT_SETTINGS' },
+  battery_optimization: { action: 'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS' },
+  // The notifications shortcut is about this app's notifications; Android 7 and older have no such page.
+  notification_id: {
+    option: 'app_notification',
+    ifAction: 'android.settings.APP_NOTIFICATION_SETTINGS',
+  },
+  // Every Android has the app's own page.
+  application_details: { option: 'application_details' },
 };
 
-/** The plugin's own words for a page it cannot open. */
+const IOS_PAGES: Readonly<Record<string, Route>> = {
+  wifi: { option: 'wifi' },
+  bluetooth: { option: 'bluetooth' },
+  sound: { option: 'sounds' },
+  location: { option: 'locationServices' },
+  locations: { option: 'locationServices' },
+  wireless: { option: 'tethering' },
+  accessibility: { option: 'accessibility' },
+  date: { option: 'dateTime' },
+  locale: { option: 'international' },
+  about: { option: 'about' },
+  keyboard: { option: 'keyboard' },
+  music: { option: 'music' },
+  notes: { option: 'notes' },
+  notification_id: { option: 'notifications' },
+  photos: { option: 'photos' },
+  ringtone: { option: 'ringtone' },
+  store: { option: 'store' },
+  wallpaper: { option: 'wallpaper' },
+  account: { option: 'iCloud' },
+  application_details: { option: 'app' },
+  privacy: { url: 'App-prefs:Privacy' },
+  battery: { url: 'App-prefs:BATTERY_USAGE' },
+};
+
+/** The settings plugin's own words for a page it cannot open. */
 const PLUGIN_NO_PAGE =
   /Could not find native android setting|is not available on iOS|Cannot open settings|No Activity found|Permission Denial/;
 
 /**
- * The open-native-settings plugin. A page the phone lacks fails with a text (not an error object), as
- * the shortcut form expects: "No Activity found to handle Intent", or the system's "Permission Denial".
+ * Opens the phone's settings pages by the app's names. A page the phone lacks fails with a text (not
+ * an error object), as the shortcut form expects: one holding "No Activity found to handle Intent", or
+ * the system's "Permission Denial".
  */
 export class CapacitorSystemSettings implements SystemSettingsPort {
   constructor(
     private readonly loadSettings: () => Promise<SettingsModule> = loadSettingsModule,
     private readonly platform: () => string = () => Capacitor.getPlatform(),
+    private readonly loadLauncher: () => Promise<AppLauncherPlugin> = loadLauncherPlugin,
   ) {}
 
   async open(name: string): Promise<void> {
-    const { NativeSettings, AndroidSettings, IOSSettings } = await this.loadSettings();
     const ios = this.platform() === 'ios';
-    const known: string[] = Object.values(ios ? IOSSettings : AndroidSettings);
-    const option = ios ? (IOS_NAMES[name] ?? name) : name;
-    if (!known.includes(option)) throw `${NO_PAGE_TEXT} (${name})`;
+    const route = (ios ? IOS_PAGES : ANDROID_PAGES)[name];
+    if (!route) throw `${NO_PAGE_TEXT} (${name})`;
+    if ('action' in route) return this.launch(route.action, `{ act=${route.action} }`);
+    if ('url' in route) return this.launch(route.url, `(${name})`);
+    if (route.ifAction) {
+      const { value } = await (await this.loadLauncher()).canOpenUrl({ url: route.ifAction });
+      if (!value) throw `${NO_PAGE_TEXT} { act=${route.ifAction} }`;
+    }
+    await this.openInPlugin(route.option, ios);
+  }
+
+  private async launch(url: string, what: string): Promise<void> {
+    const { completed } = await (await this.loadLauncher()).openUrl({ url });
+    if (!completed) throw `${NO_PAGE_TEXT} ${what}`;
+  }
+
+  private async openInPlugin(option: string, ios: boolean): Promise<void> {
+    const { NativeSettings } = await this.loadSettings();
     try {
-      if (ios)
-        await NativeSettings.openIOS({
-          option: option as (typeof IOSSettings)[keyof typeof IOSSettings],
-        });
-      else
-        await NativeSettings.openAndroid({
-          option: option as (typeof AndroidSettings)[keyof typeof AndroidSettings],
-        });
+      if (ios) await NativeSettings.openIOS({ option: option as IOSSettings });
+      else await NativeSettings.openAndroid({ option: option as AndroidSettings });
     } catch (error) {
       const text = failureText(error);
       if (!PLUGIN_NO_PAGE.test(text)) throw error;

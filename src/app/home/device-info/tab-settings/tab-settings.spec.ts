@@ -227,8 +227,12 @@ describe('TabSettingsComponent', () => {
       // The segment's own change event, as a tap on a button brings it.
       fixture.nativeElement
         .querySelector('ion-segment')
-        .dispatchEvent(new CustomEvent('ionChange'));
-      expect(scrolled).toEqual(['7', '7']);
+        .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 7 } }));
+      // Two frames later, after the bar's own scroll; both ask for the same button, which scrolls once.
+      for (let frame = 0; frame < 2; frame++)
+        await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      await flushPromises();
+      expect(scrolled).toEqual(['7']);
       spy.mockRestore();
     });
 

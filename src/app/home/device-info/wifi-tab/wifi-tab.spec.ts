@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NETWORK, OffShellNetwork } from '../../../core/native/network';
+import { CapacitorNetwork } from '../../../core/native/capacitor/capacitor-network';
+import { FakeWifi } from '../../../../testing/fake-wifi-plugin';
+import { NETWORK, NetworkPort, OffShellNetwork } from '../../../core/native/network';
 import { PlatformName } from '../../../core/native/shell';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { LoaderService } from '../../../core/services/loader.service';
@@ -47,12 +49,13 @@ describe('wifi rows', () => {
 
 describe('WifiTabComponent', () => {
   async function openTab(
-    options: { platform?: PlatformName; nativeShell?: boolean } = {},
+    options: { platform?: PlatformName; nativeShell?: boolean; network?: NetworkPort } = {},
     prepare?: (phone: ReturnType<typeof setUpPhone>) => void,
   ) {
     const offShell =
       options.nativeShell === false ? [{ provide: NETWORK, useClass: OffShellNetwork }] : [];
-    const phone = setUpPhone(options, [provideTranslateService(), ...offShell]);
+    const network = options.network ? [{ provide: NETWORK, useValue: options.network }] : [];
+    const phone = setUpPhone(options, [provideTranslateService(), ...offShell, ...network]);
     prepare?.(phone);
     const order: string[] = [];
     vi.spyOn(TestBed.inject(LoaderService), 'showLoader').mockImplementation(
@@ -132,6 +135,29 @@ describe('WifiTabComponent', () => {
         .map((r) => r.value)
         .filter((v) => v !== undefined),
     ).toEqual(['- UnKnown -', '54', '- UnKnown -']);
+    expect(failure).not.toHaveBeenCalled();
+  });
+
+  it('in the Capacitor shell the wifi address reads, and the link speed and network id no plugin reads show "- UnKnown -"', async () => {
+    const plugin = { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) };
+    const { tab, failure } = await openTab({
+      network: new CapacitorNetwork(
+        async () => ({ Network: plugin as never }),
+        async () => ({ CapacitorWifi: new FakeWifi() }),
+      ),
+    });
+    // Each of the adapter's reads waits for the plugin's module first.
+    await flushPromises(100);
+    expect(tab.listItem()!.map((r) => r.value ?? r.icon)).toEqual([
+      '192.168.1.23',
+      'icon icon-check',
+      'icon icon-check',
+      'icon icon-check',
+      'icon icon-check',
+      'icon icon-close',
+      '- UnKnown -',
+      '- UnKnown -',
+    ]);
     expect(failure).not.toHaveBeenCalled();
   });
 

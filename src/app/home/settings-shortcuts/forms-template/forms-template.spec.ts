@@ -1,6 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { SettingsAction } from '../../../core/enums/settings-action';
+import { CapacitorSystemSettings } from '../../../core/native/capacitor/capacitor-system-settings';
+import { SYSTEM_SETTINGS } from '../../../core/native/system-settings';
 import { ActionService } from '../../../core/services/action.service';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -67,10 +69,16 @@ async function settle(ms = 0): Promise<void> {
 
 async function open(
   action: SettingsAction,
-  options: { nativeShell?: boolean; lit?: boolean; start?: (phone: SimulatedPhone) => void } = {},
+  options: {
+    nativeShell?: boolean;
+    lit?: boolean;
+    start?: (phone: SimulatedPhone) => void;
+    providers?: unknown[];
+  } = {},
 ): Promise<Rig> {
   const phone = setUpPhone({ nativeShell: options.nativeShell ?? true }, [
     provideTranslateService(),
+    ...(options.providers ?? []),
   ]);
   phone.torchLit = options.lit ?? false;
   const log: string[] = [];
@@ -219,6 +227,29 @@ describe('FormsTemplateComponent', () => {
       },
     );
 
+    it('in the Capacitor shell, an Android phone without cast settings says so and the form closes', async () => {
+      // The app launcher's answer for an action no activity handles: not completed.
+      const launcher = {
+        openUrl: vi.fn(async () => ({ completed: false })),
+        canOpenUrl: vi.fn(async () => ({ value: false })),
+      };
+      const systemSettings = new CapacitorSystemSettings(
+        () => Promise.reject(new Error('the settings plugin is not for this page')),
+        () => 'android',
+        async () => launcher as never,
+      );
+      const rig = await open(SettingsAction.CAST, {
+        providers: [{ provide: SYSTEM_SETTINGS, useValue: systemSettings }],
+      });
+      expect(launcher.openUrl.mock.calls).toEqual([[{ url: 'android.settings.CAST_SETTINGS' }]]);
+      expect(rig.log).toEqual([
+        'spinner',
+        'failure: This feature (CAST) is not exist in your device',
+      ]);
+      expect(rig.phone.crashLog).toEqual([]);
+      expect(rig.backs).toEqual([SettingsAction.CAST]);
+    });
+
     it('a spinner that fails to show is a failure like the open itself, and the page is not opened', async () => {
       const rig = await open(SettingsAction.SOUND, {
         start: () =>
@@ -293,6 +324,7 @@ describe('FormsTemplateComponent', () => {
       lit: boolean;
       shows: boolean;
       seen: string[];
+      crash?: string;
     }>([
       {
         name: 'a failed switch',
@@ -322,23 +354,49 @@ describe('FormsTemplateComponent', () => {
             }),
         lit: false,
         shows: false,
-        seen: ['failure with exception: Failed to toggle | true | '],
+        // Only the crash log hears of it; the switch shows off.
+        seen: [],
+        crash: 'Flashlight toggle Exception Error: state unreadable',
+      },
+      {
+        name: 'a refused camera',
+        start: (phone) => {
+          phone.torchFailure = 'Fail to connect to camera service';
+          phone.permissionStatus.camera = 'DENIED_ONCE';
+          phone.permissionAnswer.camera = 'DENIED_ONCE';
+        },
+        lit: false,
+        shows: false,
+        // The refusal hands the back button back and closes the spinners; no alert.
+        seen: ['spinner closed'],
       },
     ])(
       'after $name the switch shows the torch as it really is',
-      async ({ start, lit, shows, seen }) => {
+      async ({ start, lit, shows, seen, crash }) => {
         const rig = await open(SettingsAction.FLASHLIGHT, { start });
         rig.fixture.detectChanges();
-        // The user moved it to on; the torch did not follow.
+        // The user moved it to on, as a tap does, before its change event; the torch did not follow.
+        switchEl(rig)!.checked = true;
         await rig.form.toggle(new CustomEvent('ionChange', { detail: { checked: true } }));
         await settle();
         rig.fixture.detectChanges();
         expect(rig.phone.torchLit).toBe(lit);
         expect(rig.form.isFlashlightOn()).toBe(shows);
-        expect(switchEl(rig)?.checked ?? false).toBe(shows);
+        expect(switchEl(rig)!.checked).toBe(shows);
         expect(rig.log).toEqual(seen);
+        if (crash) expect(rig.phone.crashLog).toContain(crash);
       },
     );
+
+    it('a switch the torch followed stays where the user put it', async () => {
+      const rig = await open(SettingsAction.FLASHLIGHT);
+      switchEl(rig)!.checked = true;
+      await rig.form.toggle(new CustomEvent('ionChange', { detail: { checked: true } }));
+      await settle();
+      rig.fixture.detectChanges();
+      expect(rig.phone.torchLit).toBe(true);
+      expect(switchEl(rig)!.checked).toBe(true);
+    });
 
     it('follows a torch switched elsewhere in the app', async () => {
       const rig = await open(SettingsAction.FLASHLIGHT);

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   Injector,
   OnDestroy,
   OnInit,
@@ -9,6 +10,7 @@ import {
   input,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -71,6 +73,9 @@ export class FormsTemplateComponent implements OnInit, OnDestroy {
   private readonly torchQueueService = inject(TorchQueueService);
   private readonly systemSettingsService = inject(SystemSettingsService);
   private readonly injector = inject(Injector);
+  private readonly torchSwitch = viewChild('torchSwitch', {
+    read: ElementRef<HTMLElement & { checked: boolean }>,
+  });
 
   readonly settingsAction = input.required<SettingsAction>();
   readonly back = output<SettingsAction>();
@@ -214,6 +219,11 @@ export class FormsTemplateComponent implements OnInit, OnDestroy {
   private followTorch(): void {
     if (this.destroyed || !this.flashlightService) return;
     // A torch whose state cannot be read shows off.
-    this.isFlashlightOn.set(this.flashlightService.readState() === true);
+    const on = this.flashlightService.readState() === true;
+    this.isFlashlightOn.set(on);
+    // The switch moved itself under the user's finger, which its binding never saw: a state equal to the one
+    // bound before the tap would leave it where the finger put it.
+    const element = this.torchSwitch()?.nativeElement;
+    if (element && element.checked !== on) element.checked = on;
   }
 }

@@ -106,7 +106,7 @@ export class TabFlashlightComponent implements OnInit, OnDestroy {
       }
       // Every tap at level 0 toggles; only the last one's answer is shown.
       this.analyticsService.trackEvent('Flashlight', 'Switch', this.isOn() ? 'On' : 'Off');
-      const state = await this.flashlightService.toggle();
+      const state = await this.flashlightService.toggleOrFail();
       if (!this.destroyed && generation === this.generation && state !== undefined)
         this.isOn.set(state);
     } catch (error) {

@@ -1,13 +1,12 @@
 import { InjectionToken } from '@angular/core';
 import { OFF_SHELL_SAMPLES } from './fixtures';
 
-/** The connected network; a field the phone does not report is absent. */
 export interface WifiConnection {
-  SSID?: string;
-  BSSID?: string;
-  IPAddress?: string;
-  linkSpeed?: number;
-  networkID?: number;
+  SSID: string;
+  BSSID: string;
+  IPAddress: string;
+  linkSpeed: number;
+  networkID: number;
   capabilities?: string;
 }
 

@@ -11,9 +11,9 @@ export interface DeviceInfo {
   isVirtual: boolean;
 }
 
-/** Android's extended device information; sizes in MB, speed in MHz. */
+/** Android's extended device information; sizes in MB, speed in MHz, "- UnKnown -" where not reported. */
 export interface ExtendedDeviceInfo {
-  memory: number;
+  memory: number | string;
   totalstorage: number;
   freestorage: number;
   cpumhz: number | string;

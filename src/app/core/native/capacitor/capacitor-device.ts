@@ -1,4 +1,8 @@
+import type { CommunityDeviceInfo, CommunityDevicePlugin } from '@capacitor-community/device';
+import { Capacitor } from '@capacitor/core';
 import { Device, DevicePlugin } from '@capacitor/device';
+import { BYTES_PER_MB } from '../../helpers/device-values';
+import { loadOnce } from '../../helpers/load-once';
 import {
   DeviceInfo,
   DevicePort,
@@ -11,14 +15,26 @@ import { UNKNOWN_VALUE } from './plugin-support';
 
 const PLATFORM_NAMES: Record<string, string> = { android: 'Android', ios: 'iOS' };
 
+/** The module: a promise cannot resolve with the plugin proxy itself (see `WifiModule`). */
+export interface DiskModule {
+  CommunityDevice: Pick<CommunityDevicePlugin, 'getInfo'>;
+}
+
+const defaultDisk: () => Promise<DiskModule> = loadOnce(
+  () => import('@capacitor-community/device'),
+);
+
 /**
- * The device plugin for the model and system figures. No maintained plugin reports RAM, processor speed,
- * disk space or the SIM, so the extended record is missing (as on iOS) and the SIM fields are unknown.
+ * The device plugin for the model and system figures, the community device plugin for the size and free
+ * space of the data partition. No maintained plugin reports RAM, processor speed or the SIM, so on Android
+ * the extended record carries the storage sizes alone and the SIM fields are unknown.
  */
 export class CapacitorDevice implements DevicePort {
   constructor(
     private readonly view: Window = window,
     private readonly device: Pick<DevicePlugin, 'getInfo' | 'getId'> = Device,
+    private readonly loadDisk: () => Promise<DiskModule> = defaultDisk,
+    private readonly platform: string = Capacitor.getPlatform(),
   ) {}
 
   async getInfo(): Promise<DeviceInfo> {
@@ -34,13 +50,21 @@ export class CapacitorDevice implements DevicePort {
     };
   }
 
-  getExtendedInfo(): Promise<ExtendedDeviceInfo | null> {
-    return Promise.resolve(null);
+  /** iOS has no extended record; Android's holds the storage sizes in whole MB. */
+  async getExtendedInfo(): Promise<ExtendedDeviceInfo | null> {
+    if (this.platform !== 'android') return null;
+    const disk = await this.getDiskSpace();
+    return {
+      memory: UNKNOWN_VALUE,
+      totalstorage: Math.round(disk.total / BYTES_PER_MB),
+      freestorage: Math.round(disk.free / BYTES_PER_MB),
+      cpumhz: UNKNOWN_VALUE,
+    };
   }
 
-  /** The device plugin dropped its disk figures and no maintained plugin has them. */
-  getDiskSpace(): Promise<DiskSpace> {
-    return Promise.reject(new Error('No disk-space plugin in this shell'));
+  async getDiskSpace(): Promise<DiskSpace> {
+    const info = await (await this.loadDisk()).CommunityDevice.getInfo();
+    return diskSpaceOf(info);
   }
 
   getSimInfo(): Promise<SimInfo> {
@@ -65,4 +89,13 @@ export class CapacitorDevice implements DevicePort {
       portrait: this.view.matchMedia('(orientation: portrait)').matches,
     });
   }
+}
+
+/** The iOS plugin answers 0 for a size it could not read, so a total of 0 counts as unread. */
+function diskSpaceOf(info: CommunityDeviceInfo): DiskSpace {
+  const total = info.realDiskTotal;
+  const free = info.realDiskFree;
+  if (typeof total !== 'number' || typeof free !== 'number' || !(total > 0) || free < 0)
+    throw new Error('No disk sizes in ' + JSON.stringify(info));
+  return { total, free };
 }

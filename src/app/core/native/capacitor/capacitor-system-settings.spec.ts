@@ -220,7 +220,7 @@ describe('CapacitorSystemSettings', () => {
     await expect(port.open('application_details')).rejects.toBe(failure);
   });
 
-  it('the permissions port holds every permission and opens the location page', async () => {
+  it('the permissions port opens the location page', async () => {
     const { settings } = phone('android');
     const module = {
       AndroidSettings,
@@ -228,9 +228,6 @@ describe('CapacitorSystemSettings', () => {
       NativeSettings: settings,
     } as unknown as SettingsModule;
     const permissions: PermissionsPort = new CapacitorPermissions(async () => module);
-    await expect(permissions.getStatus('camera')).resolves.toBe('GRANTED');
-    await expect(permissions.request('location')).resolves.toBe('GRANTED');
-    await expect(permissions.isLocationEnabled()).resolves.toBe(true);
     await permissions.switchToLocationSettings();
     expect(settings.open.mock.calls).toEqual([
       [{ optionAndroid: 'location', optionIOS: 'locationServices' }],

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { CapacitorNetwork } from '../../../core/native/capacitor/capacitor-network';
+import { FakeWifi } from '../../../../testing/fake-wifi-plugin';
 import { NETWORK, NetworkPort, OffShellNetwork } from '../../../core/native/network';
 import { PlatformName } from '../../../core/native/shell';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
@@ -137,15 +138,18 @@ describe('WifiTabComponent', () => {
     expect(failure).not.toHaveBeenCalled();
   });
 
-  it('in the Capacitor shell the address, link speed and network id the plugin never reads show "- UnKnown -"', async () => {
+  it('in the Capacitor shell the wifi address reads, and the link speed and network id no plugin reads show "- UnKnown -"', async () => {
     const plugin = { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) };
     const { tab, failure } = await openTab({
-      network: new CapacitorNetwork(async () => plugin as never),
+      network: new CapacitorNetwork(
+        async () => ({ Network: plugin as never }),
+        async () => ({ CapacitorWifi: new FakeWifi() }),
+      ),
     });
     // Each of the adapter's reads waits for the plugin's module first.
     await flushPromises(100);
     expect(tab.listItem()!.map((r) => r.value ?? r.icon)).toEqual([
-      '- UnKnown -',
+      '192.168.1.23',
       'icon icon-check',
       'icon icon-check',
       'icon icon-check',

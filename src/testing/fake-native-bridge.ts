@@ -19,8 +19,12 @@ export class FakeNativeBridge {
 
   constructor(private readonly plugins: Record<string, NativePlugin>) {}
 
-  /** Marks the window as an Android shell and hands core the bridge's calls. */
-  install(view: Window & Record<string, unknown>): void {
+  /**
+   * Marks the window as an Android shell and hands core the bridge's calls. Gives back the undoing, so the
+   * test files that share this window after it see a desktop browser again.
+   */
+  install(view: Window & Record<string, unknown>): () => void {
+    const before = { androidBridge: view['androidBridge'], Capacitor: view['Capacitor'] };
     view['androidBridge'] = { postMessage: () => undefined };
     view['Capacitor'] = {
       PluginHeaders: Object.entries(this.plugins).map(([name, methods]) => ({
@@ -48,6 +52,7 @@ export class FakeNativeBridge {
         return id;
       },
     };
+    return () => Object.assign(view, before);
   }
 
   /** A native event, as `notifyListeners` sends it. */

@@ -51,11 +51,15 @@ let network: CapacitorNetwork;
 let permissions: CapacitorPermissions;
 let device: CapacitorDevice;
 let releaseMs: number;
+let uninstall: () => void;
 
 // Through the real Capacitor core and the real plugin packages, on an Android shell.
 describe('the adapters on a phone shell', () => {
   beforeAll(async () => {
-    bridge.install(window as unknown as Window & Record<string, unknown>);
+    // Test files share their modules: core and the plugins must be loaded afresh over the bridge, and again
+    // without it for the files that come after.
+    vi.resetModules();
+    uninstall = bridge.install(window as unknown as Window & Record<string, unknown>);
     const core = await import('@capacitor/core');
     expect(core.Capacitor.getPlatform()).toBe('android');
     // Loaded once here, so the fake clock below need not wait for a module to load.
@@ -67,7 +71,11 @@ describe('the adapters on a phone shell', () => {
     permissions = new (await import('./capacitor-permissions')).CapacitorPermissions();
     device = new (await import('./capacitor-device')).CapacitorDevice();
   });
-  afterAll(() => vi.useRealTimers());
+  afterAll(() => {
+    vi.useRealTimers();
+    uninstall();
+    vi.resetModules();
+  });
 
   it('turns the compass with the plugin events and removes its listener when the compass stops asking', async () => {
     vi.useFakeTimers();

@@ -23,6 +23,7 @@ import { FailureReporterService } from '../../core/services/failure-reporter.ser
 import { LoaderService } from '../../core/services/loader.service';
 import { SplashService } from '../../splash.service';
 import { scrollSegmentButtonIntoView } from './segment-bar';
+import { SegmentFadeDirective } from './segment-fade';
 import { REGISTER_SLIDER, SegmentedSliderElement, followTextDirection } from './slider';
 
 export const SLIDE_SPEED_MS = 200;
@@ -47,7 +48,7 @@ export interface SegmentTab {
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- an attribute, so no element is added between the page and its layout box
   selector: '[appSegmentedSlider]',
-  imports: [IonSegment, IonSegmentButton, IonLabel, TranslatePipe],
+  imports: [IonSegment, IonSegmentButton, IonLabel, TranslatePipe, SegmentFadeDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './segmented-slider.html',

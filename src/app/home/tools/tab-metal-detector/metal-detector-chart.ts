@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { errorText } from '../../../core/helpers/error-text';
 import { MagnetometerReading } from '../../../core/native/sensors';
 import { AlertTemplatesService } from '../../../core/services/alert-templates.service';
@@ -23,6 +24,7 @@ export class MetalDetectorChart {
   private readonly alertTemplatesService = inject(AlertTemplatesService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly logger = inject(LoggerService);
+  private readonly translateService = inject(TranslateService);
 
   /** The chart widget; null while none could be made. */
   chart: ChartWidget | null = null;
@@ -74,7 +76,12 @@ export class MetalDetectorChart {
         canvas.width = canvas.parentElement.clientWidth;
         canvas.height = canvas.parentElement.clientHeight;
       }
-      const config = metalDetectorChartConfig(this.record, chartInk(canvas), resizeWatch);
+      const config = metalDetectorChartConfig(
+        this.record,
+        chartInk(canvas),
+        resizeWatch,
+        this.translateService.getCurrentLang() || 'en',
+      );
       this.chart = this.metalDetectorService.createChart(canvas, config);
     } catch (error) {
       if (!this.failureShown) {

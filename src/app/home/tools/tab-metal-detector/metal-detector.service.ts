@@ -40,15 +40,38 @@ export function chartInk(canvas: HTMLCanvasElement): ChartInk {
   };
 }
 
+/** The unit of the vertical axis, as the field cards name it. */
+export const FIELD_UNIT = 'µT';
+
+/** Formats a reading's time the way the language writes a time of day, to the second. */
+export function timeOfDayFormat(language: string): (time: number) => string {
+  const parts: Intl.DateTimeFormatOptions = {
+    hour: 'numeric',
+    minute: '2-digit',
+    second: '2-digit',
+  };
+  let format: Intl.DateTimeFormat;
+  try {
+    format = new Intl.DateTimeFormat(language, parts);
+  } catch {
+    // Not a language tag at all: the web view's own way still reads as a time.
+    format = new Intl.DateTimeFormat(undefined, parts);
+  }
+  return (time) => format.format(time);
+}
+
 /**
  * The line chart of the field strength; the data list is the record's own, handed over by reference. Without
  * `resizeWatch` (a web view with no element resize observation) the chart keeps the size it is made at.
+ * Times and numbers are written in `language`, the app's, not the web view's.
  */
 export function metalDetectorChartConfig(
   record: MagnetometerMeasurement,
   ink: ChartInk = {},
   resizeWatch = true,
+  language = 'en',
 ): ChartConfiguration<'line', ChartPoint[]> {
+  const timeOfDay = timeOfDayFormat(language);
   return {
     type: 'line',
     data: {
@@ -61,15 +84,25 @@ export function metalDetectorChartConfig(
           fill: false,
           tension: 0,
           pointRadius: 0,
+          // Nothing of the line is drawn beyond the plot, not even half its width while it moves.
+          clip: 0,
         },
       ],
     },
     options: {
+      locale: language,
       responsive: resizeWatch,
       maintainAspectRatio: false,
       animation: { duration: 375, easing: 'linear' },
       scales: {
-        y: { type: 'linear', grid: { display: true, color: ink.grid }, ticks: { color: ink.text } },
+        y: {
+          type: 'linear',
+          // Room above the highest reading and below the lowest, so the line never runs along the frame.
+          grace: '5%',
+          grid: { display: true, color: ink.grid },
+          ticks: { color: ink.text },
+          title: { display: true, text: FIELD_UNIT, color: ink.text, font: { weight: 600 } },
+        },
         x: {
           type: 'time',
           // Readings come about once a second: labels never show milliseconds, even for a single reading.
@@ -85,6 +118,7 @@ export function metalDetectorChartConfig(
             maxRotation: 0,
             minRotation: 0,
             sampleSize: 100,
+            callback: (value) => timeOfDay(Number(value)),
           },
         },
       },

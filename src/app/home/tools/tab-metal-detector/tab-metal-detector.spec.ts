@@ -92,6 +92,7 @@ describe('metal detector', () => {
         fill: false,
         tension: 0,
         pointRadius: 0,
+        clip: 0,
       });
       expect(series.label).toBeUndefined();
       expect(config.options).toMatchObject({
@@ -99,7 +100,12 @@ describe('metal detector', () => {
         maintainAspectRatio: false,
         animation: { duration: 375, easing: 'linear' },
         scales: {
-          y: { type: 'linear', grid: { display: true } },
+          y: {
+            type: 'linear',
+            grid: { display: true },
+            title: { display: true, text: 'µT' },
+            grace: '5%',
+          },
           x: {
             type: 'time',
             ticks: {
@@ -114,6 +120,25 @@ describe('metal detector', () => {
           },
         },
       });
+    });
+
+    // 20:50:25 on the last evening of 2026, as each language writes it.
+    it.each([
+      ['en', '8:50:25 PM'],
+      ['he', '20:50:25'],
+      ['ar', '8:50:25 م'],
+      ['fa', '۲۰:۵۰:۲۵'],
+      ['de', '20:50:25'],
+    ])('in %s the time labels read %s, and the numbers follow it too', (language, label) => {
+      const options = metalDetectorChartConfig(
+        new MagnetometerMeasurement(),
+        {},
+        true,
+        language,
+      ).options!;
+      const ticks = options.scales!['x']!.ticks as { callback: (value: number) => string };
+      expect(ticks.callback(new Date(2026, 11, 31, 20, 50, 25).getTime())).toBe(label);
+      expect(options.locale).toBe(language);
     });
 
     it.each([
@@ -225,6 +250,18 @@ describe('metal detector', () => {
         if (!observes) expect([canvas.width, canvas.height]).toEqual([374, 212]);
       },
     );
+
+    it.each([
+      ['he', '20:50:25'],
+      ['en', '8:50:25 PM'],
+    ])('a chart made while the app speaks %s writes its times that way', (language, label) => {
+      TestBed.inject(TranslateService).use(language);
+      chartOn().draw(new MagnetometerMeasurement());
+      const ticks = charts[0].config.options!.scales!['x']!.ticks as {
+        callback: (value: number) => string;
+      };
+      expect(ticks.callback(new Date(2026, 11, 31, 20, 50, 25).getTime())).toBe(label);
+    });
 
     it('a reading is folded in and redrawn; the start sends the start event', () => {
       const record = new MagnetometerMeasurement();

@@ -1,5 +1,3 @@
-import type { FirebaseAnalyticsPlugin } from '@capacitor-community/firebase-analytics';
-import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorAnalytics } from './capacitor-analytics';
 
@@ -14,8 +12,8 @@ describe('CapacitorAnalytics', () => {
 
   it('sends the user id to both, events and screens to analytics, error lines to the crash log', async () => {
     const port = new CapacitorAnalytics(
-      async () => analytics as unknown as FirebaseAnalyticsPlugin,
-      async () => crashlytics as unknown as FirebaseCrashlyticsPlugin,
+      async () => ({ FirebaseAnalytics: analytics }),
+      async () => ({ FirebaseCrashlytics: crashlytics }),
     );
     await port.setUserId('5f1c-42');
     await port.logEvent('Flashlight', { content_type: 'Switch', item_id: 'On' });

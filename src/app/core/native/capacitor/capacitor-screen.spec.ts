@@ -1,5 +1,3 @@
-import type { KeepAwakePlugin } from '@capacitor-community/keep-awake';
-import type { ScreenBrightnessPlugin } from '@capacitor-community/screen-brightness';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorScreen } from './capacitor-screen';
 
@@ -7,8 +5,8 @@ const brightness = { setBrightness: vi.fn() };
 const keepAwake = { keepAwake: vi.fn(), allowSleep: vi.fn() };
 const fakeScreen = () =>
   new CapacitorScreen(
-    async () => brightness as unknown as ScreenBrightnessPlugin,
-    async () => keepAwake as unknown as KeepAwakePlugin,
+    async () => ({ ScreenBrightness: brightness }),
+    async () => ({ KeepAwake: keepAwake }),
   );
 
 describe('CapacitorScreen', () => {

@@ -1,6 +1,3 @@
-import type { AppLauncherPlugin } from '@capacitor/app-launcher';
-import type { SharePlugin } from '@capacitor/share';
-import type { AppReviewPlugin } from '@capawesome/capacitor-app-review';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorSharing } from './capacitor-sharing';
 import { CapacitorStore } from './capacitor-store';
@@ -12,10 +9,10 @@ const launcher = { openUrl: vi.fn(), canOpenUrl: vi.fn() };
 const review = { openAppStore: vi.fn(), requestReview: vi.fn() };
 const fakeSharing = () =>
   new CapacitorSharing(
-    async () => share as unknown as SharePlugin,
-    async () => launcher as unknown as AppLauncherPlugin,
+    async () => ({ Share: share }),
+    async () => ({ AppLauncher: launcher }),
   );
-const fakeStore = () => new CapacitorStore(async () => review as unknown as AppReviewPlugin);
+const fakeStore = () => new CapacitorStore(async () => ({ AppReview: review }));
 
 describe('CapacitorSharing and CapacitorStore', () => {
   beforeEach(() => {

@@ -2,8 +2,13 @@ import { loadOnce } from '../../helpers/load-once';
 import type { AppReviewPlugin } from '@capawesome/capacitor-app-review';
 import { StorePort } from '../store';
 
-const defaultReview = loadOnce(() =>
-  import('@capawesome/capacitor-app-review').then((m) => m.AppReview),
+/** The module: a promise cannot resolve with the plugin proxy itself (see `WifiModule`). */
+export interface AppReviewModule {
+  AppReview: Pick<AppReviewPlugin, 'openAppStore' | 'requestReview'>;
+}
+
+const defaultReview: () => Promise<AppReviewModule> = loadOnce(
+  () => import('@capawesome/capacitor-app-review'),
 );
 
 /**
@@ -11,10 +16,10 @@ const defaultReview = loadOnce(() =>
  * numeric id given) and the system's review dialog, which every supported phone has.
  */
 export class CapacitorStore implements StorePort {
-  constructor(private readonly loadReview: () => Promise<AppReviewPlugin> = defaultReview) {}
+  constructor(private readonly loadReview: () => Promise<AppReviewModule> = defaultReview) {}
 
   async openStorePage(appId: string): Promise<void> {
-    await (await this.loadReview()).openAppStore({ appId });
+    await (await this.loadReview()).AppReview.openAppStore({ appId });
   }
 
   isInAppReviewSupported(): Promise<boolean> {
@@ -23,7 +28,7 @@ export class CapacitorStore implements StorePort {
 
   /** The system decides whether the dialog shows and tells nobody; a settled request is all there is. */
   async requestReview(): Promise<string> {
-    await (await this.loadReview()).requestReview();
+    await (await this.loadReview()).AppReview.requestReview();
     return 'requested';
   }
 }

@@ -1,4 +1,3 @@
-import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { AndroidSettings, IOSSettings } from 'capacitor-native-settings';
 import { describe, expect, it, vi } from 'vitest';
 import { PermissionsPort } from '../permissions';
@@ -113,7 +112,7 @@ function phone(platform: 'android' | 'ios', actions: Set<string> = STOCK_ANDROID
   const port = new CapacitorSystemSettings(
     async () => module,
     () => platform,
-    async () => launcher as unknown as AppLauncherPlugin,
+    async () => ({ AppLauncher: launcher }),
   );
   return { port, state, launcher, settings };
 }

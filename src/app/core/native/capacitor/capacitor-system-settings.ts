@@ -1,9 +1,8 @@
 import { loadOnce } from '../../helpers/load-once';
 import { Capacitor } from '@capacitor/core';
-import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { AndroidSettings, IOSSettings } from 'capacitor-native-settings';
 import { SystemSettingsPort } from '../system-settings';
-import { failureText } from './plugin-support';
+import { AppLauncherModule, failureText, loadAppLauncher } from './plugin-support';
 
 export type SettingsModule = Pick<
   typeof import('capacitor-native-settings'),
@@ -12,10 +11,6 @@ export type SettingsModule = Pick<
 
 export const loadSettingsModule: () => Promise<SettingsModule> = loadOnce(
   () => import('capacitor-native-settings'),
-);
-
-const loadLauncherPlugin: () => Promise<AppLauncherPlugin> = loadOnce(() =>
-  import('@capacitor/app-launcher').then((m) => m.AppLauncher),
 );
 
 /** The failure text the shortcuts show as "not in your device". */
@@ -106,7 +101,7 @@ export class CapacitorSystemSettings implements SystemSettingsPort {
   constructor(
     private readonly loadSettings: () => Promise<SettingsModule> = loadSettingsModule,
     private readonly platform: () => string = () => Capacitor.getPlatform(),
-    private readonly loadLauncher: () => Promise<AppLauncherPlugin> = loadLauncherPlugin,
+    private readonly loadLauncher: () => Promise<AppLauncherModule> = loadAppLauncher,
   ) {}
 
   async open(name: string): Promise<void> {
@@ -116,14 +111,15 @@ export class CapacitorSystemSettings implements SystemSettingsPort {
     if ('action' in route) return this.launch(route.action, `{ act=${route.action} }`);
     if ('url' in route) return this.launch(route.url, `(${name})`);
     if (route.ifAction) {
-      const { value } = await (await this.loadLauncher()).canOpenUrl({ url: route.ifAction });
+      const { AppLauncher } = await this.loadLauncher();
+      const { value } = await AppLauncher.canOpenUrl({ url: route.ifAction });
       if (!value) throw `${NO_PAGE_TEXT} { act=${route.ifAction} }`;
     }
     await this.openInPlugin(route.option, ios);
   }
 
   private async launch(url: string, what: string): Promise<void> {
-    const { completed } = await (await this.loadLauncher()).openUrl({ url });
+    const { completed } = await (await this.loadLauncher()).AppLauncher.openUrl({ url });
     if (!completed) throw `${NO_PAGE_TEXT} ${what}`;
   }
 

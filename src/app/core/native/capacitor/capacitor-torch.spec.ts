@@ -1,9 +1,8 @@
-import type { TorchPlugin } from '@capawesome/capacitor-torch';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorTorch } from './capacitor-torch';
 
 const torch = { isAvailable: vi.fn(), isEnabled: vi.fn(), enable: vi.fn(), disable: vi.fn() };
-const fakeTorch = () => new CapacitorTorch(async () => torch as unknown as TorchPlugin);
+const fakeTorch = () => new CapacitorTorch(async () => ({ Torch: torch }));
 
 describe('CapacitorTorch', () => {
   beforeEach(() => {

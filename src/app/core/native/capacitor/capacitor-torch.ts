@@ -3,7 +3,14 @@ import type { TorchPlugin } from '@capawesome/capacitor-torch';
 import { TorchPort } from '../torch';
 import { failureText } from './plugin-support';
 
-const defaultTorch = loadOnce(() => import('@capawesome/capacitor-torch').then((m) => m.Torch));
+/** The module: a promise cannot resolve with the plugin proxy itself (see `WifiModule`). */
+export interface TorchModule {
+  Torch: Pick<TorchPlugin, 'isAvailable' | 'isEnabled' | 'enable' | 'disable'>;
+}
+
+const defaultTorch: () => Promise<TorchModule> = loadOnce(
+  () => import('@capawesome/capacitor-torch'),
+);
 
 /** The camera-service text the flashlight reacts to with the camera permission check. */
 export const CAMERA_SERVICE_TEXT = 'Fail to connect to camera service';
@@ -19,10 +26,10 @@ const CAMERA_REFUSED =
 export class CapacitorTorch implements TorchPort {
   private lit = false;
 
-  constructor(private readonly loadTorch: () => Promise<TorchPlugin> = defaultTorch) {}
+  constructor(private readonly loadTorch: () => Promise<TorchModule> = defaultTorch) {}
 
   async isAvailable(): Promise<boolean> {
-    const torch = await this.loadTorch();
+    const { Torch: torch } = await this.loadTorch();
     const { available } = await torch.isAvailable();
     if (available) this.lit = (await torch.isEnabled()).enabled;
     return available;
@@ -41,7 +48,7 @@ export class CapacitorTorch implements TorchPort {
   }
 
   private async switchTo(on: boolean): Promise<void> {
-    const torch = await this.loadTorch();
+    const { Torch: torch } = await this.loadTorch();
     try {
       if (on) await torch.enable();
       else await torch.disable();

@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { CapacitorAnalytics } from './capacitor-analytics';
 import { CapacitorDevice } from './capacitor-device';
 import { CapacitorNetwork } from './capacitor-network';
 import { CapacitorPermissions } from './capacitor-permissions';
+import { CapacitorScreen } from './capacitor-screen';
 import { CapacitorSensors } from './capacitor-sensors';
+import { CapacitorSharing } from './capacitor-sharing';
+import { CapacitorStore } from './capacitor-store';
+import { CapacitorSystemSettings } from './capacitor-system-settings';
+import { CapacitorTorch } from './capacitor-torch';
 
 const within = (ms: number, call: () => Promise<unknown>) =>
   Promise.race([
@@ -23,6 +29,16 @@ describe('the adapters reach their real plugins through the default loaders', ()
     ['the geolocation plugin', () => new CapacitorPermissions().isLocationEnabled()],
     ['the compass plugin', () => new CapacitorSensors().getHeading()],
     ['the disk-space plugin', () => new CapacitorDevice().getDiskSpace()],
+    ['the torch plugin', () => new CapacitorTorch().isAvailable()],
+    ['the screen-brightness plugin', () => new CapacitorScreen().setBrightness(0.5)],
+    ['the keep-awake plugin', () => new CapacitorScreen().keepAwake()],
+    ['the app-review plugin', () => new CapacitorStore().requestReview()],
+    // The analytics web part never answers; the crash log's refusal settles the pair once both are loaded.
+    ['the analytics plugin', () => new CapacitorAnalytics().setUserId('5f1c-42')],
+    ['the crash-log plugin', () => new CapacitorAnalytics().logError('x')],
+    ['the share plugin', () => new CapacitorSharing().share({ message: 'x' })],
+    ['the app launcher for mail', () => new CapacitorSharing().getMailClients()],
+    ['the app launcher for settings', () => new CapacitorSystemSettings().open('notification_id')],
   ])('%s', async (_name, call) => {
     await expect(within(2000, call)).resolves.toBe('settled');
   });

@@ -1,5 +1,7 @@
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable } from 'rxjs';
+import { loadOnce } from '../../helpers/load-once';
 
 /** The value a phone shows for what it does not report. */
 export { UNKNOWN_TEXT as UNKNOWN_VALUE } from '../../helpers/device-values';
@@ -25,6 +27,16 @@ export function pluginEvents<T>(
     };
   });
 }
+
+/** The module: a promise cannot resolve with the plugin proxy itself (see `WifiModule`). */
+export interface AppLauncherModule {
+  AppLauncher: Pick<AppLauncherPlugin, 'openUrl' | 'canOpenUrl'>;
+}
+
+/** The app launcher opens mail, links and settings pages alike. */
+export const loadAppLauncher: () => Promise<AppLauncherModule> = loadOnce(
+  () => import('@capacitor/app-launcher'),
+);
 
 /** The message of a plugin failure, which arrives as an error object or, from some plugins, as text. */
 export function failureText(error: unknown): string {

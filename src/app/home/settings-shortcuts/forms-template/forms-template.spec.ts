@@ -236,7 +236,7 @@ describe('FormsTemplateComponent', () => {
       const systemSettings = new CapacitorSystemSettings(
         () => Promise.reject(new Error('the settings plugin is not for this page')),
         () => 'android',
-        async () => launcher as never,
+        async () => ({ AppLauncher: launcher }),
       );
       const rig = await open(SettingsAction.CAST, {
         providers: [{ provide: SYSTEM_SETTINGS, useValue: systemSettings }],

@@ -6,6 +6,15 @@ async function openTools(page: Page) {
   await expect(page.locator('app-tab-flashlight .torch-button')).toBeVisible();
 }
 
+/** The battery gauge, while it waits for its first record. */
+async function openGauge(page: Page) {
+  await openTools(page);
+  await page.locator('ion-segment-button[data-slide="1"]').click();
+  const gauge = page.locator('app-tab-tools-battery');
+  await expect(gauge.locator('.gauge-subtitle')).toHaveText('Loading battery status');
+  return gauge;
+}
+
 /** A finger drag across the slider, from the middle of the screen. */
 async function swipe(page: Page, towards: 'left' | 'right') {
   // A slide change in progress would take the drag for the slide it is leaving.
@@ -26,10 +35,7 @@ async function swipe(page: Page, towards: 'left' | 'right') {
 test('the battery gauge follows the phone: loading, then the level, then charging', async ({
   page,
 }) => {
-  await openTools(page);
-  await page.locator('ion-segment-button[data-slide="1"]').click();
-  const gauge = page.locator('app-tab-tools-battery');
-  await expect(gauge.locator('.gauge-subtitle')).toHaveText('Loading battery status');
+  const gauge = await openGauge(page);
   await expect(gauge.locator('.battery-state')).toHaveText('Discharging');
   await phone(page, (p) => p.pushBattery({ level: 57, isPlugged: false }));
   await expect(gauge.locator('.gauge-title')).toHaveText('57%');
@@ -60,10 +66,7 @@ function readingOffset(page: Page): Promise<{ x: number; y: number }> {
 test('the battery reading sits at the centre of its ring, with and without the subtitle', async ({
   page,
 }) => {
-  await openTools(page);
-  await page.locator('ion-segment-button[data-slide="1"]').click();
-  const gauge = page.locator('app-tab-tools-battery');
-  await expect(gauge.locator('.gauge-subtitle')).toHaveText('Loading battery status');
+  const gauge = await openGauge(page);
   const loading = await readingOffset(page);
   await phone(page, (p) => p.pushBattery({ level: 57, isPlugged: false }));
   await expect(gauge.locator('.gauge-subtitle')).toHaveText('');

@@ -37,6 +37,26 @@ test('off the shell the app starts in the browser language with its menu and no 
   expect(errors).toEqual([]);
 });
 
+test("a desktop browser never fetches the phone shell's adapters", async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.push(response.url());
+  });
+  await page.goto('/');
+  await expect(page.locator('#app-splash-screen')).toBeHidden({ timeout: 6500 });
+  // The other pages too, so that the chunks their screens fetch are among those looked at.
+  for (const tab of ['tab-settings', 'tab-settings-shortcuts'])
+    await page.locator(`ion-tab-button[data-route="${tab}"]`).click();
+  await page.waitForLoadState('networkidle');
+  expect(scripts.length).toBeGreaterThan(1);
+  // Texts only the adapters hold: the location plugin's code for services that are off, and the ad adapter's own.
+  for (const url of scripts) {
+    const code = await (await page.request.get(url)).text();
+    expect(code, url).not.toContain('OS-PLUG-GLOC-0007');
+    expect(code, url).not.toContain('The banner was removed before it loaded');
+  }
+});
+
 test.describe('in a desktop window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 

@@ -1,18 +1,22 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
+  EnvironmentProviders,
+  Provider,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { provideAdHooks } from './ads/provide-ad-hooks';
-import { provideNativePorts } from './core/native/native-providers';
 import { provideAppTranslations } from './core/services/translation-providers';
 import { routes } from './app.routes';
 import { provideIonic } from './core/provide-ionic';
 import { provideFeedbackPopup } from './email-sending-modal/provide-feedback-popup';
 
-export const appConfig: ApplicationConfig = {
+/** The app's providers around the native ports, which are chosen (and maybe fetched) before start. */
+export const appConfig = (
+  nativePorts: Array<Provider | EnvironmentProviders>,
+): ApplicationConfig => ({
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
@@ -26,8 +30,8 @@ export const appConfig: ApplicationConfig = {
     }),
     provideHttpClient(),
     ...provideAppTranslations(),
-    ...provideNativePorts(),
+    ...nativePorts,
     ...provideAdHooks(),
     ...provideFeedbackPopup(),
   ],
-};
+});

@@ -62,7 +62,11 @@ declare global {
  * The simulated build's stand-in for the native plugins: the phone is chosen at start-up from
  * `window.lumaroPhoneConfig` or the `phone` query parameter ("android", "ios" or "web").
  */
-export function provideNativePorts(): Array<Provider | EnvironmentProviders> {
+export function loadNativePorts(): Promise<Array<Provider | EnvironmentProviders>> {
+  return Promise.resolve(simulatedPorts());
+}
+
+function simulatedPorts(): Array<Provider | EnvironmentProviders> {
   const config = window.lumaroPhoneConfig ?? {};
   const fromQuery = new URLSearchParams(window.location.search).get('phone');
   const platform = (fromQuery ?? config.platform ?? 'android') as SimulatedPhoneOptions['platform'];

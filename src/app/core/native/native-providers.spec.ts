@@ -28,7 +28,7 @@ import { CapacitorShell } from './capacitor/capacitor-shell';
 import { CapacitorStore } from './capacitor/capacitor-store';
 import { CapacitorSystemSettings } from './capacitor/capacitor-system-settings';
 import { CapacitorTorch } from './capacitor/capacitor-torch';
-import { provideNativePorts } from './native-providers';
+import { loadNativePorts } from './native-providers';
 
 const adapters: Record<string, unknown> = {
   CapacitorShell,
@@ -62,20 +62,20 @@ const PORTS = [
   [ADS, OffShellAds, 'CapacitorAds'],
 ] as const;
 
-function injectorFor(list: ReturnType<typeof provideNativePorts>): Injector {
+function injectorFor(list: Awaited<ReturnType<typeof loadNativePorts>>): Injector {
   return createEnvironmentInjector(list, TestBed.inject(EnvironmentInjector));
 }
 
-describe('provideNativePorts', () => {
+describe('loadNativePorts', () => {
   it.each([
     { native: true, firebase: true, adapter: () => true },
     { native: true, firebase: false, adapter: (name: string) => name !== 'CapacitorAnalytics' },
     { native: false, firebase: true, adapter: () => false },
   ])(
     'inside a native shell $native, with Firebase configured $firebase',
-    ({ native, firebase, adapter }) => {
+    async ({ native, firebase, adapter }) => {
       const injector = injectorFor(
-        provideNativePorts({ isNative: native, firebaseConfigured: firebase }),
+        await loadNativePorts({ isNative: native, firebaseConfigured: firebase }),
       );
       for (const [token, offShell, name] of PORTS) {
         const port = injector.get(token as never);
@@ -86,13 +86,26 @@ describe('provideNativePorts', () => {
     },
   );
 
-  it.each([true, false])('by default asks Capacitor whether the shell is native (%s)', (native) => {
-    const asked = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
-    const injector = injectorFor(provideNativePorts());
-    expect(injector.get(TORCH)).toBeInstanceOf(native ? CapacitorTorch : OffShellTorch);
-    expect(injector.get(SHELL).isNativeShell).toBe(native);
-    expect(injector.get(ANALYTICS)).toBeInstanceOf(OffShellAnalytics);
-    expect(asked).toHaveBeenCalled();
-    asked.mockRestore();
+  it.each([true, false])(
+    'by default asks Capacitor whether the shell is native (%s)',
+    async (native) => {
+      const asked = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+      const injector = injectorFor(await loadNativePorts());
+      expect(injector.get(TORCH)).toBeInstanceOf(native ? CapacitorTorch : OffShellTorch);
+      expect(injector.get(SHELL).isNativeShell).toBe(native);
+      expect(injector.get(ANALYTICS)).toBeInstanceOf(OffShellAnalytics);
+      expect(asked).toHaveBeenCalled();
+      asked.mockRestore();
+    },
+  );
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('fetches the adapters only inside a native shell (%s)', async (native, fetches) => {
+    const { capacitorPorts } = await import('./capacitor/capacitor-ports');
+    const fetch = vi.fn(() => Promise.resolve({ capacitorPorts }));
+    await loadNativePorts({ isNative: native, firebaseConfigured: false }, fetch);
+    expect(fetch).toHaveBeenCalledTimes(fetches);
   });
 });

@@ -1,22 +1,9 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { shellSettings } from '../settings/shell-settings';
 import { ADS, OffShellAds } from './ads';
 import { ANALYTICS, OffShellAnalytics } from './analytics';
 import { BATTERY, OffShellBattery } from './battery';
-import { CapacitorAds } from './capacitor/capacitor-ads';
-import { CapacitorAnalytics } from './capacitor/capacitor-analytics';
-import { CapacitorBattery } from './capacitor/capacitor-battery';
-import { CapacitorDevice } from './capacitor/capacitor-device';
-import { CapacitorNetwork } from './capacitor/capacitor-network';
-import { CapacitorPermissions } from './capacitor/capacitor-permissions';
-import { CapacitorScreen } from './capacitor/capacitor-screen';
-import { CapacitorSensors } from './capacitor/capacitor-sensors';
-import { CapacitorSharing } from './capacitor/capacitor-sharing';
-import { CapacitorShell } from './capacitor/capacitor-shell';
-import { CapacitorStore } from './capacitor/capacitor-store';
-import { CapacitorSystemSettings } from './capacitor/capacitor-system-settings';
-import { CapacitorTorch } from './capacitor/capacitor-torch';
 import { DEVICE, OffShellDevice } from './device';
 import { NETWORK, OffShellNetwork } from './network';
 import { OffShellPermissions, PERMISSIONS } from './permissions';
@@ -33,34 +20,23 @@ export interface NativeChoice {
   firebaseConfigured: boolean;
 }
 
+/** The module of the Capacitor adapters, fetched only inside the phone's shell. */
+export type CapacitorPortsModule = typeof import('./capacitor/capacitor-ports');
+
 /**
  * The plugins the app talks to: the Capacitor adapters inside the phone's shell, the off-shell ports in
- * a desktop browser. The simulated build swaps this file for the simulated phone.
+ * a desktop browser, which so never loads the adapters' code. The simulated build swaps this file for the
+ * simulated phone.
  */
-export function provideNativePorts(
+export async function loadNativePorts(
   choice: NativeChoice = {
     isNative: Capacitor.isNativePlatform(),
     firebaseConfigured: shellSettings.firebaseConfigured,
   },
-): Array<Provider | EnvironmentProviders> {
+  loadAdapters: () => Promise<CapacitorPortsModule> = () => import('./capacitor/capacitor-ports'),
+): Promise<Provider[]> {
   if (!choice.isNative) return offShellPorts();
-  return [
-    { provide: SHELL, useFactory: () => new CapacitorShell() },
-    { provide: TORCH, useFactory: () => new CapacitorTorch() },
-    { provide: SCREEN, useFactory: () => new CapacitorScreen() },
-    { provide: BATTERY, useFactory: () => new CapacitorBattery() },
-    { provide: SENSORS, useFactory: () => new CapacitorSensors() },
-    { provide: DEVICE, useFactory: () => new CapacitorDevice() },
-    { provide: NETWORK, useFactory: () => new CapacitorNetwork() },
-    { provide: PERMISSIONS, useFactory: () => new CapacitorPermissions() },
-    { provide: SYSTEM_SETTINGS, useFactory: () => new CapacitorSystemSettings() },
-    { provide: SHARING, useFactory: () => new CapacitorSharing() },
-    { provide: STORE, useFactory: () => new CapacitorStore() },
-    choice.firebaseConfigured
-      ? { provide: ANALYTICS, useFactory: () => new CapacitorAnalytics() }
-      : { provide: ANALYTICS, useClass: OffShellAnalytics },
-    { provide: ADS, useFactory: () => new CapacitorAds() },
-  ];
+  return (await loadAdapters()).capacitorPorts(choice.firebaseConfigured);
 }
 
 function offShellPorts(): Provider[] {

@@ -11,6 +11,13 @@ import { BANNER_LOAD_TIMEOUT_MS, CapacitorAds, FULL_SCREEN_SHOW_TIMEOUT_MS } fro
 let fake: SimulatedAdMobPlugin;
 const fakeAds = () => new CapacitorAds(async () => fake.module);
 const flush = () => vi.advanceTimersByTimeAsync(0);
+/** Both platforms and both full-screen kinds, whose shows share one code path. */
+const FULL_SCREEN_SHOWS: [Platform, 'interstitial' | 'rewarded'][] = [
+  ['android', 'interstitial'],
+  ['ios', 'interstitial'],
+  ['android', 'rewarded'],
+  ['ios', 'rewarded'],
+];
 
 /** Follows where a promise stands, from the start, so a rejection is never left unhandled. */
 function track(promise: Promise<unknown>): { readonly state: unknown } {
@@ -252,46 +259,42 @@ describe('CapacitorAds', () => {
       },
     );
 
-    it.each<[Platform, 'interstitial' | 'rewarded']>([
-      ['android', 'interstitial'],
-      ['ios', 'interstitial'],
-      ['android', 'rewarded'],
-      ['ios', 'rewarded'],
-    ])('on %s, a %s show settles once the ad is on screen', async (platform, kind) => {
-      fake.platform = platform;
-      const ad = fakeAds().create(kind, { adUnitId: 'unit-7' });
-      await loaded(ad);
-      const showing = track(ad.show());
-      await flush();
-      expect(showing.state).toBe('pending');
-      fake.deliver();
-      await flush();
-      expect(showing.state).toBe('resolved');
-      expect(fake.onScreen?.kind).toBe(kind);
-      await expect(ad.isLoaded()).resolves.toBe(false);
-      expect(fake.listeners.count()).toBe(0);
-    });
+    it.each(FULL_SCREEN_SHOWS)(
+      'on %s, a %s show settles once the ad is on screen',
+      async (platform, kind) => {
+        fake.platform = platform;
+        const ad = fakeAds().create(kind, { adUnitId: 'unit-7' });
+        await loaded(ad);
+        const showing = track(ad.show());
+        await flush();
+        expect(showing.state).toBe('pending');
+        fake.deliver();
+        await flush();
+        expect(showing.state).toBe('resolved');
+        expect(fake.onScreen?.kind).toBe(kind);
+        await expect(ad.isLoaded()).resolves.toBe(false);
+        expect(fake.listeners.count()).toBe(0);
+      },
+    );
 
-    it.each<[Platform, 'interstitial' | 'rewarded']>([
-      ['android', 'interstitial'],
-      ['ios', 'interstitial'],
-      ['android', 'rewarded'],
-      ['ios', 'rewarded'],
-    ])('on %s, a %s the SDK refuses to present rejects with its error', async (platform, kind) => {
-      fake.platform = platform;
-      const ad = fakeAds().create(kind, { adUnitId: 'unit-7' });
-      await loaded(ad);
-      fake.presentFailure = { code: 0, message: 'The app is not in the foreground.' };
-      const showing = track(ad.show());
-      await flush();
-      fake.deliver();
-      await flush();
-      expect(showing.state).toEqual({
-        rejected: { code: 0, message: 'The app is not in the foreground.' },
-      });
-      expect(fake.onScreen).toBeNull();
-      expect(fake.listeners.count()).toBe(0);
-    });
+    it.each(FULL_SCREEN_SHOWS)(
+      'on %s, a %s the SDK refuses to present rejects with its error',
+      async (platform, kind) => {
+        fake.platform = platform;
+        const ad = fakeAds().create(kind, { adUnitId: 'unit-7' });
+        await loaded(ad);
+        fake.presentFailure = { code: 0, message: 'The app is not in the foreground.' };
+        const showing = track(ad.show());
+        await flush();
+        fake.deliver();
+        await flush();
+        expect(showing.state).toEqual({
+          rejected: { code: 0, message: 'The app is not in the foreground.' },
+        });
+        expect(fake.onScreen).toBeNull();
+        expect(fake.listeners.count()).toBe(0);
+      },
+    );
 
     it.each(['interstitial', 'rewarded'] as const)(
       'a %s of an ad the plugin has shown already rejects as the SDK refuses it again',
